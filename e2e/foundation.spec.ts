@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test'
+import { expectStack, openApp, readStorage, standIn } from './support/app'
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset()
+})
+
+test('the app starts at the launcher as the only page', async ({ page }) => {
+  await openApp(page)
+  await expectStack(page, ['/pages/home/index'])
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('a route opened by its hash is the only page and shows its title bar', async ({ page }) => {
+  await openApp(page, '/pages/account/agreement/privacypolicy')
+  await expectStack(page, ['/pages/account/agreement/privacypolicy'])
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('隐私政策')
+})
+
+test('a route with a query reaches the page with that query', async ({ page }) => {
+  await openApp(page, '/pagesClient/goods/license?merchantName=A%26B')
+  await expect
+    .poll(() => page.evaluate(() => (window as never as { __app: { stack(): unknown } }).__app.stack()))
+    .toEqual([{ route: '/pagesClient/goods/license', query: { merchantName: 'A&B' } }])
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('店铺资质')
+})
+
+test('a 401 from any call ends the session and leaves the login page as the only page', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openApp(page, '/pages/personal/index', {
+    storage: {
+      userInfo: {
+        auth_token: 'stale-token',
+        username: 'sales01',
+        loginType: 'client',
+        orderMethod: 2,
+        clients: '1',
+        usertoken: 'staff-token',
+        users: 'sales01',
+        valetId: 7,
+      },
+    },
+  })
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('账户设置')
+  await server.stage('staff', '/getInfo', [{ body: { code: 401, msg: '登录状态已过期' } }])
+
+  const outcome = await page.evaluate(async () => {
+    const app = (window as never as { __app: { request(call: unknown): Promise<unknown> } }).__app
+    return app.request({ method: 'GET', url: '/getInfo' })
+  })
+
+  expect(outcome).not.toHaveProperty('code')
+  await expectStack(page, ['/pages/account/login/index'])
+  expect(await readStorage(page, 'userInfo')).toEqual({
+    auth_token: '',
+    username: 'sales01',
+    loginType: '',
+  })
+  const sent = (await server.log()).filter((entry) => entry.url === '/getInfo')
+  expect(sent).toHaveLength(1)
+  expect(sent[0]!.headers.authorization).toBe('stale-token')
+  expect(sent[0]!.headers.platformid).toBe('2')
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+})

@@ -1,0 +1,74 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export interface StagedReply {
+  status?: number
+  body?: unknown
+  delayMs?: number
+  empty?: boolean
+}
+
+export interface LoggedRequest {
+  server: 'staff' | 'customer' | 'oss'
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** The stand-in server's test controls. */
+export function standIn(request: APIRequestContext) {
+  return {
+    async reset() {
+      expect((await request.post('/__test/reset')).ok()).toBe(true)
+    },
+    async stage(server: LoggedRequest['server'], path: string, replies: StagedReply[], method?: string) {
+      const res = await request.post('/__test/stage', { data: { server, path, method, replies } })
+      expect(res.ok()).toBe(true)
+    },
+    async log(): Promise<LoggedRequest[]> {
+      return (await (await request.get('/__test/log')).json()) as LoggedRequest[]
+    },
+  }
+}
+
+export interface OpenOptions {
+  /** Device storage seeded before the app starts, each value stored as JSON text. */
+  storage?: Record<string, unknown>
+  /** Device facts staged before the app starts. */
+  device?: { platform?: string; deviceId?: string; network?: string; version?: string }
+}
+
+/** Opens the app at a route (as the only page), with storage and device facts staged first. */
+export async function openApp(page: Page, route = '', options: OpenOptions = {}) {
+  await page.addInitScript(
+    ({ storage, device }) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.clear()
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+      if (device) (window as unknown as { __appTestDevice: unknown }).__appTestDevice = device
+    },
+    { storage: options.storage ?? {}, device: options.device },
+  )
+  await page.goto(route ? `/#${route}` : '/')
+}
+
+export interface StackEntry {
+  route: string
+  query: Record<string, string>
+}
+
+export function stack(page: Page): Promise<StackEntry[]> {
+  return page.evaluate(() => (window as unknown as { __app: { stack(): StackEntry[] } }).__app.stack())
+}
+
+export async function expectStack(page: Page, routes: string[]) {
+  await expect.poll(async () => (await stack(page)).map((entry) => entry.route)).toEqual(routes)
+}
+
+export function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k)
+    return text === null ? undefined : JSON.parse(text)
+  }, key)
+}

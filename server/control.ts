@@ -1,0 +1,216 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { readForm } from './form'
+import { resetState, state, findAccount, openSession, type ServerName } from './state'
+
+// Test controls: staged replies and the request log. Only a server started in test mode
+// attaches them, so a normal run neither stages nor records anything.
+
+export interface StagedReply {
+  /** HTTP status, default 200 */
+  status?: number
+  /** JSON body; a string is sent as plain text; absent means no body */
+  body?: unknown
+  delayMs?: number
+  /** 200 (or `status`) with no body at all */
+  empty?: boolean
+  /** wait `delayMs`, then let the real handler answer */
+  passThrough?: boolean
+}
+
+export interface StageRequest {
+  server: ServerName
+  method?: string
+  path: string
+  replies: StagedReply[]
+}
+
+export interface LogEntry {
+  server: ServerName
+  method: string
+  /** path after the server prefix, with its query */
+  url: string
+  headers: Record<string, unknown>
+  body: unknown
+  time: number
+}
+
+const servers: readonly ServerName[] = ['staff', 'customer', 'oss']
+const methods = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS']
+const logLimit = 5000
+const delayLimitMs = 120_000
+
+export class TestControl {
+  private queues = new Map<string, StagedReply[]>()
+  private entries: LogEntry[] = []
+  private pending = new WeakMap<FastifyRequest, LogEntry>()
+
+  reset(): void {
+    this.queues.clear()
+    this.entries = []
+  }
+
+  get log(): readonly LogEntry[] {
+    return this.entries
+  }
+
+  clearLog(): void {
+    this.entries = []
+  }
+
+  stage(request: StageRequest): number {
+    const key = queueKey(request.server, request.method ?? '*', request.path)
+    const queue = this.queues.get(key) ?? []
+    queue.push(...request.replies)
+    this.queues.set(key, queue)
+    return queue.length
+  }
+
+  /** The next staged reply for a request; a reply staged for its method goes before one for any. */
+  take(server: ServerName, method: string, path: string): StagedReply | undefined {
+    for (const key of [queueKey(server, method, path), queueKey(server, '*', path)]) {
+      const queue = this.queues.get(key)
+      if (queue?.length) return queue.shift()
+    }
+    return undefined
+  }
+
+  /** Logs every request of one server's scope and answers staged replies before its handlers. */
+  attach(scope: FastifyInstance, server: ServerName, prefix: string): void {
+    scope.addHook('onRequest', async (request) => {
+      const entry: LogEntry = {
+        server,
+        method: request.method,
+        url: request.url.slice(prefix.length),
+        headers: { ...request.headers },
+        body: null,
+        time: Date.now(),
+      }
+      this.entries.push(entry)
+      if (this.entries.length > logLimit) this.entries.shift()
+      this.pending.set(request, entry)
+    })
+    scope.addHook('preHandler', async (request, reply) => {
+      const entry = this.pending.get(request)
+      if (entry) entry.body = loggedBody(request)
+      const staged = this.take(server, request.method, pathOf(request.url.slice(prefix.length)))
+      if (!staged) return
+      if (staged.delayMs) await sleep(Math.min(staged.delayMs, delayLimitMs))
+      if (staged.passThrough) return
+      return sendStaged(reply, staged)
+    })
+  }
+}
+
+function queueKey(server: ServerName, method: string, path: string): string {
+  return `${server} ${method.toUpperCase()} ${path}`
+}
+
+function pathOf(url: string): string {
+  const path = url.split('?', 1)[0]!
+  return path === '' ? '/' : path
+}
+
+function loggedBody(request: FastifyRequest): unknown {
+  const form = request.isMultipart() ? readForm(request.body) : null
+  if (!form) return request.body ?? null
+  const fields = Object.fromEntries(
+    Object.entries(form.fields).map(([name, values]) => [
+      name,
+      values.length === 1 ? values[0] : values,
+    ]),
+  )
+  const files = form.files.map((f) => ({
+    field: f.field,
+    filename: f.filename,
+    size: f.bytes.length,
+    type: f.type,
+  }))
+  return { fields, files }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+function sendStaged(reply: FastifyReply, staged: StagedReply): FastifyReply {
+  reply.code(staged.status ?? 200)
+  if (staged.empty || staged.body === undefined) return reply.send()
+  if (typeof staged.body === 'string') {
+    return reply.type('text/plain; charset=utf-8').send(staged.body)
+  }
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(staged.body))
+}
+
+function parseStage(body: unknown): StageRequest | string {
+  if (typeof body !== 'object' || body === null) return 'body must be a JSON object'
+  const { server, method, path, replies } = body as Record<string, unknown>
+  if (!servers.includes(server as ServerName)) return `server must be one of ${servers.join(', ')}`
+  if (
+    method !== undefined &&
+    !(typeof method === 'string' && methods.includes(method.toUpperCase()))
+  )
+    return `method must be one of ${methods.join(', ')}`
+  if (typeof path !== 'string' || !(path === '' || path.startsWith('/')))
+    return 'path must start with "/"'
+  if (path.includes('?')) return 'path is matched without its query: leave the query out'
+  if (!Array.isArray(replies)) return 'replies must be an array'
+  for (const r of replies) {
+    if (typeof r !== 'object' || r === null) return 'each reply must be an object'
+    const { status, delayMs } = r as StagedReply
+    if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599))
+      return 'status must be an HTTP status between 200 and 599'
+    if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
+      return 'delayMs must be a number of milliseconds'
+  }
+  return {
+    server: server as ServerName,
+    method: typeof method === 'string' ? method.toUpperCase() : undefined,
+    path: path === '' ? '/' : path,
+    replies: replies as StagedReply[],
+  }
+}
+
+/** The `/__test` routes. */
+export function testRoutes(control: TestControl) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/reset', async () => {
+      resetState()
+      control.reset()
+      return { ok: true }
+    })
+
+    app.post('/stage', async (request, reply) => {
+      const parsed = parseStage(request.body)
+      if (typeof parsed === 'string') return reply.code(400).send({ ok: false, error: parsed })
+      return { ok: true, queued: control.stage(parsed) }
+    })
+
+    app.get('/log', async () => control.log)
+
+    app.delete('/log', async () => {
+      control.clearLog()
+      return { ok: true }
+    })
+
+    // Opens a session for a seeded account, so a test can call the servers without logging in.
+    app.post('/session', async (request, reply) => {
+      const username = (request.body as { username?: unknown } | undefined)?.username
+      const account = typeof username === 'string' ? findAccount(username) : undefined
+      if (!account) return reply.code(404).send({ ok: false, error: 'no such account' })
+      const token = openSession(account.role, account.id)
+      return { token, role: account.role, accountId: account.id }
+    })
+
+    // A summary for debugging: no password hashes, tokens or picture bytes.
+    app.get('/state', async () => ({
+      merchants: state.merchants,
+      accounts: state.accounts.map(({ passwordHash: _hash, ...account }) => account),
+      sessions: [...state.sessions.values()],
+      objects: [...state.objects].map(([path, o]) => ({
+        path,
+        type: o.type,
+        size: o.bytes.length,
+      })),
+    }))
+  }
+}

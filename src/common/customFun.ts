@@ -1,0 +1,14 @@
+// Kept as a file, never inlined as a data: address: callers append the object store's resize
+// query to what defaultImg gives, which a data: address would not survive.
+import defaultGoodsImage from '@/static/default-goods.svg?no-inline'
+
+// The development server hands back the import query with the address; the file itself has none.
+export const DEFAULT_GOODS_IMAGE: string = defaultGoodsImage.replace(/\?no-inline$/, '')
+
+/** The picture address to show: the given one, or the default goods picture when it is empty. */
+function defaultImg(address?: string | null): string {
+  if (typeof address !== 'string' || address.trim() === '') return DEFAULT_GOODS_IMAGE
+  return address
+}
+
+export const customFun = { defaultImg }

@@ -1,0 +1,191 @@
+import type { App } from 'vue'
+import { ofetch } from 'ofetch'
+import { storage } from './storage'
+import { getPlatform } from './device'
+import { hideLoading, toast } from './ui'
+import { getCurrentPages, reLaunch } from './router'
+import { sharedStore } from '@/store'
+import { timeouts } from '@/app.config'
+import type { ApiReply } from '@/types/api'
+import type { SessionInfo } from '@/types/session'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  method: HttpMethod
+  /** The path as the REST function wrote it, with or without a leading "/". */
+  url: string
+  /** The JSON body of a POST, PUT or DELETE. */
+  data?: unknown
+  /** Query parameters, appended with "?" or "&". */
+  params?: Record<string, unknown>
+  header?: Record<string, string>
+}
+
+/** What a call settles with after a 401: deliberately not an envelope, so no success branch runs. */
+export interface SessionEnded {
+  readonly sessionEnded: true
+}
+export const SESSION_ENDED: SessionEnded = Object.freeze({ sessionEnded: true as const })
+
+export const LOGIN_PAGE = '/pages/account/login/index'
+
+// The only paths that never carry the token, compared as the REST function wrote them.
+const TOKEN_EXEMPT = new Set(['/app/login/loginApp', '/customer/sendYzmCode'])
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1'
+}
+
+function setting(value: string | undefined, fallbackPath: string): string {
+  const address = value && value.trim() ? value.trim() : origin() + fallbackPath
+  return address.replace(/\/+$/, '')
+}
+
+// Pages append paths beginning with "/" to these, so none ends in "/".
+export const serverAddresses = {
+  baseUrl: setting(import.meta.env.VITE_BASE_URL, '/staff'),
+  clientUrl: setting(import.meta.env.VITE_CLIENT_URL, '/customer'),
+  ossUrl: setting(import.meta.env.VITE_OSS_URL, '/oss'),
+}
+
+{
+  const store = sharedStore()
+  store.baseUrl = serverAddresses.baseUrl
+  store.clientUrl = serverAddresses.clientUrl
+  store.ossUrl = serverAddresses.ossUrl
+}
+
+let baseUrl = serverAddresses.baseUrl
+let installed = false
+
+export function setBaseUrl(address: string): void {
+  baseUrl = address
+}
+
+export function getBaseUrl(): string {
+  return baseUrl
+}
+
+/** Joins with exactly one "/" whether or not the path begins with one. */
+export function joinUrl(base: string, path: string): string {
+  if (!path) return base
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** Appends name=value pairs with "?" when the path has no query yet, else with "&". */
+export function appendQuery(path: string, params?: Record<string, unknown>): string {
+  if (!params) return path
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    const text = value === null ? '' : Array.isArray(value) ? value.join(',') : String(value)
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`)
+  }
+  if (pairs.length === 0) return path
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function readSession(): Partial<SessionInfo> | undefined {
+  const record = storage.get<Partial<SessionInfo>>('userInfo')
+  return record && typeof record === 'object' ? record : undefined
+}
+
+export interface PreparedRequest extends HttpRequest {
+  header: Record<string, string>
+}
+
+/** Completes the body and headers of every request before it is sent. */
+export function requestInterceptor(request: HttpRequest): PreparedRequest {
+  const exempt = TOKEN_EXEMPT.has(request.url)
+  const prepared: PreparedRequest = {
+    ...request,
+    data: request.data === undefined || request.data === null ? {} : request.data,
+    header: { ...request.header },
+  }
+  const token = readSession()?.auth_token
+  if (typeof token === 'string' && token !== '' && !exempt) prepared.header.Authorization = token
+  prepared.header.platformId = '2'
+  const version = storage.get('version')
+  prepared.header.clientVersion = `${getPlatform()}_${typeof version === 'string' ? version : ''}`
+  return prepared
+}
+
+let relaunching: Promise<unknown> | null = null
+
+function endSession(): Promise<SessionEnded> {
+  hideLoading()
+  const username = readSession()?.username
+  const loggedOut: Partial<SessionInfo> = { auth_token: '' }
+  if (username !== undefined) loggedOut.username = username
+  loggedOut.loginType = ''
+  storage.set('userInfo', loggedOut)
+
+  const pages = getCurrentPages()
+  const onLoginAlready = pages.length === 1 && '/' + pages[0]!.route.replace(/^\//, '') === LOGIN_PAGE
+  // A burst of 401 replies relaunches the login page once.
+  if (!relaunching && !onLoginAlready) {
+    relaunching = reLaunch(LOGIN_PAGE)
+      .catch(() => undefined)
+      .finally(() => {
+        relaunching = null
+      })
+  }
+  return (relaunching ?? Promise.resolve()).then(() => SESSION_ENDED)
+}
+
+/** Screens every reply that arrived with a success status; see the reply codes in ApiReply. */
+export function replyInterceptor(body: unknown): unknown | Promise<SessionEnded> {
+  if (body === undefined || body === null || body === '') return {}
+  if (typeof body !== 'object') return body
+  const envelope = body as ApiReply
+  if (envelope.code === 401) return endSession()
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  if (envelope.code === 403) toast(msg)
+  if (envelope.code !== 200 && envelope.code !== 250 && msg !== '') toast(msg)
+  return envelope
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * One call through the shared client. Resolves with the envelope whatever its code (or with
+ * SESSION_ENDED after a 401); rejects on a transport failure, a time-out or an HTTP error status,
+ * showing nothing.
+ */
+export async function request<T = ApiReply>(call: HttpRequest): Promise<T> {
+  if (!installed) throw new Error('The HTTP client is not installed yet')
+  // The base URL in force when the call is issued, whatever a later switch sets.
+  const target = joinUrl(baseUrl, appendQuery(call.url, call.params))
+  const prepared = requestInterceptor(call)
+  const body = prepared.method === 'GET' ? undefined : JSON.stringify(prepared.data)
+  const headers: Record<string, string> = { ...prepared.header }
+  if (body !== undefined) headers['Content-Type'] = 'application/json'
+  const text = await ofetch<string, 'text'>(target, {
+    method: prepared.method,
+    headers,
+    body,
+    timeout: timeouts.request,
+    retry: 0,
+    responseType: 'text',
+  })
+  return (await replyInterceptor(parseBody(text))) as T
+}
+
+/** Called once by the app entry, before the first page loads. */
+export function installHttpClient(_app?: App): void {
+  setBaseUrl(sharedStore().baseUrl)
+  installed = true
+  if (__TEST_HOOKS__ && typeof window !== 'undefined') {
+    // Browser tests issue a call through the real client to see its reply handling.
+    const host = window as unknown as { __app?: Record<string, unknown> }
+    host.__app = Object.assign(host.__app ?? {}, { request })
+  }
+}

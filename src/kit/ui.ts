@@ -1,0 +1,83 @@
+import { reactive } from 'vue'
+import { closeToast, showDialog, showToast } from 'vant'
+// Imported explicitly: without its style the toast renders as plain static text.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'none' | 'success' | 'fail'
+
+export interface ToastOptions {
+  icon?: ToastIcon
+  duration?: number
+}
+
+/** The kit's default toast duration, in ms. */
+export const TOAST_DURATION = 1500
+
+/** The kit's short toast; a new toast replaces one still showing. */
+export function toast(message: string, options: ToastOptions = {}): void {
+  const icon = options.icon ?? 'none'
+  showToast({
+    message: String(message ?? ''),
+    type: icon === 'none' ? 'text' : icon,
+    duration: options.duration ?? TOAST_DURATION,
+    forbidClick: false,
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Default true. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+// The dialog is a single instance: a second one opened while the first shows would take its
+// place and leave the first answer pending for ever, so modals wait for each other.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+function openModal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title,
+    message: options.content ?? '',
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonText: options.confirmText || '确定',
+    cancelButtonText: options.cancelText || '取消',
+    // A back navigation must not close it silently: the caller waits for an answer.
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const answer = modalQueue.then(() => openModal(options))
+  modalQueue = answer.catch(() => undefined)
+  return answer
+}
+
+/** What the loading mask (LoadingMask.vue, placed once in App.vue) shows. */
+export const loadingState = reactive({ visible: false, title: '' })
+
+/** The full-screen loading mask; it is independent of toasts. */
+export function showLoading(title = ''): void {
+  loadingState.title = String(title ?? '')
+  loadingState.visible = true
+}
+
+export function hideLoading(): void {
+  loadingState.visible = false
+  loadingState.title = ''
+}

@@ -1,0 +1,12 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { pinia } from './store'
+import { installHttpClient } from './kit/http'
+import { startRouter } from './kit/router'
+import './styles/app.css'
+
+const app = createApp(App)
+app.use(pinia)
+installHttpClient(app)
+app.mount('#app')
+startRouter().catch((error: unknown) => console.error('The first page could not open', error))

@@ -1,0 +1,119 @@
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import type { StyleConfig } from '@/types/style'
+import type { MerchantInfo } from '@/types/merchant'
+
+// Created at module load so the HTTP setup can write the server addresses before the app
+// mounts and before any page reads them.
+export const pinia = createPinia()
+setActivePinia(pinia)
+
+/** A filter object handed from a filter page to its list tab, or "" / null for none. */
+export type HandOver = Record<string, unknown> | '' | null
+
+export interface SalesmanObj {
+  identity: string
+  salesmanId: string | number
+  salesmanName: string
+  isLeader: string | number
+}
+
+function initialStyle(): StyleConfig {
+  return {
+    tabbarList: [],
+    imgObj: {
+      addressImg: '',
+      favoriteImg: '',
+      returnImg: '',
+      orderImg: '',
+      shareImg: '',
+      upPwdImg: '',
+      proposeImg: '',
+      helpImg: '',
+    },
+    color: '',
+    buttonColor: '',
+    noticeColor: '',
+    searchColor: '',
+  }
+}
+
+function initialState() {
+  return {
+    baseUrl: '',
+    clientUrl: '',
+    ossUrl: '',
+    platformId: 2 as const,
+    areaid: null as string | number | null,
+    salesmanObj: { identity: '1', salesmanId: '', salesmanName: '', isLeader: '' } as SalesmanObj,
+    merchantId: '' as string | number,
+    styleObj: initialStyle(),
+    aggtype: '' as '' | 'single' | 'agg',
+    aggtypelogin: '',
+    defMerId: null as string | number | null,
+    grouptype: false,
+    groupName: '',
+    merchantVos: [] as MerchantInfo[],
+    changeMerchantTitle: null as string | null,
+    isCashier: '',
+    cartLimit: 500,
+    leastCartLimit: null as number | null,
+    vipName: null as string | null,
+    afterSalesPolicy: '',
+    returnAmountEnable: '',
+    adminafterSalesPolicy: '',
+    adminreturnAmountEnable: '',
+    showcart: 1,
+    cartstart: 1,
+    inPopBtn: false,
+    isclientb: false,
+    isgoodsb: false,
+    isorderb: false,
+    searchClien: '' as HandOver,
+    searchCliens: '' as HandOver,
+    searchClienadmin: '' as HandOver,
+    searchClienadmins: '' as HandOver,
+    searchOrder: '' as HandOver,
+    searchOrders: '' as HandOver,
+    searchGoods: '' as HandOver,
+    // These two read as absent until their first hand-over.
+    searchcoupon: undefined as HandOver | undefined,
+    searchbrank: undefined as HandOver | undefined,
+    auditCliens: '',
+    mapsearch: '',
+  }
+}
+
+export type SharedState = ReturnType<typeof initialState>
+
+/**
+ * The one in-memory state all pages share. Nothing here is persisted and no role change
+ * resets it: the session itself lives in device storage.
+ */
+export const useSharedStore = defineStore('sharedStore', {
+  state: initialState,
+  actions: {
+    getClien(filter: HandOver) {
+      this.searchClien = filter
+    },
+    getOrder(filter: HandOver) {
+      this.searchOrder = filter
+    },
+    getGoods(filter: HandOver) {
+      this.searchGoods = filter
+    },
+    getCoupon(filter: HandOver) {
+      this.searchcoupon = filter
+    },
+    getBrank(filter: HandOver) {
+      this.searchbrank = filter
+    },
+    getClienadmin(filter: HandOver) {
+      this.searchClienadmin = filter
+    },
+  },
+})
+
+/** The store outside components (modules, rules, the HTTP setup). */
+export function sharedStore() {
+  return useSharedStore(pinia)
+}

@@ -1,0 +1,18 @@
+/**
+ * 200 success; 401 session no longer valid; 403 message shown; 250 failure shown by nobody;
+ * 777 a promotion of the ticked cart lines is no longer valid.
+ */
+export type ReplyCode = 200 | 250 | 401 | 403 | 777 | number
+
+/** The reply envelope of every REST call. */
+export interface ApiReply<T = unknown> {
+  code: ReplyCode
+  msg?: string
+  data?: T
+  rows?: T extends Array<unknown> ? T : unknown[]
+  total?: number
+  /** Staff login, guest login and merchant switch answer their token at the top level. */
+  token?: string
+  loginType?: string
+  [extra: string]: unknown
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Staff server address; default the app's own origin + "/staff". */
+  readonly VITE_BASE_URL?: string
+  /** Customer server address; default the app's own origin + "/customer". */
+  readonly VITE_CLIENT_URL?: string
+  /** Image object store address; default the app's own origin + "/oss". */
+  readonly VITE_OSS_URL?: string
+  /** Upload service origin; default the app's own origin. */
+  readonly VITE_UPLOAD_URL?: string
+  /** Key of the enciphered stock fields, shared with the servers. */
+  readonly VITE_STOCK_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
