@@ -20,7 +20,9 @@ test('a route opened by its hash is the only page and shows its title bar', asyn
 test('a route with a query reaches the page with that query', async ({ page }) => {
   await openApp(page, '/pagesClient/goods/license?merchantName=A%26B')
   await expect
-    .poll(() => page.evaluate(() => (window as never as { __app: { stack(): unknown } }).__app.stack()))
+    .poll(() =>
+      page.evaluate(() => (window as never as { __app: { stack(): unknown } }).__app.stack()),
+    )
     .toEqual([{ route: '/pagesClient/goods/license', query: { merchantName: 'A&B' } }])
   await expect(page.locator('.van-nav-bar__title')).toHaveText('店铺资质')
 })

@@ -1,43 +1,58 @@
-// Gzipped size of the entry chunk (launcher and login) and of each package chunk, against the budget.
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+// Gzipped JS and CSS of what the entry route loads (the app shell, the launcher and the login
+// page) and of each page package, checked against the entry budget.
+import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const dist = process.argv[2] ?? 'dist'
-const assets = join(dist, 'assets')
-if (!existsSync(assets)) {
-  console.error(`No build in ${dist}: run npm run build first`)
+const manifestFile = join(dist, '.vite', 'manifest.json')
+if (!existsSync(manifestFile)) {
+  console.error(`No build manifest in ${dist}: run npm run build first`)
   process.exit(1)
 }
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
 const budget = { js: 120 * 1024, css: 45 * 1024 }
-const gz = (file) => gzipSync(readFileSync(join(assets, file))).length
-const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
+const entryPages = ['src/pages/home/index.vue', 'src/pages/account/login/index.vue']
 
-// What the entry route loads: the scripts and styles index.html names, and what they preload.
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const named = [...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1])
-const files = readdirSync(assets)
-const entry = new Set(named)
-const groups = { pagesClient: [], pagesAdmin: [], other: [] }
-for (const file of files) {
-  if (entry.has(file) || !/\.(js|css)$/.test(file)) continue
-  if (file.startsWith('pagesClient')) groups.pagesClient.push(file)
-  else if (file.startsWith('pagesAdmin')) groups.pagesAdmin.push(file)
-  else groups.other.push(file)
+/** Every file a chunk needs before it runs: itself, its static imports and their styles. */
+function closure(key, files = new Set()) {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return files
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const imported of chunk.imports ?? []) closure(imported, files)
+  return files
 }
-const sum = (list, ext) => list.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
-const rows = [
-  ['entry (launcher, login)', [...entry]],
-  ['pagesClient package', groups.pagesClient],
-  ['pagesAdmin package', groups.pagesAdmin],
-  ['other lazy chunks', groups.other],
-]
-console.log('chunk                        JS (gz)     CSS (gz)')
-for (const [name, list] of rows) console.log(name.padEnd(24), kb(sum(list, '.js')), kb(sum(list, '.css')))
-const entryJs = sum([...entry], '.js')
-const entryCss = sum([...entry], '.css')
-if (entryJs > budget.js || entryCss > budget.css) {
-  console.error(`Entry over budget: JS ${kb(entryJs)} of ${kb(budget.js)}, CSS ${kb(entryCss)} of ${kb(budget.css)}`)
+
+const entry = closure('index.html')
+for (const page of entryPages) closure(page, entry)
+
+const packages = { pagesClient: new Set(), pagesAdmin: new Set() }
+for (const [key, chunk] of Object.entries(manifest)) {
+  const name = chunk.name ?? ''
+  for (const pkg of Object.keys(packages)) {
+    if (name === pkg || key.startsWith(`src/${pkg}/`)) {
+      for (const file of closure(key)) if (!entry.has(file)) packages[pkg].add(file)
+    }
+  }
+}
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const total = (files, ext) =>
+  [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(10)
+
+console.log(`${'what loads'.padEnd(36)}   JS (gz)   CSS (gz)`)
+const rows = [['entry route (shell, launcher, login)', entry], ...Object.entries(packages)]
+for (const [name, files] of rows) {
+  console.log(name.padEnd(36), kb(total(files, '.js')), kb(total(files, '.css')))
+}
+const js = total(entry, '.js')
+const css = total(entry, '.css')
+if (js > budget.js || css > budget.css) {
+  console.error(
+    `The entry route is over its budget of ${kb(budget.js).trim()} JS and ${kb(budget.css).trim()} CSS`,
+  )
   process.exit(1)
 }
-console.log(`entry within budget (JS ${kb(budget.js).trim()}, CSS ${kb(budget.css).trim()})`)
+console.log(`entry route within budget (${kb(budget.js).trim()} JS, ${kb(budget.css).trim()} CSS)`)

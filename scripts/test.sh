@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 step() { printf '\n== %s\n' "$*"; }
 
 step "type-check";   npx vue-tsc --noEmit -p tsconfig.json
-step "lint";         npx eslint --cache .
+step "lint";         npx eslint --cache . && npx prettier --check . --log-level warn
 step "unit tests";   npx vitest run
 step "build";        npx vite build --logLevel warn
 npx vite build --mode test --outDir dist-test --logLevel warn

@@ -1,10 +1,14 @@
-/** True in development and test builds: enables the browser-test hooks on `window.__app`. */
+/** True only in builds made with `--mode test`: enables the browser-test hooks on `window.__app`. */
 declare const __TEST_HOOKS__: boolean
 
 /** What browser tests read and stage through `window.__app`; each kit module adds its own part. */
 interface AppTestHooks {
   /** The page stack, bottom first: route paths with a leading "/" and their query values. */
   stack?: () => { route: string; query: Record<string, string> }[]
+  /** Opens a page on top, as a page's own navigation would. */
+  navigateTo?: (url: string) => Promise<void>
+  /** One call through the shared HTTP client, to see its reply handling. */
+  request?: (call: import('./kit/http').HttpRequest) => Promise<unknown>
 }
 
 interface Window {

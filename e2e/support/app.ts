@@ -21,7 +21,12 @@ export function standIn(request: APIRequestContext) {
     async reset() {
       expect((await request.post('/__test/reset')).ok()).toBe(true)
     },
-    async stage(server: LoggedRequest['server'], path: string, replies: StagedReply[], method?: string) {
+    async stage(
+      server: LoggedRequest['server'],
+      path: string,
+      replies: StagedReply[],
+      method?: string,
+    ) {
       const res = await request.post('/__test/stage', { data: { server, path, method, replies } })
       expect(res.ok()).toBe(true)
     },
@@ -45,7 +50,8 @@ export async function openApp(page: Page, route = '', options: OpenOptions = {})
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       localStorage.clear()
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+      for (const [key, value] of Object.entries(storage))
+        localStorage.setItem(key, JSON.stringify(value))
       if (device) (window as unknown as { __appTestDevice: unknown }).__appTestDevice = device
     },
     { storage: options.storage ?? {}, device: options.device },
@@ -59,7 +65,9 @@ export interface StackEntry {
 }
 
 export function stack(page: Page): Promise<StackEntry[]> {
-  return page.evaluate(() => (window as unknown as { __app: { stack(): StackEntry[] } }).__app.stack())
+  return page.evaluate(() =>
+    (window as unknown as { __app: { stack(): StackEntry[] } }).__app.stack(),
+  )
 }
 
 export async function expectStack(page: Page, routes: string[]) {

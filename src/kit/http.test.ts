@@ -107,7 +107,12 @@ describe('request headers and body', () => {
     await request({ method: 'GET', url: '/customer/sendYzmCode', params: { phoneNumber: '1' } })
     await request({ method: 'GET', url: '/customer/sendYzmCode?phoneNumber=1' })
     await request({ method: 'GET', url: 'app/login/loginApp' })
-    expect(sent.map((s) => s.headers.authorization)).toEqual([undefined, undefined, 'tok-1', 'tok-1'])
+    expect(sent.map((s) => s.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+      'tok-1',
+      'tok-1',
+    ])
   })
 
   it('carries platformId 2 and clientVersion on every call, the version part empty until stored', async () => {

@@ -122,7 +122,8 @@ function endSession(): Promise<SessionEnded> {
   storage.set('userInfo', loggedOut)
 
   const pages = getCurrentPages()
-  const onLoginAlready = pages.length === 1 && '/' + pages[0]!.route.replace(/^\//, '') === LOGIN_PAGE
+  const onLoginAlready =
+    pages.length === 1 && '/' + pages[0]!.route.replace(/^\//, '') === LOGIN_PAGE
   // A burst of 401 replies relaunches the login page once.
   if (!relaunching && !onLoginAlready) {
     relaunching = reLaunch(LOGIN_PAGE)
@@ -184,8 +185,6 @@ export function installHttpClient(_app?: App): void {
   setBaseUrl(sharedStore().baseUrl)
   installed = true
   if (__TEST_HOOKS__ && typeof window !== 'undefined') {
-    // Browser tests issue a call through the real client to see its reply handling.
-    const host = window as unknown as { __app?: Record<string, unknown> }
-    host.__app = Object.assign(host.__app ?? {}, { request })
+    window.__app = Object.assign(window.__app || {}, { request })
   }
 }

@@ -593,7 +593,8 @@ export function startRouter(): Promise<void> {
     window.addEventListener('popstate', onPopState)
     window.addEventListener('hashchange', onHashChange)
   }
-  if (__TEST_HOOKS__) window.__app = Object.assign(window.__app || {}, { stack: stackSnapshot })
+  if (__TEST_HOOKS__)
+    window.__app = Object.assign(window.__app || {}, { stack: stackSnapshot, navigateTo })
   return openAddress()
 }
 

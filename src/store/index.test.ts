@@ -11,7 +11,12 @@ describe('sharedStore', () => {
     expect(store.showcart).toBe(1)
     expect(store.cartstart).toBe(1)
     expect(store.platformId).toBe(2)
-    expect(store.salesmanObj).toEqual({ identity: '1', salesmanId: '', salesmanName: '', isLeader: '' })
+    expect(store.salesmanObj).toEqual({
+      identity: '1',
+      salesmanId: '',
+      salesmanName: '',
+      isLeader: '',
+    })
     expect(store.styleObj.tabbarList).toEqual([])
     expect(store.areaid).toBeNull()
   })
