@@ -206,6 +206,32 @@ describe('reply handling', () => {
   })
 })
 
+describe('time-out', () => {
+  it('fails a call that gets no reply within 60000 ms, showing nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      replies.push(() => new Promise<Response>(() => {}))
+      vi.stubGlobal('fetch', (_input: string, init?: RequestInit) => {
+        const pending = Promise.resolve(replies.shift()!())
+        return new Promise<Response>((resolve, reject) => {
+          void pending.then(resolve)
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))
+        })
+      })
+      let settled = false
+      const call = request({ method: 'GET', url: '/slow' }).finally(() => (settled = true))
+      const outcome = expect(call).rejects.toBeTruthy()
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await outcome
+      expect(toast).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('base URL switch', () => {
   it('keeps a call in flight on its server while the next goes to the new one', async () => {
     let release!: () => void

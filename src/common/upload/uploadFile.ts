@@ -2,10 +2,11 @@
 // interceptors, no platformId/clientVersion headers, no reply-code screening.
 import { storage } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
+import { timeouts } from '@/app.config'
 import type { SessionInfo } from '@/types/session'
 
-const UPLOAD_TIMEOUT = 120000
-const DELETE_TIMEOUT = 60000
+const UPLOAD_TIMEOUT = timeouts.uploadHelper
+const DELETE_TIMEOUT = timeouts.request
 const UPLOAD_DELAY = 50
 const MIN_PATH_LENGTH = 9
 
