@@ -1,15 +1,15 @@
 #!/usr/bin/env bash
-# Every check, in the order a failure is cheapest to find.
+# Every check, in the order a failure is cheapest to find; each step is the npm script of its name.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-step() { printf '\n== %s\n' "$*"; }
+step() { printf '\n== %s\n' "$1"; shift; npm run --silent "$@"; }
 
-step "type-check";   npx vue-tsc --noEmit -p tsconfig.json
-step "lint";         npx eslint --cache . && npx prettier --check . --log-level warn
-step "unit tests";   npx vitest run
-step "build";        npx vite build --logLevel warn
-npx vite build --mode test --outDir dist-test --logLevel warn
-step "size";         node scripts/size.mjs
-step "browser tests"
+step "type-check" typecheck
+step "lint" lint
+step "unit tests" unit
+step "build" build -- --logLevel warn
+step "test build" build:test -- --logLevel warn
+step "size" size
+printf '\n== browser tests\n'
 bash scripts/ensure-chromium.sh
-npx playwright test
+npm run --silent e2e

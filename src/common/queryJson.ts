@@ -5,18 +5,13 @@
  */
 export function parseQueryJson<T = unknown>(text: unknown): T | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined
-  const attempt = (candidate: string): { ok: true; value: T } | { ok: false } => {
-    try {
-      return { ok: true, value: JSON.parse(candidate) as T }
-    } catch {
-      return { ok: false }
-    }
-  }
-  const plain = attempt(text)
-  if (plain.ok) return plain.value
   try {
-    const decoded = attempt(decodeURIComponent(text))
-    return decoded.ok ? decoded.value : undefined
+    return JSON.parse(text) as T
+  } catch {
+    // Perhaps encoded once more by its sender.
+  }
+  try {
+    return JSON.parse(decodeURIComponent(text)) as T
   } catch {
     return undefined
   }

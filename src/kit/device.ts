@@ -3,6 +3,7 @@
 // through window.__appTestDevice.
 
 import { appIdentity } from '@/app.config'
+import { exposeTestHooks } from './testHooks'
 
 // Kit-private: storage.clear() keeps it, as clearing app data keeps a system setting.
 const DEVICE_ID_KEY = '__kit_device_id'
@@ -167,13 +168,11 @@ export function checkForUpdate(): Promise<UpdateOffer | null> {
   return Promise.resolve(offer && typeof offer.version === 'string' ? offer : null)
 }
 
-if (typeof __TEST_HOOKS__ !== 'undefined' && __TEST_HOOKS__ && typeof window !== 'undefined') {
-  window.__app = Object.assign(window.__app ?? {}, {
-    setNetwork,
-    device: () => ({
-      ...deviceRecord,
-      platform: getPlatform(),
-      deviceId: getSystemDeviceId(),
-    }),
-  })
-}
+exposeTestHooks({
+  setNetwork,
+  device: () => ({
+    ...deviceRecord,
+    platform: getPlatform(),
+    deviceId: getSystemDeviceId(),
+  }),
+})

@@ -4,6 +4,7 @@ import { storage } from './storage'
 import { getPlatform } from './device'
 import { hideLoading, toast } from './ui'
 import { getCurrentPages, reLaunch } from './router'
+import { exposeTestHooks } from './testHooks'
 import { sharedStore } from '@/store'
 import { timeouts } from '@/app.config'
 import type { ApiReply } from '@/types/api'
@@ -122,8 +123,7 @@ function endSession(): Promise<SessionEnded> {
   storage.set('userInfo', loggedOut)
 
   const pages = getCurrentPages()
-  const onLoginAlready =
-    pages.length === 1 && '/' + pages[0]!.route.replace(/^\//, '') === LOGIN_PAGE
+  const onLoginAlready = pages.length === 1 && `/${pages[0]!.route}` === LOGIN_PAGE
   // A burst of 401 replies relaunches the login page once.
   if (!relaunching && !onLoginAlready) {
     relaunching = reLaunch(LOGIN_PAGE)
@@ -184,7 +184,5 @@ export async function request<T = ApiReply>(call: HttpRequest): Promise<T> {
 export function installHttpClient(_app?: App): void {
   setBaseUrl(sharedStore().baseUrl)
   installed = true
-  if (__TEST_HOOKS__ && typeof window !== 'undefined') {
-    window.__app = Object.assign(window.__app || {}, { request })
-  }
+  exposeTestHooks({ request })
 }

@@ -26,6 +26,7 @@ import {
 } from 'vue'
 import { entryPage } from '@/app.config'
 import { findRoute, type RouteRecord } from '@/routes'
+import { exposeTestHooks } from './testHooks'
 
 /** Query values as text, decoded. */
 export type PageQuery = Record<string, string>
@@ -593,8 +594,7 @@ export function startRouter(): Promise<void> {
     window.addEventListener('popstate', onPopState)
     window.addEventListener('hashchange', onHashChange)
   }
-  if (__TEST_HOOKS__)
-    window.__app = Object.assign(window.__app || {}, { stack: stackSnapshot, navigateTo })
+  exposeTestHooks({ stack: stackSnapshot, navigateTo })
   return openAddress()
 }
 
