@@ -4,15 +4,21 @@
  */
 export type ReplyCode = 200 | 250 | 401 | 403 | 777 | number
 
-/** The reply envelope of every REST call. */
+/** The reply envelope of every REST call: `data`, or `rows` and `total` for paged lists. */
 export interface ApiReply<T = unknown> {
   code: ReplyCode
   msg?: string
   data?: T
-  rows?: T extends Array<unknown> ? T : unknown[]
+  rows?: unknown[]
   total?: number
   /** Staff login, guest login and merchant switch answer their token at the top level. */
   token?: string
   loginType?: string
   [extra: string]: unknown
 }
+
+/** Identifiers travel as numbers or numeric text, depending on the endpoint. */
+export type Id = string | number
+
+/** Money travels as decimal text or as a number. */
+export type Amount = string | number

@@ -1,0 +1,38 @@
+import type { Amount, Id } from './api'
+
+/** 0 "已驳回", 1 "待审核", 2 "待分拣", 3 "待发货", 4 "待收货", 5 "待核价", 6 "已收货", 7 "已取消", 8 "强制完成". */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** 1 "待收款", 2 "待确认", 3 "已收款", 4 "申请退款", 5 "已退款". */
+export type ProceedsStatus = 1 | 2 | 3 | 4 | 5
+
+/** An order as the lists show it. */
+export interface OrderSummary {
+  orderId: Id
+  orderNum?: string
+  orderStatus?: OrderStatus
+  proceedsStatus?: ProceedsStatus
+  /** The customer's name. */
+  name?: string
+  orderTime?: string
+  orderMoney?: Amount
+  merchantName?: string
+  [field: string]: unknown
+}
+
+/** A goods line of an order or a return. */
+export interface OrderGoodsLine {
+  goodsId?: Id
+  [field: string]: unknown
+}
+
+/** An order with its goods lines. */
+export interface OrderDetail extends OrderSummary {
+  [field: string]: unknown
+}
+
+/** A return order as the lists show it. */
+export interface ReturnOrderSummary {
+  returnId?: Id
+  [field: string]: unknown
+}
