@@ -170,10 +170,7 @@ export function buildApi<T extends Record<string, Row<string, ArgKind, unknown, 
 ): { readonly [N in keyof T]: ApiFunction<T[N]> } {
   const functions: Record<string, (argument?: unknown) => Promise<unknown>> = {}
   for (const [name, entry] of Object.entries(table)) {
-    functions[name] =
-      entry.kind === 'none'
-        ? () => request(toRequest(entry))
-        : (argument?: unknown) => request(toRequest(entry, argument))
+    functions[name] = (argument?: unknown) => request(toRequest(entry, argument))
   }
   return functions as { readonly [N in keyof T]: ApiFunction<T[N]> }
 }
