@@ -1,5 +1,5 @@
 import { request, type HttpMethod } from '@/kit/http'
-import type { ApiReply } from '@/types/api'
+import type { ApiReply, PageReply } from '@/types/api'
 
 /**
  * Where a function's one argument goes:
@@ -49,11 +49,6 @@ export const rows = <T, A = unknown>() => marker as Shape<PageReply<T>, A>
 export const top = <T, A = unknown>() => marker as Shape<ApiReply & T, A>
 /** Only the argument is typed; the reply is the plain envelope. */
 export const arg = <A>() => marker as Shape<ApiReply, A>
-
-export interface PageReply<T> extends ApiReply {
-  rows?: T[]
-  total?: number
-}
 
 export interface Row<P extends string, K extends ArgKind, R, A> {
   readonly method: HttpMethod
@@ -114,22 +109,14 @@ export function splicePath(template: string, argument: unknown): string {
     const text = argument === undefined || argument === null ? '' : String(argument)
     return template.replace(WHOLE_QUERY, '?' + text)
   }
-  const record =
-    argument !== null && typeof argument === 'object' && !Array.isArray(argument)
-      ? (argument as Record<string, unknown>)
-      : {}
+  const record = asRecord(argument)
   return template.replace(/\{([^}]+)\}/g, (_, name: string) =>
-    spliceValue(name === 'arg' ? argument : record[name]),
+    spliceValue(name === 'arg' ? argument : record?.[name]),
   )
 }
 
-function field(argument: unknown, name: string): unknown {
-  return argument !== null && typeof argument === 'object'
-    ? (argument as Record<string, unknown>)[name]
-    : undefined
-}
-
-function asQuery(value: unknown): QueryRecord | undefined {
+/** The argument as a record of fields, or undefined when it is a single value or a list. */
+function asRecord(value: unknown): QueryRecord | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as QueryRecord)
     : undefined
@@ -145,14 +132,14 @@ export function toRequest(
     case 'body':
       return { method, url: template, data: argument }
     case 'itemBody':
-      return { method, url: splicePath(template, argument), data: field(argument, 'item') }
+      return { method, url: splicePath(template, argument), data: asRecord(argument)?.item }
     case 'query':
-      return { method, url: template, params: asQuery(argument) }
+      return { method, url: template, params: asRecord(argument) }
     case 'itemQuery':
       return {
         method,
         url: splicePath(template, argument),
-        params: asQuery(field(argument, 'item')),
+        params: asRecord(asRecord(argument)?.item),
       }
     case 'path':
       return { method, url: splicePath(template, argument) }

@@ -17,6 +17,11 @@ export interface ApiReply<T = unknown> {
   [extra: string]: unknown
 }
 
+/** A paged list: `rows` of T beside `total`. */
+export interface PageReply<T> extends ApiReply {
+  rows?: T[]
+}
+
 /** Identifiers travel as numbers or numeric text, depending on the endpoint. */
 export type Id = string | number
 

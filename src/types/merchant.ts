@@ -1,20 +1,22 @@
+import type { Id } from './api'
+
 /** A merchant; in the shop list also its address, type and, for a shop group entry, `groupId`. */
 export interface MerchantInfo {
-  merchantId: string | number
+  merchantId: Id
   merchantName: string
   img?: string
   address?: string
   type?: string
-  groupId?: string | number
+  groupId?: Id
 }
 
 /** A shop group. `type` "agg" enters it as a group; any other value enters its merchant. */
 export interface MerchantGroupInfo {
-  groupId: string | number
+  groupId: Id
   groupName: string
   img?: string
   address?: string
-  merchantId?: string | number
+  merchantId?: Id
   type?: string
 }
 
@@ -22,5 +24,5 @@ export interface MerchantGroupInfo {
 export interface MerchantModeInfo {
   type: 'single' | 'agg'
   groupName?: string
-  defMerId?: string | number
+  defMerId?: Id
 }

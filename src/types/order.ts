@@ -26,10 +26,8 @@ export interface OrderGoodsLine {
   [field: string]: unknown
 }
 
-/** An order with its goods lines. */
-export interface OrderDetail extends OrderSummary {
-  [field: string]: unknown
-}
+/** An order with its goods lines; the detail fields are the detail pages' own. */
+export type OrderDetail = OrderSummary
 
 /** A return order as the lists show it. */
 export interface ReturnOrderSummary {
