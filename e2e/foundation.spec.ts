@@ -6,7 +6,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the app starts at the launcher as the only page', async ({ page }) => {
-  await openApp(page)
+  // Offline, the launcher stays with its retry view instead of deciding at once.
+  await openApp(page, '', { device: { network: 'none' } })
   await expectStack(page, ['/pages/home/index'])
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })

@@ -45,7 +45,8 @@ test('an address typed by hand opens that route as the only page', async ({ page
 })
 
 test('an unknown address opens the launcher and a tab page cannot be pushed', async ({ page }) => {
-  await openApp(page, '/pages/nowhere/index')
+  // Offline, so the launcher stays where it is instead of handing over to the login page.
+  await openApp(page, '/pages/nowhere/index', { device: { network: 'none' } })
   await expectStack(page, ['/pages/home/index'])
   const refusal = await page.evaluate(() =>
     window.__app!.navigateTo!('/pages/tabBar/order').then(

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { readForm } from './form'
-import { resetState, state, findAccount, openSession, type ServerName } from './state'
+import { bindDevice, findAccount, openSession, resetState, state, type ServerName } from './state'
 
 // Test controls: staged replies and the request log. Only a server started in test mode
 // attaches them, so a normal run neither stages nor records anything.
@@ -201,11 +201,40 @@ export function testRoutes(control: TestControl) {
       return { token, role: account.role, accountId: account.id }
     })
 
-    // A summary for debugging: no password hashes, tokens or picture bytes.
+    // Binds a device to a seeded account, as its last login would, to prepare a device login.
+    app.post('/bind', async (request, reply) => {
+      const { deviceId, username } = (request.body ?? {}) as Record<string, unknown>
+      if (typeof deviceId !== 'string' || deviceId === '')
+        return reply.code(400).send({ ok: false, error: 'deviceId must be a non-empty string' })
+      const account = typeof username === 'string' ? findAccount(username) : undefined
+      if (!account) return reply.code(404).send({ ok: false, error: 'no such account' })
+      bindDevice(deviceId, account)
+      return { ok: true, role: account.role, accountId: account.id }
+    })
+
+    // The merchant's login modes and guest access; a reset restores both.
+    app.post('/config', async (request, reply) => {
+      const { supports, guestEnable } = (request.body ?? {}) as Record<string, unknown>
+      if (
+        supports !== undefined &&
+        !(Array.isArray(supports) && supports.every((s) => typeof s === 'string'))
+      )
+        return reply.code(400).send({ ok: false, error: 'supports must be a list of texts' })
+      if (guestEnable !== undefined && typeof guestEnable !== 'string')
+        return reply.code(400).send({ ok: false, error: 'guestEnable must be a text' })
+      if (supports) state.loginModes = [...supports]
+      if (guestEnable !== undefined) state.guestEnable = guestEnable
+      return { ok: true, supports: state.loginModes, guestEnable: state.guestEnable }
+    })
+
+    // A summary for debugging: no password hashes, tokens, SMS codes or picture bytes.
     app.get('/state', async () => ({
       merchants: state.merchants,
       accounts: state.accounts.map(({ passwordHash: _hash, ...account }) => account),
       sessions: [...state.sessions.values()],
+      devices: Object.fromEntries(state.devices),
+      loginModes: state.loginModes,
+      guestEnable: state.guestEnable,
       objects: [...state.objects].map(([path, o]) => ({
         path,
         type: o.type,

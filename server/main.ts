@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util'
 import { buildServer } from './app'
+import { settings } from './settings'
 import { state } from './state'
 
 // Starts the stand-in servers and the built app: node --import tsx server/main.ts [--port N]
@@ -52,6 +53,9 @@ async function main(): Promise<void> {
   console.log(`Vostrelle stand-in server: http://${host}:${port}/${mode}`)
   const demo = state.accounts.map((a) => `${a.role} ${a.username}`).join(', ')
   console.log(`Demo accounts (passwords in the README): ${demo}`)
+  console.log(
+    `Demo SMS codes: login ${settings.smsLoginCode}, registration and reset ${settings.smsAccountCode}`,
+  )
 
   let closing = false
   const stop = () => {

@@ -22,6 +22,11 @@ export function okRows<T>(rows: T[], total: number): RowsEnvelope<T> {
   return { code: 200, msg: '查询成功', rows, total }
 }
 
+/** Success that carries only its message. */
+export function okMessage(msg: string): Envelope<never> {
+  return { code: 200, msg }
+}
+
 export function refuse(code: number, msg: string): Envelope<never> {
   return { code, msg }
 }

@@ -3,7 +3,8 @@ import { encodePng, type Rgba } from './png'
 import { settings } from './settings'
 import type { Account, Merchant, State, StoredObject } from './state'
 
-const merchants: Merchant[] = [{ merchantId: 1, merchantName: '维斯特批发商行' }]
+// The demo merchant delivers to the whole of 浙江省 (see areas.ts).
+const merchants: Merchant[] = [{ merchantId: 1, merchantName: '维斯特批发商行', areaIds: [330000] }]
 
 function seedAccounts(): Account[] {
   const passwords = settings.demoPasswords
@@ -17,6 +18,7 @@ function seedAccounts(): Account[] {
       merchantId: 1,
       name: '示例便利店',
       linkman: '王店长',
+      areaIds: [330106],
     },
     {
       role: 'user',
@@ -63,6 +65,81 @@ function framePicture(colour: Rgba): Buffer {
   )
 }
 
+// The login logo: a blue disc holding a white "Q".
+function logoPicture(): Buffer {
+  const size = 240
+  const centre = size / 2
+  const blue: Rgba = [14, 83, 203, 255]
+  const white: Rgba = [255, 255, 255, 255]
+  const clear: Rgba = [0, 0, 0, 0]
+  return encodePng(size, size, (x, y) => {
+    const distance = Math.hypot(x - centre, y - centre)
+    if (distance >= 110) return clear
+    const ring = distance >= 50 && distance <= 70
+    const tail = Math.abs(x - y) < 10 && x > 150 && x < 190
+    return ring || tail ? white : blue
+  })
+}
+
+// The password field's eye: an outlined eye with a pupil; struck through while it is closed.
+function eyePicture(closed: boolean): Buffer {
+  const grey: Rgba = [153, 153, 153, 255]
+  const clear: Rgba = [0, 0, 0, 0]
+  return encodePng(40, 40, (x, y) => {
+    const outline = ((x - 20) / 16) ** 2 + ((y - 20) / 9) ** 2
+    const pupil = (x - 20) ** 2 + (y - 20) ** 2 <= 16
+    const stroke = closed && Math.abs(x - y) < 1.5 && x > 5 && x < 35
+    return (outline >= 0.7 && outline <= 1) || pupil || stroke ? grey : clear
+  })
+}
+
+function hsl(hue: number, saturation: number, lightness: number): Rgba {
+  const k = (n: number) => (n + hue / 30) % 12
+  const a = saturation * Math.min(lightness, 1 - lightness)
+  const f = (n: number) => lightness - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255), 255]
+}
+
+function shade([r, g, b]: Rgba, factor: number): Rgba {
+  return [Math.round(r * factor), Math.round(g * factor), Math.round(b * factor), 255]
+}
+
+function mix(from: Rgba, to: Rgba, t: number): Rgba {
+  const at = (i: number) => Math.round(from[i]! * (1 - t) + to[i]! * t)
+  return [at(0), at(1), at(2), 255]
+}
+
+// Pictures for the slider puzzle, each of its own colours and shapes: a sky gradient, a sun,
+// and hills that are plain, striped or dotted, so that a cut-out piece is easy to place.
+function puzzlePicture(n: number): Buffer {
+  const width = 600
+  const height = 300
+  const hue = (n * 47) % 360
+  const skyTop = hsl(hue, 0.55, 0.82)
+  const skyBottom = hsl(hue + 25, 0.6, 0.6)
+  const sunColour = hsl(hue + 180, 0.8, 0.6)
+  const hill = hsl(hue + 90, 0.45, 0.4)
+  const hillMark = shade(hill, 0.75)
+  const pattern = n % 3
+  const sun = { x: 90 + n * 55, y: 70 + (n % 3) * 25, r: 28 + (n % 4) * 7 }
+  const ridge = Array.from(
+    { length: width },
+    (_, x) => 190 + 35 * Math.sin(x / (35 + n * 6) + n) + 15 * Math.sin(x / 13 + n * 2),
+  )
+  const sky = Array.from({ length: height }, (_, y) => mix(skyTop, skyBottom, y / height))
+  return encodePng(width, height, (x, y) => {
+    if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) return sunColour
+    if (y > ridge[x]!) {
+      const marked =
+        pattern === 1
+          ? ((x + y) >> 4) % 2 === 0
+          : pattern === 2 && ((x % 30) - 15) ** 2 + ((y % 30) - 15) ** 2 < 36
+      return marked ? hillMark : hill
+    }
+    return sky[y]!
+  })
+}
+
 let pictures: Map<string, StoredObject> | undefined
 
 function seedPictures(): Map<string, StoredObject> {
@@ -74,6 +151,14 @@ function seedPictures(): Map<string, StoredObject> {
       ['goods/g3.png', png(goodsPicture([226, 248, 226, 255], [7, 193, 96, 255]))],
       ['goods/g4.png', png(goodsPicture([245, 230, 250, 255], [140, 70, 200, 255]))],
       ['frame/promotion1.png', png(framePicture([238, 10, 36, 255]))],
+      ['systemIcon/other/logo-qxlorn.png', png(logoPicture())],
+      ['systemIcon/other/eyes-closed.png', png(eyePicture(true))],
+      ['systemIcon/other/eyes-open.png', png(eyePicture(false))],
+      // Named .jpg as the app asks for them; browsers go by the bytes.
+      ...Array.from(
+        { length: 8 },
+        (_, i) => [`systemIcon/other/verify-img/${i + 1}.jpg`, png(puzzlePicture(i + 1))] as const,
+      ),
     ])
   }
   return pictures
@@ -86,5 +171,10 @@ export function createSeed(): State {
     sessions: new Map(),
     // Picture bytes are never changed in place, so the maps may share them.
     objects: new Map(seedPictures()),
+    devices: new Map(),
+    loginModes: ['acc', 'msg'],
+    guestEnable: 'Y',
+    loginCodes: new Map(),
+    accountCodes: new Map(),
   }
 }

@@ -7,6 +7,8 @@ export type ServerName = 'staff' | 'customer' | 'oss'
 export interface Merchant {
   merchantId: number
   merchantName: string
+  /** areas the merchant delivers to; a listed province or city covers everything inside it */
+  areaIds: number[]
 }
 
 interface AccountBase {
@@ -22,6 +24,8 @@ export interface ShopAccount extends AccountBase {
   role: 'client'
   name: string
   linkman: string
+  /** the county areas the shop registered with */
+  areaIds: number[]
 }
 
 /** A salesman ("user") or a platform administrator ("plat") of the staff server. */
@@ -38,7 +42,23 @@ export type Account = ShopAccount | StaffAccount
 
 export interface Session {
   role: Role
+  /** 0 for a guest, who has no account */
   accountId: number
+  /** a guest browsing the goods of `merchantId` without an account */
+  guest?: true
+  merchantId?: number
+}
+
+/** The account a device logs in as without a password: the last one that logged in on it. */
+export interface DeviceBinding {
+  role: Role
+  accountId: number
+}
+
+/** An SMS code sent to a phone, usable once until it expires. */
+export interface SentCode {
+  code: string
+  expiresAt: number
 }
 
 export interface StoredObject {
@@ -53,6 +73,16 @@ export interface State {
   sessions: Map<string, Session>
   /** object path ("goods/g1.png") → stored picture */
   objects: Map<string, StoredObject>
+  /** device id → the account it logged in as last */
+  devices: Map<string, DeviceBinding>
+  /** the merchant's login modes: "acc" password, "msg" SMS code */
+  loginModes: string[]
+  /** "Y" when guests may enter */
+  guestEnable: string
+  /** phone → the SMS login code sent to it */
+  loginCodes: Map<string, SentCode>
+  /** phone → the registration or password-reset code sent to it */
+  accountCodes: Map<string, SentCode>
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */
@@ -66,6 +96,17 @@ export function openSession(role: Role, accountId: number): string {
   const token = randomBytes(24).toString('hex')
   state.sessions.set(token, { role, accountId })
   return token
+}
+
+export function openGuestSession(merchantId: number): string {
+  const token = randomBytes(24).toString('hex')
+  state.sessions.set(token, { role: 'client', accountId: 0, guest: true, merchantId })
+  return token
+}
+
+/** Remembers the account that just logged in on a device; an empty device id binds nothing. */
+export function bindDevice(deviceId: string, account: Account): void {
+  if (deviceId !== '') state.devices.set(deviceId, { role: account.role, accountId: account.id })
 }
 
 export function closeSession(token: string): void {

@@ -33,6 +33,20 @@ export function standIn(request: APIRequestContext) {
     async log(): Promise<LoggedRequest[]> {
       return (await (await request.get('/__test/log')).json()) as LoggedRequest[]
     },
+    /** A live session of a seeded account, as a login would have stored it. */
+    async session(username: string): Promise<{ token: string; role: string }> {
+      const res = await request.post('/__test/session', { data: { username } })
+      expect(res.ok()).toBe(true)
+      return (await res.json()) as { token: string; role: string }
+    },
+    /** Binds a device id (as the app sends it) to a seeded account for the device login. */
+    async bind(deviceId: string, username: string) {
+      expect((await request.post('/__test/bind', { data: { deviceId, username } })).ok()).toBe(true)
+    },
+    /** The merchant's login modes and guest access. */
+    async config(config: { supports?: string[]; guestEnable?: string }) {
+      expect((await request.post('/__test/config', { data: config })).ok()).toBe(true)
+    },
   }
 }
 
@@ -80,3 +94,17 @@ export function readStorage(page: Page, key: string): Promise<unknown> {
     return text === null ? undefined : JSON.parse(text)
   }, key)
 }
+
+/** A staged Android device and the id the app sends for it (the system id and a fixed suffix). */
+export const ANDROID = { platform: 'android', deviceId: 'e2e-device' }
+export const SENT_DEVICE_ID = 'e2e-devicevq'
+
+/** Requests of one server whose URL starts with the path. */
+export async function sent(
+  server: ReturnType<typeof standIn>,
+  path: string,
+): Promise<LoggedRequest[]> {
+  return (await server.log()).filter((entry) => entry.url.split('?')[0]!.startsWith(path))
+}
+
+export const DEVICE_LOGIN = '/api/client/openIdtokenV2/'

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import { loginRoutes } from './login'
 import { systemRoutes } from './system'
 
 // The customer server, mounted at /customer. Each domain adds its module here.
-const modules: Array<(app: FastifyInstance) => void> = [systemRoutes]
+const modules: Array<(app: FastifyInstance) => void> = [systemRoutes, loginRoutes]
 
 export function customerServer(app: FastifyInstance): void {
   for (const register of modules) register(app)

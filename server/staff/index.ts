@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
+import { loginRoutes } from './login'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
-const modules: Array<(app: FastifyInstance) => void> = [accountRoutes]
+const modules: Array<(app: FastifyInstance) => void> = [accountRoutes, loginRoutes]
 
 export function staffServer(app: FastifyInstance): void {
   for (const register of modules) register(app)

@@ -165,5 +165,6 @@ describe('types', () => {
     expectTypeOf(typed.byId).parameter(0).toHaveProperty('id')
     expectTypeOf(typed.raw).parameter(0).toEqualTypeOf<PathValue>()
     expectTypeOf(typed.none).parameters.toEqualTypeOf<[]>()
+    expectTypeOf(typed.byId).returns.resolves.toEqualTypeOf<ApiReply>()
   })
 })

@@ -71,23 +71,26 @@ type Paged<P extends string, Item> = PathFields<P> & { item?: Item }
 
 /** The function a row becomes. */
 export type ApiFunction<T> =
-  T extends Row<infer P, infer K, infer R, infer A>
-    ? K extends 'none'
-      ? () => Promise<R>
-      : K extends 'body'
-        ? (argument?: Given<A, object>) => Promise<R>
-        : K extends 'query'
-          ? (argument?: Given<A, QueryRecord>) => Promise<R>
-          : K extends 'ignored'
-            ? (argument?: unknown) => Promise<R>
-            : K extends 'itemBody'
-              ? (argument: Paged<P, Given<A, object>>) => Promise<R>
-              : K extends 'itemQuery'
-                ? (argument: Paged<P, Given<A, QueryRecord>>) => Promise<R>
-                : K extends 'pathBody'
-                  ? (argument: PathFields<P> & Given<A, unknown>) => Promise<R>
-                  : (argument: PathArg<P>) => Promise<R>
+  T extends Row<infer P, infer K, infer Reply, infer A>
+    ? ApiCall<P, K, Given<Reply, ApiReply>, A>
     : never
+
+// A row written without a shape answers the plain envelope.
+type ApiCall<P extends string, K extends ArgKind, R, A> = K extends 'none'
+  ? () => Promise<R>
+  : K extends 'body'
+    ? (argument?: Given<A, object>) => Promise<R>
+    : K extends 'query'
+      ? (argument?: Given<A, QueryRecord>) => Promise<R>
+      : K extends 'ignored'
+        ? (argument?: unknown) => Promise<R>
+        : K extends 'itemBody'
+          ? (argument: Paged<P, Given<A, object>>) => Promise<R>
+          : K extends 'itemQuery'
+            ? (argument: Paged<P, Given<A, QueryRecord>>) => Promise<R>
+            : K extends 'pathBody'
+              ? (argument: PathFields<P> & Given<A, unknown>) => Promise<R>
+              : (argument: PathArg<P>) => Promise<R>
 
 // `{arg}` standing for a whole query text ("pageNum=1&pageSize=5") goes in as it is.
 const WHOLE_QUERY = /\?\{arg\}$/

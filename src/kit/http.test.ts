@@ -15,6 +15,7 @@ import {
   appendQuery,
   installHttpClient,
   joinUrl,
+  plainRequest,
   request,
   serverAddresses,
   setBaseUrl,
@@ -249,5 +250,27 @@ describe('base URL switch', () => {
     expect(await first).toEqual({ code: 200, data: 'staff' })
     expect(second).toEqual({ code: 200, msg: 'ok' })
     expect(sent.map((s) => s.url)).toEqual([store.baseUrl + '/first', store.clientUrl + '/second'])
+  })
+})
+
+describe('plain request', () => {
+  it('sends none of the client headers and screens no reply code', async () => {
+    setSession({ auth_token: 'tok', loginType: 'client' })
+    replyWith({ code: 500, msg: '拒绝' })
+    const body = await plainRequest({
+      url: 'http://example.test/customer/api/merchant/loginConfig/selectByMerchantId',
+      params: { way: 'app' },
+    })
+    expect(body).toEqual({ code: 500, msg: '拒绝' })
+    expect(sent[0]!.url).toBe(
+      'http://example.test/customer/api/merchant/loginConfig/selectByMerchantId?way=app',
+    )
+    expect(Object.keys(sent[0]!.headers).filter((name) => name !== 'accept')).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('rejects on an HTTP error status', async () => {
+    replyWith({ code: 500 }, 502)
+    await expect(plainRequest({ url: 'http://example.test/x' })).rejects.toThrow()
   })
 })

@@ -180,6 +180,37 @@ export async function request<T = ApiReply>(call: HttpRequest): Promise<T> {
   return (await replyInterceptor(parseBody(text))) as T
 }
 
+export interface PlainRequest {
+  method?: HttpMethod
+  /** A whole address: a plain request has no base URL. */
+  url: string
+  params?: Record<string, unknown>
+  data?: unknown
+  /** Only these headers are sent. */
+  header?: Record<string, string>
+}
+
+/**
+ * A request outside the shared client: no interceptors, none of its headers, no reply screening.
+ * Resolves with the parsed body (text when it is not JSON, undefined when empty); rejects on a
+ * transport failure, a time-out or an HTTP error status.
+ */
+export async function plainRequest<T = unknown>(call: PlainRequest): Promise<T | undefined> {
+  const method = call.method ?? 'GET'
+  const body = method === 'GET' || call.data === undefined ? undefined : JSON.stringify(call.data)
+  const headers: Record<string, string> = { ...call.header }
+  if (body !== undefined) headers['Content-Type'] = 'application/json'
+  const text = await ofetch<string, 'text'>(appendQuery(call.url, call.params), {
+    method,
+    headers,
+    body,
+    timeout: timeouts.request,
+    retry: 0,
+    responseType: 'text',
+  })
+  return parseBody(text) as T | undefined
+}
+
 /** Called once by the app entry, before the first page loads. */
 export function installHttpClient(_app?: App): void {
   setBaseUrl(sharedStore().baseUrl)

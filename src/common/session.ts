@@ -1,0 +1,83 @@
+// Carrying out the session decisions: the device id the logins send, the session record in
+// storage, the role's server and its home tab.
+import { staffApi } from '@/api/staff'
+import { getNetworkType, getPlatform, getSystemDeviceId } from '@/kit/device'
+import { events } from '@/kit/events'
+import { setBaseUrl } from '@/kit/http'
+import { switchTab } from '@/kit/router'
+import { storage } from '@/kit/storage'
+import { sharedStore } from '@/store'
+import type { RoleHome, ServerAddress } from '@/rules/session'
+import type { SessionInfo } from '@/types/session'
+
+/** Fixed suffix of the device id the logins send; the servers bind devices by the whole id. */
+export const DEVICE_ID_SUFFIX = 'vq'
+
+/** The id the launch step stores as `uuid`: Android adds the suffix, iOS keeps the bare uuid. */
+export function launchDeviceId(): string | undefined {
+  const platform = getPlatform()
+  if (platform === 'android') return getSystemDeviceId() + DEVICE_ID_SUFFIX
+  if (platform === 'ios') return getSystemDeviceId()
+  return undefined
+}
+
+/** The id a page forms itself (both systems add the suffix); '' on any other system. */
+export function pageDeviceId(): string {
+  const platform = getPlatform()
+  return platform === 'android' || platform === 'ios' ? getSystemDeviceId() + DEVICE_ID_SUFFIX : ''
+}
+
+/** What a login sends: the page's own id, else the stored `uuid` (empty when none). */
+export function sentDeviceId(pageId: string): string {
+  if (pageId) return pageId
+  const stored = storage.get<unknown>('uuid')
+  return typeof stored === 'string' ? stored : ''
+}
+
+export function readSession(): Partial<SessionInfo> | undefined {
+  const record = storage.get<unknown>('userInfo')
+  return record && typeof record === 'object' && !Array.isArray(record)
+    ? (record as Partial<SessionInfo>)
+    : undefined
+}
+
+export function writeSession(record: SessionInfo): void {
+  storage.set('userInfo', record)
+}
+
+/** Points the shared client at one of the two servers. */
+export function useServer(address: ServerAddress): void {
+  setBaseUrl(sharedStore()[address])
+}
+
+/** Sets the role's server, announces a staff login when asked, and switches to the home tab. */
+export function openHome(home: RoleHome, announce = home.announces): Promise<void> {
+  useServer(home.address)
+  if (announce) events.emit('isLogin', { msg: true })
+  return switchTab(home.tab).catch((error: unknown) => {
+    console.error('The home tab could not open', error)
+  })
+}
+
+export type DeviceLoginAttempt =
+  /** The device has no network: nothing was sent. */
+  { offline: true } | { offline: false; reply: Awaited<ReturnType<typeof staffApi.openIdtokenV2>> }
+
+/**
+ * The silent device login on the customer server with the page's id (the stored `uuid` when the
+ * page formed none). Null when the network could not be asked or the request failed.
+ */
+export async function tryDeviceLogin(pageId: string): Promise<DeviceLoginAttempt | null> {
+  try {
+    if ((await getNetworkType()) === 'none') return { offline: true }
+    useServer('clientUrl')
+    const reply = await staffApi.openIdtokenV2({
+      code: sentDeviceId(pageId),
+      loginTerminal: 2,
+      platformId: 2,
+    })
+    return { offline: false, reply }
+  } catch {
+    return null
+  }
+}
