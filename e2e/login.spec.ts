@@ -158,7 +158,9 @@ test('an SMS login sends the code after a 60 s countdown starts', async ({ page,
   const codes = await sent(server, '/api/client/sendCode')
   expect(codes.map((c) => c.url)).toEqual(['/api/client/sendCode?phoneNumber=13800000001'])
 
-  await page.getByPlaceholder('请输入验证码').fill('1234')
+  // The code field takes four digits at the most.
+  await page.getByPlaceholder('请输入验证码').fill('1a23456')
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234')
   await loginButton(page).click()
   await expectStack(page, ['/pagesClient/home/index'])
   const [call] = await sent(server, '/api/client/loginSms')
