@@ -1,5 +1,5 @@
-// Carrying out the session decisions: the device id the logins send, the session record in
-// storage, the role's server and its home tab.
+// Carrying out the session decisions: the device id the logins send, the silent device login,
+// the role's server and its home tab.
 import { staffApi } from '@/api/staff'
 import { getNetworkType, getPlatform, getSystemDeviceId } from '@/kit/device'
 import { events } from '@/kit/events'
@@ -8,7 +8,6 @@ import { switchTab } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
 import type { RoleHome, ServerAddress } from '@/rules/session'
-import type { SessionInfo } from '@/types/session'
 
 /** Fixed suffix of the device id the logins send; the servers bind devices by the whole id. */
 export const DEVICE_ID_SUFFIX = 'vq'
@@ -32,17 +31,6 @@ export function sentDeviceId(pageId: string): string {
   if (pageId) return pageId
   const stored = storage.get<unknown>('uuid')
   return typeof stored === 'string' ? stored : ''
-}
-
-export function readSession(): Partial<SessionInfo> | undefined {
-  const record = storage.get<unknown>('userInfo')
-  return record && typeof record === 'object' && !Array.isArray(record)
-    ? (record as Partial<SessionInfo>)
-    : undefined
-}
-
-export function writeSession(record: SessionInfo): void {
-  storage.set('userInfo', record)
 }
 
 /** Points the shared client at one of the two servers. */

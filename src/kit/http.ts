@@ -87,9 +87,12 @@ export function appendQuery(path: string, params?: Record<string, unknown>): str
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-function readSession(): Partial<SessionInfo> | undefined {
-  const record = storage.get<Partial<SessionInfo>>('userInfo')
-  return record && typeof record === 'object' ? record : undefined
+/** The session record in storage `userInfo`, when it holds one. */
+export function readSession(): Partial<SessionInfo> | undefined {
+  const record = storage.get<unknown>('userInfo')
+  return record && typeof record === 'object' && !Array.isArray(record)
+    ? (record as Partial<SessionInfo>)
+    : undefined
 }
 
 export interface PreparedRequest extends HttpRequest {

@@ -4,6 +4,7 @@ import { staffApi } from '@/api/staff'
 import { staffReportApi } from '@/api/staffReport'
 import { globalData } from '@/globalData'
 import { events } from '@/kit/events'
+import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
 import type { ApiReply } from '@/types/api'
@@ -21,14 +22,14 @@ const staffInfo: ApiReply & StaffInfo = {
 
 function mountHome() {
   const wrapper = mount(SalesmanHome, { global: { stubs: { zuboTabBar: true } } })
-  const options = wrapper.vm.$options
+  const life = pageLife(wrapper.vm)
   return {
     wrapper,
     show: async () => {
-      options.onShow!.call(wrapper.vm)
+      life.show()
       await flushPromises()
     },
-    unload: () => options.onUnload!.call(wrapper.vm),
+    unload: life.unload,
   }
 }
 

@@ -1,16 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
+import { pageLife } from '@/kit/pageTesting'
 import AgreementPage from './index.vue'
 import PrivacyPolicyPage from './privacypolicy.vue'
 import { operatorCompany, privacyEmail } from './privacyText'
 
-type LoadingPage = Component & { onLoad?(query: Record<string, string>): void }
-
 /** Mounts a page and runs its load hook with the query, as the page host does. */
-async function openPage(page: LoadingPage, query: Record<string, string>) {
+async function openPage(page: Component, query: Record<string, string>) {
   const wrapper = mount(page)
-  page.onLoad!.call(wrapper.vm, query)
+  pageLife(wrapper.vm).load(query)
   await nextTick()
   const paragraphs = wrapper.findAll('p').map((p) => p.element.textContent ?? '')
   wrapper.unmount()
@@ -22,7 +21,7 @@ function nameSlots(paragraphs: string[]): string {
   return paragraphs.join('\n').replaceAll(operatorCompany, '').replaceAll(privacyEmail, '')
 }
 
-const pages: [string, LoadingPage, string][] = [
+const pages: [string, Component, string][] = [
   ['user agreement', AgreementPage, '用户协议'],
   ['privacy policy', PrivacyPolicyPage, '隐私政策'],
 ]
@@ -44,7 +43,7 @@ describe.each(pages)('the %s page', (_name, page, title) => {
 
   it('shows the name as text, never as markup', async () => {
     const wrapper = mount(page)
-    ;(page as LoadingPage).onLoad!.call(wrapper.vm, { merchantName: '<b>Shop</b>' })
+    pageLife(wrapper.vm).load({ merchantName: '<b>Shop</b>' })
     await nextTick()
     expect(wrapper.find('b').exists()).toBe(false)
     expect(wrapper.find('p').text()).toBe(`<b>Shop</b>${title}`)

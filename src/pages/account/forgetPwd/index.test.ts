@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { staffApi } from '@/api/staff'
 import { setBaseUrl } from '@/kit/http'
+import { pageLife } from '@/kit/pageTesting'
 import { redirectTo } from '@/kit/router'
 import { hideLoading, showLoading, toast } from '@/kit/ui'
 import { sharedStore } from '@/store'
@@ -20,13 +21,13 @@ type Page = VueWrapper<InstanceType<typeof ForgetPwdPage>>
 
 async function open(): Promise<Page> {
   const wrapper = mount(ForgetPwdPage) as Page
-  ;(wrapper.vm.$options.onLoad as () => void).call(wrapper.vm)
+  pageLife(wrapper.vm).load()
   await nextTick()
   return wrapper
 }
 
 function unload(wrapper: Page) {
-  ;(wrapper.vm.$options.onUnload as () => void).call(wrapper.vm)
+  pageLife(wrapper.vm).unload()
 }
 
 function field(wrapper: Page, placeholder: string) {

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { customerShopApi } from '@/api/customerShop'
 import { staffApi } from '@/api/staff'
 import { setBaseUrl } from '@/kit/http'
+import { pageLife } from '@/kit/pageTesting'
 import { reLaunch } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
@@ -21,13 +22,13 @@ type Page = VueWrapper<InstanceType<typeof RegisterPage>>
 
 async function open(query: Record<string, string> = {}): Promise<Page> {
   const wrapper = mount(RegisterPage) as Page
-  ;(wrapper.vm.$options.onLoad as (query: Record<string, string>) => void).call(wrapper.vm, query)
+  pageLife(wrapper.vm).load(query)
   await nextTick()
   return wrapper
 }
 
 function unload(wrapper: Page) {
-  ;(wrapper.vm.$options.onUnload as () => void).call(wrapper.vm)
+  pageLife(wrapper.vm).unload()
 }
 
 function button(wrapper: Page, text: string) {
