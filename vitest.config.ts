@@ -9,6 +9,7 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vant'] } },
       reporters: ['default', './scripts/vitest-summary.ts'],
       restoreMocks: true,
+      setupFiles: ['./src/testSetup.ts'],
     },
   }),
 )

@@ -1,5 +1,5 @@
-// Draws the tab bar icons, the login page's tick boxes and the verification view's close mark
-// as PNG files, so the pictures can be
+// Draws the tab bar icons, the login page's tick boxes, the verification view's close mark, the
+// counter's buttons and the category page's icons as PNG files, so the pictures can be
 // redrawn from code: node --import tsx scripts/draw-icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -45,6 +45,27 @@ function disc(cx: number, cy: number, radius: number): Shape {
 
 function rect(left: number, top: number, right: number, bottom: number): Shape {
   return (x, y) => x >= left && x <= right && y >= top && y <= bottom
+}
+
+/** A filled triangle: the point lies on the same side of all three edges. */
+function triangle([ax, ay]: Point, [bx, by]: Point, [cx, cy]: Point): Shape {
+  const side = (x: number, y: number, [px, py]: Point, [qx, qy]: Point) =>
+    (qx - px) * (y - py) - (qy - py) * (x - px)
+  return (x, y) => {
+    const d1 = side(x, y, [ax, ay], [bx, by])
+    const d2 = side(x, y, [bx, by], [cx, cy])
+    const d3 = side(x, y, [cx, cy], [ax, ay])
+    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
+  }
+}
+
+/** A filled rectangle with rounded corners. */
+function roundedBox(left: number, top: number, right: number, bottom: number, radius: number) {
+  return (x: number, y: number) => {
+    const qx = Math.abs(x - (left + right) / 2) - ((right - left) / 2 - radius)
+    const qy = Math.abs(y - (top + bottom) / 2) - ((bottom - top) / 2 - radius)
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) <= radius
+  }
 }
 
 function roundedFrame(left: number, top: number, right: number, bottom: number, radius: number) {
@@ -237,5 +258,161 @@ write(
       ]),
       CLOSE_GREY,
     ],
+  ]),
+)
+
+// The counter's buttons are masks: only their alpha counts, the counter paints them in the
+// shop's button colour. Drawn at twice the 30 px they are shown at.
+write(
+  'src/static/icon/minusCount.png',
+  draw(60, 30, [
+    [
+      union(
+        ring(15, 15, 13.6, 1.8),
+        polyline(
+          [
+            [9, 15],
+            [21, 15],
+          ],
+          2.2,
+        ),
+      ),
+      WHITE,
+    ],
+  ]),
+)
+write(
+  'src/static/icon/addCount.png',
+  draw(60, 30, [
+    [
+      minus(
+        disc(15, 15, 14.5),
+        union(
+          polyline(
+            [
+              [9, 15],
+              [21, 15],
+            ],
+            2.4,
+          ),
+          polyline(
+            [
+              [15, 9],
+              [15, 21],
+            ],
+            2.4,
+          ),
+        ),
+      ),
+      WHITE,
+    ],
+  ]),
+)
+
+// The category page's icons, in the app's grey (the sort marks light one triangle in blue).
+const scanFrame = union(
+  polyline([
+    [6, 16],
+    [6, 6],
+    [16, 6],
+  ]),
+  polyline([
+    [32, 6],
+    [42, 6],
+    [42, 16],
+  ]),
+  polyline([
+    [42, 32],
+    [42, 42],
+    [32, 42],
+  ]),
+  polyline([
+    [16, 42],
+    [6, 42],
+    [6, 32],
+  ]),
+  polyline([
+    [11, 24],
+    [37, 24],
+  ]),
+)
+write('src/static/icon/scan.png', draw(48, 48, [[scanFrame, GREY]]))
+
+const upper = triangle([16, 4], [9, 13], [23, 13])
+const lower = triangle([9, 19], [23, 19], [16, 28])
+write(
+  'src/static/icon/sort.png',
+  draw(32, 32, [
+    [upper, GREY],
+    [lower, GREY],
+  ]),
+)
+write(
+  'src/static/icon/sort-up.png',
+  draw(32, 32, [
+    [upper, BLUE],
+    [lower, GREY],
+  ]),
+)
+write(
+  'src/static/icon/sort-down.png',
+  draw(32, 32, [
+    [upper, GREY],
+    [lower, BLUE],
+  ]),
+)
+
+const info = union(
+  ring(24, 24, 19),
+  disc(24, 15, 2.4),
+  polyline(
+    [
+      [24, 21],
+      [24, 34],
+    ],
+    3.4,
+  ),
+)
+write('src/static/icon/prompt.png', draw(48, 48, [[info, GREY]]))
+
+// A ticket: notches on both sides and a dashed tear line cut out of a filled card.
+const tearLine = (x: number, y: number) =>
+  Math.abs(x - 31) <= 1 && Math.floor((y - 13) / 3) % 2 === 0
+const ticket = minus(roundedBox(4, 12, 44, 36, 3), union(disc(4, 24, 4), disc(44, 24, 4), tearLine))
+write('src/static/icon/coupon.png', draw(48, 48, [[ticket, GREY]]))
+
+const line = (left: number, right: number, y: number, width = STROKE) =>
+  polyline(
+    [
+      [left, y],
+      [right, y],
+    ],
+    width,
+  )
+// Detailed lines: a picture block with a title and a detail line beside it.
+const detailRow = (top: number) =>
+  union(roundedBox(6, top, 17, top + 11, 2), line(22, 42, top + 2.5), line(22, 34, top + 8.5, 2))
+write(
+  'src/static/icon/layout-detail.png',
+  draw(48, 48, [[union(detailRow(9), detailRow(28)), GREY]]),
+)
+// Compact lines: one line per goods.
+const compactRows = union(line(6, 42, 11), line(6, 42, 20), line(6, 42, 29), line(6, 42, 38))
+write('src/static/icon/layout-compact.png', draw(48, 48, [[compactRows, GREY]]))
+
+// Placeholder tile for a goods picture that is missing: a soft picture glyph on light grey.
+const picture = union(
+  roundedFrame(46, 52, 114, 108, 6),
+  disc(66, 70, 6),
+  clip(
+    union(triangle([54, 104], [76, 78], [96, 104]), triangle([80, 104], [94, 88], [108, 104])),
+    rect(48, 54, 112, 106),
+  ),
+)
+write(
+  'src/static/icon/bg.png',
+  draw(160, 160, [
+    [(x, y) => x >= 0 && y >= 0, '#F2F2F2'],
+    [picture, '#D4D4D4'],
   ]),
 )

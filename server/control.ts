@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { cartFromLines } from './customer/cart'
 import { readForm } from './form'
 import { bindDevice, findAccount, openSession, resetState, state, type ServerName } from './state'
 
@@ -227,6 +228,18 @@ export function testRoutes(control: TestControl) {
       return { ok: true, supports: state.loginModes, guestEnable: state.guestEnable }
     })
 
+    // Lays out a shop's whole cart, as its saves would have left it.
+    app.post('/cart', async (request, reply) => {
+      const { username, lines } = (request.body ?? {}) as Record<string, unknown>
+      const account = typeof username === 'string' ? findAccount(username) : undefined
+      if (!account || account.role !== 'client')
+        return reply.code(404).send({ ok: false, error: 'no such shop account' })
+      const cart = cartFromLines(lines)
+      if (typeof cart === 'string') return reply.code(400).send({ ok: false, error: cart })
+      state.carts.set(account.id, cart)
+      return { ok: true, lines: cart }
+    })
+
     // A summary for debugging: no password hashes, tokens, SMS codes or picture bytes.
     app.get('/state', async () => ({
       merchants: state.merchants,
@@ -235,6 +248,7 @@ export function testRoutes(control: TestControl) {
       devices: Object.fromEntries(state.devices),
       loginModes: state.loginModes,
       guestEnable: state.guestEnable,
+      carts: Object.fromEntries(state.carts),
       objects: [...state.objects].map(([path, o]) => ({
         path,
         type: o.type,

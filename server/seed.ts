@@ -1,3 +1,4 @@
+import { createCatalogue, demoFavouriteIds, demoOrderedIds } from './catalogue'
 import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
 import { settings } from './settings'
@@ -93,6 +94,17 @@ function eyePicture(closed: boolean): Buffer {
   })
 }
 
+// The search field's magnifier: a ring with a handle.
+function searchPicture(): Buffer {
+  const grey: Rgba = [153, 153, 153, 255]
+  const clear: Rgba = [0, 0, 0, 0]
+  return encodePng(40, 40, (x, y) => {
+    const ring = Math.abs(Math.hypot(x - 17, y - 17) - 11) <= 2
+    const handle = Math.abs(x - y) <= 2 && x >= 25 && x <= 35
+    return ring || handle ? grey : clear
+  })
+}
+
 function hsl(hue: number, saturation: number, lightness: number): Rgba {
   const k = (n: number) => (n + hue / 30) % 12
   const a = saturation * Math.min(lightness, 1 - lightness)
@@ -154,6 +166,7 @@ function seedPictures(): Map<string, StoredObject> {
       ['systemIcon/other/logo-qxlorn.png', png(logoPicture())],
       ['systemIcon/other/eyes-closed.png', png(eyePicture(true))],
       ['systemIcon/other/eyes-open.png', png(eyePicture(false))],
+      ['systemIcon/other/search.png', png(searchPicture())],
       // Named .jpg as the app asks for them; browsers go by the bytes.
       ...Array.from(
         { length: 8 },
@@ -176,5 +189,9 @@ export function createSeed(): State {
     guestEnable: 'Y',
     loginCodes: new Map(),
     accountCodes: new Map(),
+    catalogue: createCatalogue(),
+    carts: new Map([[101, []]]),
+    favourites: new Map([[101, new Set(demoFavouriteIds)]]),
+    orderedGoods: new Map([[101, new Set(demoOrderedIds)]]),
   }
 }

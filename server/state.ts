@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
 
 export type Role = 'client' | 'user' | 'plat'
@@ -66,6 +67,13 @@ export interface StoredObject {
   bytes: Buffer
 }
 
+/** One line of a shop's cart: an amount of one goods in one of its units. */
+export interface CartLine {
+  goodsId: number
+  amount: number
+  unitType: UnitNumber
+}
+
 export interface State {
   merchants: Merchant[]
   accounts: Account[]
@@ -83,6 +91,13 @@ export interface State {
   loginCodes: Map<string, SentCode>
   /** phone → the registration or password-reset code sent to it */
   accountCodes: Map<string, SentCode>
+  catalogue: Catalogue
+  /** shop account id → its cart lines, in the order they were added */
+  carts: Map<number, CartLine[]>
+  /** shop account id → its favourite goods */
+  favourites: Map<number, Set<number>>
+  /** shop account id → the goods it has ordered before */
+  orderedGoods: Map<number, Set<number>>
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

@@ -9,6 +9,8 @@ interface AppTestHooks {
   navigateTo?: (url: string) => Promise<void>
   /** One call through the shared HTTP client, to see its reply handling. */
   request?: (call: import('./kit/http').HttpRequest) => Promise<unknown>
+  /** The shared store, to stage what other pages would have written into it. */
+  store?: import('./store').SharedState
 }
 
 interface Window {

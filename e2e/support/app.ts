@@ -43,6 +43,13 @@ export function standIn(request: APIRequestContext) {
     async bind(deviceId: string, username: string) {
       expect((await request.post('/__test/bind', { data: { deviceId, username } })).ok()).toBe(true)
     },
+    /** Replaces a shop's server cart. */
+    async cart(
+      username: string,
+      lines: Array<{ goodsId: number; amount: number; unitType: number }>,
+    ) {
+      expect((await request.post('/__test/cart', { data: { username, lines } })).ok()).toBe(true)
+    },
     /** The merchant's login modes and guest access. */
     async config(config: { supports?: string[]; guestEnable?: string }) {
       expect((await request.post('/__test/config', { data: config })).ok()).toBe(true)

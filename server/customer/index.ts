@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify'
+import { cartRoutes } from './cart'
+import { catalogueRoutes } from './catalogue'
 import { loginRoutes } from './login'
 import { systemRoutes } from './system'
 
 // The customer server, mounted at /customer. Each domain adds its module here.
-const modules: Array<(app: FastifyInstance) => void> = [systemRoutes, loginRoutes]
+const modules: Array<(app: FastifyInstance) => void> = [
+  systemRoutes,
+  loginRoutes,
+  catalogueRoutes,
+  cartRoutes,
+]
 
 export function customerServer(app: FastifyInstance): void {
   for (const register of modules) register(app)

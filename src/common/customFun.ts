@@ -11,4 +11,14 @@ function defaultImg(address?: string | null): string {
   return address
 }
 
+/**
+ * The address to load for a picture the servers name: object-store paths ("/goods/g1.png") live
+ * under the store's address; full addresses and our own bundled pictures are kept as they are.
+ */
+export function imageAddress(path: string | null | undefined, ossUrl: string): string {
+  if (typeof path !== 'string' || path === '') return ''
+  if (/^(https?:|data:|blob:)/i.test(path) || path === DEFAULT_GOODS_IMAGE) return path
+  return ossUrl + path
+}
+
 export const customFun = { defaultImg }

@@ -1,6 +1,7 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import type { StyleConfig } from '@/types/style'
 import type { MerchantInfo } from '@/types/merchant'
+import { exposeTestHooks } from '@/kit/testHooks'
 
 // Created at module load so the HTTP setup can write the server addresses before the app
 // mounts and before any page reads them.
@@ -117,3 +118,6 @@ export const useSharedStore = defineStore('sharedStore', {
 export function sharedStore() {
   return useSharedStore(pinia)
 }
+
+// Browser tests stage what another page would have put here (the merchant's tabs, the limits).
+exposeTestHooks({ store: sharedStore() })

@@ -27,3 +27,8 @@ export type Id = string | number
 
 /** Money travels as decimal text or as a number. */
 export type Amount = string | number
+
+/** Whether a call settled with a success envelope (a 401 settles with a non-envelope value). */
+export function isAccepted(reply: unknown): reply is ApiReply & { code: 200 } {
+  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 200
+}

@@ -22,7 +22,21 @@ export interface ActivityTag {
   surplus?: number
   /** Already bought by this customer. */
   soldConut?: number
+  /** Special-price quantity shown on list cards. */
+  assistQuantity?: number
   [field: string]: unknown
+}
+
+/** One ladder-price tier; `total` is the quantity from which it applies. */
+export interface LadderPrice {
+  total?: number
+  [field: string]: unknown
+}
+
+/** This customer's cart line of a goods: `amount` in the line's unit; '' once emptied on a card. */
+export interface CartEntry {
+  amount: number | ''
+  unitType?: UnitType
 }
 
 /** A goods record as lists and details return it; stock, minimums and limits in small units. */
@@ -37,17 +51,23 @@ export interface GoodsItem {
   smallPrice?: Amount
   middlePrice?: Amount
   bigPrice?: Amount
+  /** Special price of one middle and one big unit; the small one is the first activity's. */
+  midPromotionPrice?: Amount | null
+  bigPromotionPrice?: Amount | null
   /** Small units per middle unit. */
   middleScaler?: number
   /** Small units per big unit. */
   bigScaler?: number
   startTotal?: number
-  startUnit?: UnitType
+  /** Name of the unit the minimum order is given in (one of the three unit names). */
+  startUnit?: string
   startTotalAssist?: number
   isDoubler?: unknown
   isMoreUnit?: unknown
   endTotal?: number
-  endUnit?: UnitType
+  /** Name of the unit of `endTotal`. */
+  endUnit?: string
+  endUnitType?: UnitType
   endTotalAssist?: number
   start_smallUnitConversion?: number
   start_middleUnitConversion?: number
@@ -55,12 +75,20 @@ export interface GoodsItem {
   end_smallUnitConversion?: number
   end_middleUnitConversion?: number
   end_bigUnitConversion?: number
-  /** Enciphered stock, opened by aesUtil. */
-  aesTotalName?: string
+  /** Stock: enciphered text on the wire, the opened small-unit quantity once a page prepared it. */
+  aesTotalName?: string | number
+  /** "缺货" out of stock; 0 shows the opened quantity; any other text is shown as it is. */
+  stockName?: string | number
   state?: GoodsState
+  /** Production date; prepared cards write it with "/". */
+  newDate?: string | null
+  goodsLadderPrices?: LadderPrice[]
+  /** Passed through into a totals recalculation; 0 when absent, 4 marks a special price there. */
+  priceType?: number
+  isIndependence?: string
   marketingName?: ActivityTag[]
-  /** This customer's cart quantity. */
-  myru?: { amount: number; unitType: UnitType }
+  /** This customer's cart line; null or absent when the goods is not in the cart. */
+  myru?: CartEntry | null
   [field: string]: unknown
 }
 
@@ -76,9 +104,31 @@ export interface CartSaveItem {
   [field: string]: unknown
 }
 
+/** The activity figures a recalculation needs for a special-price goods. */
+export interface MarketingSpecialConfig {
+  promotionPrice?: Amount
+  total?: number
+  surplus?: number
+  singleQuantity?: number
+  shortName?: string
+  soldConut?: number
+}
+
 /** The body of a totals recalculation; its fields are the calling page's. */
 export interface CalculateData {
   priceType?: number
+  oldQuantity?: unknown
+  newQuantity?: unknown
+  oldUnitType?: unknown
+  newUnitType?: unknown
+  jieTiList?: LadderPrice[]
+  /** {} for goods without a special price. */
+  marketingSpecialConfig?: MarketingSpecialConfig
+  unitPrice?: unknown
+  allMoney?: unknown
+  allQuantity?: unknown
+  carGoodsAmount?: unknown
+  goodsId?: Id
   [field: string]: unknown
 }
 

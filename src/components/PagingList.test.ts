@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { List, PullRefresh } from 'vant'
+import PagingList from './PagingList.vue'
+
+// The test DOM lays nothing out: with a viewport of no height the list never finds its end by
+// itself, so only scrollToEnd asks for the next page.
+const viewportHeight = window.innerHeight
+beforeEach(() => {
+  window.innerHeight = 0
+})
+afterEach(() => {
+  window.innerHeight = viewportHeight
+})
+
+type Props = { defaultPageSize?: number | string; auto?: boolean; refresher?: boolean }
+
+/** A list held by a v-model, as a page holds it, drawing each row as a line. */
+function mountList(props: Props = {}, rows: unknown[] = []) {
+  const wrapper = mount(PagingList, {
+    props: {
+      modelValue: rows,
+      'onUpdate:modelValue': (next: unknown[]) => wrapper.setProps({ modelValue: next }),
+      ...props,
+    },
+    slots: {
+      default: `<template #default="{ rows }"><p v-for="row in rows" class="row">{{ row }}</p></template>`,
+    },
+  })
+  return wrapper
+}
+
+type Wrapper = ReturnType<typeof mountList>
+
+function queries(wrapper: Wrapper) {
+  return (wrapper.emitted('query') ?? []) as [number, number, number][]
+}
+
+function lastTicket(wrapper: Wrapper) {
+  return queries(wrapper).at(-1)![2]
+}
+
+function shown(wrapper: Wrapper) {
+  return wrapper.findAll('.row').map((row) => row.text())
+}
+
+function page(from: number, count: number) {
+  return Array.from({ length: count }, (_, at) => `r${from + at}`)
+}
+
+/** What the list asks for when its end comes near. */
+async function scrollToEnd(wrapper: Wrapper) {
+  wrapper.findComponent(List).vm.$emit('load')
+  await nextTick()
+}
+
+async function complete(wrapper: Wrapper, rows: unknown[] | false, ticket?: number) {
+  wrapper.vm.complete(rows, ticket)
+  await flushPromises()
+}
+
+describe('PagingList queries', () => {
+  it('asks for nothing at mount unless auto, then asks for page 1 with its page size', () => {
+    expect(queries(mountList())).toEqual([])
+    const auto = mountList({ auto: true, defaultPageSize: '11' })
+    expect(queries(auto)).toEqual([[1, 11, expect.any(Number)]])
+  })
+
+  it('shows the loading state while a page is out', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 })
+    wrapper.vm.reload()
+    await nextTick()
+    expect(wrapper.text()).toContain('加载中...')
+    await complete(wrapper, page(1, 2))
+    expect(wrapper.text()).not.toContain('加载中...')
+    await scrollToEnd(wrapper)
+    expect(wrapper.text()).toContain('加载中...')
+  })
+
+  it('replaces the rows with page 1 and appends the later pages', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 }, ['old'])
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, 2), lastTicket(wrapper))
+    expect(shown(wrapper)).toEqual(['r1', 'r2'])
+    await scrollToEnd(wrapper)
+    expect(queries(wrapper).at(-1)!.slice(0, 2)).toEqual([2, 2])
+    await complete(wrapper, page(3, 2), lastTicket(wrapper))
+    expect(shown(wrapper)).toEqual(['r1', 'r2', 'r3', 'r4'])
+  })
+})
+
+describe('PagingList end of the list', () => {
+  it.each([
+    // rows of page 1 for a page size of 3, footer text, whether the end asks for page 2
+    [3, null, true],
+    [2, '没有更多了', false],
+    [0, '暂无数据', false],
+  ])('after %i rows of 3 shows %s and asks for more: %s', async (count, footer, more) => {
+    const wrapper = mountList({ defaultPageSize: 3 })
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, count))
+    for (const text of ['没有更多了', '暂无数据']) {
+      expect(wrapper.text().includes(text)).toBe(text === footer)
+    }
+    await scrollToEnd(wrapper)
+    expect(queries(wrapper)).toHaveLength(more ? 2 : 1)
+  })
+
+  it('ends after a later page comes back empty, keeping the rows', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 })
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, 2))
+    await scrollToEnd(wrapper)
+    await complete(wrapper, [])
+    expect(shown(wrapper)).toEqual(['r1', 'r2'])
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('shows the page empty slot in place of the empty text', async () => {
+    const wrapper = mount(PagingList, { slots: { empty: '<b class="mine">none</b>' } })
+    wrapper.vm.reload()
+    await complete(wrapper as unknown as Wrapper, [])
+    expect(wrapper.find('.mine').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('reads a reply without a list as an empty page', async () => {
+    const wrapper = mountList()
+    wrapper.vm.reload()
+    await complete(wrapper, undefined as unknown as unknown[])
+    expect(wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe('PagingList failures', () => {
+  it('keeps the rows after a failed page and reruns that page on a tap', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 })
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, 2))
+    await scrollToEnd(wrapper)
+    await complete(wrapper, false)
+    expect(shown(wrapper)).toEqual(['r1', 'r2'])
+    expect(wrapper.text()).not.toContain('加载中...')
+    // No further page is asked for while the failure stands.
+    await scrollToEnd(wrapper)
+    expect(queries(wrapper)).toHaveLength(2)
+    await wrapper.find('.paging-list__failed').trigger('click')
+    expect(queries(wrapper).at(-1)![0]).toBe(2)
+    expect(wrapper.text()).not.toContain('加载失败，点击重试')
+    await complete(wrapper, page(3, 1))
+    expect(shown(wrapper)).toEqual(['r1', 'r2', 'r3'])
+  })
+
+  it('shows the failure and not the empty state when page 1 fails', async () => {
+    const wrapper = mountList()
+    wrapper.vm.reload()
+    await complete(wrapper, false)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await wrapper.find('.paging-list__failed').trigger('click')
+    expect(queries(wrapper).map(([pageNo]) => pageNo)).toEqual([1, 1])
+  })
+})
+
+describe('PagingList late replies', () => {
+  it('ignores a reply whose ticket is not the latest', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 })
+    wrapper.vm.reload()
+    const stale = lastTicket(wrapper)
+    wrapper.vm.reload()
+    const latest = lastTicket(wrapper)
+    await complete(wrapper, ['stale'], stale)
+    expect(shown(wrapper)).toEqual([])
+    await complete(wrapper, ['fresh'], latest)
+    expect(shown(wrapper)).toEqual(['fresh'])
+  })
+
+  it('drops the page out when reloaded, landing only the new page 1', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 })
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, 2))
+    await scrollToEnd(wrapper)
+    const second = lastTicket(wrapper)
+    wrapper.vm.reload()
+    const first = lastTicket(wrapper)
+    await complete(wrapper, page(3, 2), second)
+    expect(shown(wrapper)).toEqual(['r1', 'r2'])
+    await complete(wrapper, ['n1'], first)
+    expect(shown(wrapper)).toEqual(['n1'])
+    // The late reply cannot land after the new one either.
+    await complete(wrapper, page(3, 2), second)
+    expect(shown(wrapper)).toEqual(['n1'])
+  })
+
+  it('empties the rows on clear, asks nothing and drops the reply still out', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 }, ['a'])
+    wrapper.vm.reload()
+    const ticket = lastTicket(wrapper)
+    wrapper.vm.clear()
+    await nextTick()
+    expect(shown(wrapper)).toEqual([])
+    expect(wrapper.text()).not.toContain('加载中...')
+    await complete(wrapper, ['late'], ticket)
+    expect(shown(wrapper)).toEqual([])
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await scrollToEnd(wrapper)
+    expect(queries(wrapper)).toHaveLength(1)
+  })
+})
+
+describe('PagingList pull to refresh', () => {
+  it('reloads page 1 when pulled and ends the pull when it lands', async () => {
+    const wrapper = mountList({ defaultPageSize: 2 })
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, 2))
+    await scrollToEnd(wrapper)
+    await complete(wrapper, page(3, 2))
+    const pull = wrapper.findComponent(PullRefresh)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await nextTick()
+    expect(queries(wrapper).at(-1)![0]).toBe(1)
+    await complete(wrapper, ['n1'])
+    expect(pull.props('modelValue')).toBe(false)
+    expect(shown(wrapper)).toEqual(['n1'])
+  })
+
+  it('turns pulling off with refresher false', () => {
+    const wrapper = mountList({ refresher: false })
+    expect(wrapper.findComponent(PullRefresh).props('disabled')).toBe(true)
+  })
+})

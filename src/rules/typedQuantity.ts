@@ -1,0 +1,78 @@
+// The checks on a quantity typed into a catalogue card's quantity popup. Unlike a plus tap there
+// is no step: the typed quantity itself must fit the stock, the minimum and its multiples.
+import type { GoodsItem } from '@/types/goods'
+import {
+  isSet,
+  isSpecialPrice,
+  numberOf,
+  scaleOf,
+  stockInUnit,
+  minimumInUnit,
+  unitCode,
+  unitNameOf,
+  type UnitCode,
+} from './goodsRecord'
+import {
+  activityWarnings,
+  kindsLimitMessages,
+  passesKindsLimit,
+  quantityMessages,
+} from './quantity'
+
+export type TypedResult =
+  { accepted: true; quantity: number; messages: string[] } | { accepted: false; messages: string[] }
+
+function refused(message?: string): TypedResult {
+  return { accepted: false, messages: message === undefined ? [] : [message] }
+}
+
+/** The unit the minimum order is given in; none for a multi-unit goods naming no unit of its own. */
+function minimumUnit(copy: GoodsItem): UnitCode | undefined {
+  if (copy.isMoreUnit !== 'Y') return 1
+  for (const unit of [1, 2, 3] as const) if (copy.startUnit === unitNameOf(copy, unit)) return unit
+  return undefined
+}
+
+/**
+ * Checks the typed text against the card copy taken when the popup opened. `kinds` is the
+ * number of goods kinds in the cart, `cartLimit` the store's cap. At a full cart the quantity is
+ * refused like a plus tap, not saved.
+ */
+export function checkTypedQuantity(
+  copy: GoodsItem,
+  text: unknown,
+  kinds: unknown,
+  cartLimit: unknown,
+): TypedResult {
+  const typed = typeof text === 'string' || typeof text === 'number' ? Number(text) : NaN
+  // A negative quantity is no quantity either: the cart has no use for it.
+  if (!typed || typed < 0) return refused('请输入数量')
+  if (!Number.isInteger(typed)) return refused('请输入整数')
+  if (!passesKindsLimit(numberOf(copy.amount) !== 0, kinds, cartLimit))
+    return { accepted: false, messages: kindsLimitMessages(cartLimit) }
+
+  const unit = unitCode(copy.unitType)
+  // A card always has a unit once prepared; a copy without one counts in small units against
+  // the goods' own total.
+  const stock = unit ? stockInUnit(copy, unit) : numberOf(copy.total)
+  if (typed > stock) return refused(quantityMessages.stockShort)
+  const minimum = unit ? minimumInUnit(copy, unit, 'up') : numberOf(copy.startTotalAssist)
+  if (minimum > 0 && typed < minimum)
+    return refused(`输入不能小于${minimum}${unit ? unitNameOf(copy, unit) : ''}起订量`)
+  const multiple = numberOf(copy.startTotal)
+  if (
+    copy.isDoubler === 'Y' &&
+    isSet(multiple) &&
+    unit !== undefined &&
+    unit === minimumUnit(copy) &&
+    typed % multiple !== 0
+  )
+    return refused(`请输入${multiple}的倍数`)
+
+  if (!isSpecialPrice(copy)) return { accepted: true, quantity: typed, messages: [] }
+  const small = typed * (unit ? scaleOf(copy, unit) : 1)
+  if (isSet(copy.endTotalAssist) && small > numberOf(copy.endTotalAssist))
+    return refused(quantityMessages.goodsLimit)
+  // Only the small, middle and big units know their warning texts; a unit-less copy reads as small.
+  return { accepted: true, quantity: typed, messages: activityWarnings(copy, unit ?? 1, small) }
+}
