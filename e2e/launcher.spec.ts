@@ -14,7 +14,14 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset()
 })
 
-const LOGIN_CALLS = ['/api/client/', '/app/login/']
+// Every login the app can make: password, SMS, guest and device logins of both servers.
+const LOGIN_CALLS = [
+  '/app/login/loginApp',
+  '/api/client/loginNew',
+  '/api/client/loginSms',
+  '/api/client/guest',
+  '/api/client/openIdtoken',
+]
 
 for (const [username, role, home] of [
   ['demo-sales', 'user', '/pages/tabBar/index'],

@@ -29,6 +29,7 @@ import {
   buyGiftGoodsId,
 } from './catalogue'
 import { openGuestSession, openSession, state } from './state'
+import { injectCustomer } from './testing'
 
 let app: FastifyInstance
 let shop: string
@@ -42,15 +43,8 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, token = shop) {
-  const response = await app.inject({
-    method,
-    url: `/customer${url}`,
-    headers: token ? { authorization: token } : {},
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  })
-  return response.json()
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token = shop) =>
+  injectCustomer(app, method, url, payload, token)
 
 const save = (lines: unknown, token = shop) =>
   call('POST', '/api/orderCart/batchSaveOrderCar', lines, token)
@@ -60,7 +54,10 @@ async function goodsIds(query: object, page = 'pageNum=1&pageSize=50') {
   return (reply.rows as Array<{ goodsId: number }>).map((row) => row.goodsId)
 }
 
-const allIds = demoCatalogue.goods.map((g) => g.goodsId)
+// The shop's own merchant's goods; the second merchant's stand after them in the catalogue.
+const shopGoods = demoCatalogue.goods.filter((g) => g.merchantId === 1)
+const allIds = shopGoods.map((g) => g.goodsId)
+const catalogueIds = demoCatalogue.goods.map((g) => g.goodsId)
 
 describe('categories', () => {
   it('lists level-1 categories in display order with whether they have sub-levels', async () => {
@@ -161,7 +158,7 @@ describe('goods query', () => {
   })
 
   it('sorts by sales and by the small-unit price both ways', async () => {
-    const bySales = [...demoCatalogue.goods].sort((a, b) => b.sales - a.sales).map((g) => g.goodsId)
+    const bySales = [...shopGoods].sort((a, b) => b.sales - a.sales).map((g) => g.goodsId)
     expect(await goodsIds({ c_type: 2 })).toEqual(bySales)
     const prices = async (c_type: number) => {
       const reply = await call(
@@ -207,8 +204,8 @@ describe('goods query', () => {
       threeUnitGoodsId,
       specialGoodsId,
     ])
-    expect((await call('POST', url, { merchantIds: [] })).total).toBe(allIds.length)
-    expect((await call('POST', url, { merchantIds: [2] })).rows).toEqual([])
+    expect((await call('POST', url, { merchantIds: [] })).total).toBe(catalogueIds.length)
+    expect((await call('POST', url, { merchantIds: [99] })).rows).toEqual([])
   })
 
   it('sends the three-unit goods with its minimum in every unit and its stock enciphered', async () => {
@@ -473,7 +470,7 @@ describe('sessions and test controls', () => {
     state.catalogue.goods.splice(0, 3)
     await save([{ goodsId: undatedGoodsId, amount: 1, unitType: 1 }])
     await app.inject({ method: 'POST', url: '/__test/reset' })
-    expect(state.catalogue.goods.map((g) => g.goodsId)).toEqual(allIds)
+    expect(state.catalogue.goods.map((g) => g.goodsId)).toEqual(catalogueIds)
     expect(state.carts.get(101)).toEqual([])
   })
 })

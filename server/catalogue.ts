@@ -1,4 +1,4 @@
-// The demo merchant's catalogue: categories in three levels, goods, labels, brands, topics and
+// The demo merchants' catalogue: categories in three levels, goods, labels, brands, topics and
 // the goods' time-window limit rules. Pure data; state.ts keeps a copy that a reset restores.
 
 export type UnitNumber = 1 | 2 | 3
@@ -153,13 +153,20 @@ export const undatedGoodsId = 1016
 export const sodaGoodsId = 1017
 export const vinegarGoodsId = 1018
 
+/** The second merchant's goods (merchant 2, in the shared categories). */
+export const secondMerchantId = 2
+export const eggsGoodsId = 2001
+export const milkGoodsId = 2002
+export const noodlesGoodsId = 2003
+export const beansGoodsId = 2004
+
 /** The demo shop's favourites and the goods it has ordered before. */
 export const demoFavouriteIds = [plainGoodsId, specialGoodsId]
 export const demoOrderedIds = [threeUnitGoodsId, couponGoodsId, framedGoodsId]
 
-export const labelIds = { new: 1, hot: 2 } as const
+export const labelIds = { new: 1, hot: 2, fresh: 3 } as const
 export const brandIds = { spring: 11, wheat: 12, harvest: 13 } as const
-export const topicIds = { summer: 21, school: 22 } as const
+export const topicIds = { summer: 21, school: 22, fresh: 23 } as const
 
 export const categoryIds = {
   drinks: 1,
@@ -557,6 +564,83 @@ const demoGoods: CatalogueGoods[] = [
     qualityDate: '24',
     sales: 23,
   }),
+  // The second merchant's: a coupon without threshold, three activities, the label "上新".
+  goods(eggsGoodsId, {
+    merchantId: secondMerchantId,
+    goodNum: `XD${eggsGoodsId}`,
+    imagePath: '/goods/g5.png',
+    categoryId: c.grain,
+    goodName: '鲜达农家土鸡蛋 30枚',
+    smallUnit: '盒',
+    smallPrice: 26.8,
+    marketingCouponName: { menkan: '', parValue: 3 },
+    goodsModel: '30枚/盒',
+    qualityDate: '1',
+    sales: 88,
+    topicIds: [topicIds.fresh],
+  }),
+  goods(milkGoodsId, {
+    merchantId: secondMerchantId,
+    goodNum: `XD${milkGoodsId}`,
+    imagePath: '/goods/g6.png',
+    categoryId: c.tea,
+    goodName: '鲜达纯牛奶 250ml',
+    smallUnit: '盒',
+    bigUnit: '箱',
+    smallPrice: 2.5,
+    bigPrice: 58,
+    bigScaler: 24,
+    bigUnitConversion: '箱(24盒)',
+    isMoreUnit: 'Y',
+    bigPromotionPrice: 50,
+    stock: 960,
+    goodsModel: '250ml*24盒/箱',
+    qualityDate: '6',
+    sales: 150,
+    topicIds: [topicIds.fresh],
+    marketingName: [
+      {
+        shortName: '特价商品',
+        smName: '鲜奶周末特价',
+        gpId: 511,
+        promotionPrice: 2.2,
+        total: 480,
+        singleQuantity: 48,
+        surplus: 300,
+        soldConut: 0,
+        assistQuantity: 300,
+      },
+      { shortName: '买赠促销', smName: '牛奶买二赠一', gpId: 512 },
+      { shortName: '满赠促销', smName: '满99赠鸡蛋', gpId: 513 },
+    ],
+  }),
+  goods(noodlesGoodsId, {
+    merchantId: secondMerchantId,
+    goodNum: `XD${noodlesGoodsId}`,
+    imagePath: '/goods/g7.png',
+    categoryId: c.grain,
+    goodName: '鲜达手工挂面 1kg',
+    smallUnit: '袋',
+    smallPrice: 7.9,
+    labelIds: [labelIds.fresh],
+    goodsModel: '1kg/袋',
+    sales: 64,
+  }),
+  goods(beansGoodsId, {
+    merchantId: secondMerchantId,
+    goodNum: `XD${beansGoodsId}`,
+    imagePath: '/goods/g8.png',
+    categoryId: c.grain,
+    goodName: '鲜达精选绿豆 1kg',
+    smallUnit: '袋',
+    smallPrice: 9.5,
+    startTotal: 2,
+    startTotalAssist: 2,
+    stock: 80,
+    goodsModel: '1kg/袋',
+    qualityDate: '12',
+    sales: 31,
+  }),
 ]
 
 export const demoCatalogue: Catalogue = {
@@ -565,6 +649,7 @@ export const demoCatalogue: Catalogue = {
   labels: [
     { labelId: labelIds.new, merchantId: 1, name: '新品上市' },
     { labelId: labelIds.hot, merchantId: 1, name: '热销爆款' },
+    { labelId: labelIds.fresh, merchantId: secondMerchantId, name: '上新' },
   ],
   brands: [
     { trademarkId: brandIds.spring, merchantId: 1, name: '清泉记' },
@@ -574,6 +659,7 @@ export const demoCatalogue: Catalogue = {
   topics: [
     { id: topicIds.summer, merchantId: 1, name: '夏日清凉' },
     { id: topicIds.school, merchantId: 1, name: '开学囤货' },
+    { id: topicIds.fresh, merchantId: secondMerchantId, name: '鲜达特供' },
   ],
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { cartFromLines } from './customer/cart'
 import { readForm } from './form'
+import { homeChangeKey, shopGroups } from './home'
 import { bindDevice, findAccount, openSession, resetState, state, type ServerName } from './state'
 
 // Test controls: staged replies and the request log. Only a server started in test mode
@@ -171,6 +172,25 @@ function parseStage(body: unknown): StageRequest | string {
   }
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string'
+
+function isFields(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The home a change is for: one known merchant or one known shop group, not both. */
+function homeKeyOf(merchantId: unknown, groupId: unknown): string | undefined {
+  if (typeof merchantId === 'number' && groupId === undefined)
+    return state.merchants.some((m) => m.merchantId === merchantId)
+      ? homeChangeKey('merchant', merchantId)
+      : undefined
+  if (typeof groupId === 'number' && merchantId === undefined)
+    return shopGroups.some((g) => g.groupId === groupId)
+      ? homeChangeKey('group', groupId)
+      : undefined
+  return undefined
+}
+
 /** The `/__test` routes. */
 export function testRoutes(control: TestControl) {
   return async (app: FastifyInstance): Promise<void> => {
@@ -240,6 +260,31 @@ export function testRoutes(control: TestControl) {
       return { ok: true, lines: cart }
     })
 
+    // Lays fields over one merchant's (`merchantId`) or the shop group's (`groupId`) home
+    // configuration until the next reset: `change` replaces or adds fields, `remove` names
+    // fields to leave out (e.g. "merchantEntity"). Later calls for the same home add to it.
+    app.post('/home', async (request, reply) => {
+      const { merchantId, groupId, change, remove } = (request.body ?? {}) as Record<
+        string,
+        unknown
+      >
+      const key = homeKeyOf(merchantId, groupId)
+      if (!key)
+        return reply.code(400).send({ ok: false, error: 'name one known merchantId or groupId' })
+      if (change !== undefined && !isFields(change))
+        return reply.code(400).send({ ok: false, error: 'change must be an object of fields' })
+      if (remove !== undefined && !(Array.isArray(remove) && remove.every(isText)))
+        return reply.code(400).send({ ok: false, error: 'remove must be a list of field names' })
+      const before = state.homeChanges.get(key) ?? { fields: {}, removed: [] }
+      const fields = { ...before.fields, ...change }
+      // A field given again after its removal comes back.
+      const removed = [...new Set([...before.removed, ...(remove ?? [])])].filter(
+        (field) => !(change && field in change),
+      )
+      state.homeChanges.set(key, { fields, removed })
+      return { ok: true, fields, removed }
+    })
+
     // A summary for debugging: no password hashes, tokens, SMS codes or picture bytes.
     app.get('/state', async () => ({
       merchants: state.merchants,
@@ -249,6 +294,7 @@ export function testRoutes(control: TestControl) {
       loginModes: state.loginModes,
       guestEnable: state.guestEnable,
       carts: Object.fromEntries(state.carts),
+      enteredGroups: Object.fromEntries(state.enteredGroups),
       objects: [...state.objects].map(([path, o]) => ({
         path,
         type: o.type,

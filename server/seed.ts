@@ -1,11 +1,17 @@
-import { createCatalogue, demoFavouriteIds, demoOrderedIds } from './catalogue'
+import { createCatalogue, demoFavouriteIds, demoOrderedIds, secondMerchantId } from './catalogue'
+import { demoReceivedCouponIds, detailPictures } from './details'
+import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
 import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
 import { settings } from './settings'
 import type { Account, Merchant, State, StoredObject } from './state'
 
-// The demo merchant delivers to the whole of 浙江省 (see areas.ts).
-const merchants: Merchant[] = [{ merchantId: 1, merchantName: '维斯特批发商行', areaIds: [330000] }]
+// The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
+// shop group, to 杭州市, where guests still land at the first.
+const merchants: Merchant[] = [
+  { merchantId: 1, merchantName: '维斯特批发商行', areaIds: [330000] },
+  { merchantId: secondMerchantId, merchantName: '鲜达副食店', areaIds: [330100] },
+]
 
 function seedAccounts(): Account[] {
   const passwords = settings.demoPasswords
@@ -20,6 +26,18 @@ function seedAccounts(): Account[] {
       name: '示例便利店',
       linkman: '王店长',
       areaIds: [330106],
+    },
+    // A shop that orders from the shop group: both merchants' goods in one cart.
+    {
+      role: 'client',
+      id: groupShopId,
+      username: '13800000002',
+      mobile: '13800000002',
+      passwordHash: seedPasswordHash(passwords.groupShop),
+      merchantId: 1,
+      name: '鲜达联营示范店',
+      linkman: '赵店长',
+      areaIds: [330102],
     },
     {
       role: 'user',
@@ -172,6 +190,8 @@ function seedPictures(): Map<string, StoredObject> {
         { length: 8 },
         (_, i) => [`systemIcon/other/verify-img/${i + 1}.jpg`, png(puzzlePicture(i + 1))] as const,
       ),
+      ...detailPictures(),
+      ...homePictures(),
     ])
   }
   return pictures
@@ -192,6 +212,14 @@ export function createSeed(): State {
     catalogue: createCatalogue(),
     carts: new Map([[101, []]]),
     favourites: new Map([[101, new Set(demoFavouriteIds)]]),
-    orderedGoods: new Map([[101, new Set(demoOrderedIds)]]),
+    orderedGoods: new Map([
+      [101, new Set(demoOrderedIds)],
+      [groupShopId, new Set(groupShopOrderedIds)],
+    ]),
+    browsing: [],
+    receivedCoupons: new Map([[101, new Set(demoReceivedCouponIds)]]),
+    enteredGroups: new Map([[groupShopId, shopGroupId]]),
+    advertViews: new Map(),
+    homeChanges: new Map(),
   }
 }

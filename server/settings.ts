@@ -17,6 +17,7 @@ function codeFromEnv(name: string, fallback: string): string {
 export const settings = {
   demoPasswords: {
     shop: fromEnv('STANDIN_PASSWORD_SHOP', 'demo-shop-1'),
+    groupShop: fromEnv('STANDIN_PASSWORD_SHOP_2', 'demo-shop-2'),
     salesman: fromEnv('STANDIN_PASSWORD_SALESMAN', 'demo-sales-1'),
     admin: fromEnv('STANDIN_PASSWORD_ADMIN', 'demo-admin-1'),
   },

@@ -67,6 +67,21 @@ export interface StoredObject {
   bytes: Buffer
 }
 
+/** A goods details page that a customer opened; `source` 2 Android, 3 iOS, null another system. */
+export interface BrowsingEntry {
+  /** 0 for a guest */
+  accountId: number
+  goodsId: number
+  source: 2 | 3 | null
+  time: number
+}
+
+/** Fields laid over a home configuration: replaced or added, and removed. */
+export interface HomeChange {
+  fields: Record<string, unknown>
+  removed: string[]
+}
+
 /** One line of a shop's cart: an amount of one goods in one of its units. */
 export interface CartLine {
   goodsId: number
@@ -98,6 +113,16 @@ export interface State {
   favourites: Map<number, Set<number>>
   /** shop account id → the goods it has ordered before */
   orderedGoods: Map<number, Set<number>>
+  /** goods details opened, oldest first */
+  browsing: BrowsingEntry[]
+  /** shop account id → the coupons it has received, from goods details or the home */
+  receivedCoupons: Map<number, Set<number>>
+  /** shop account id → the shop group it shops in; without one it shops at its `merchantId` */
+  enteredGroups: Map<number, number>
+  /** shop account id → the popup adverts it asked not to be shown again */
+  advertViews: Map<number, Set<number>>
+  /** "merchant 1" or "group 1" → fields a test laid over that home configuration */
+  homeChanges: Map<string, HomeChange>
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

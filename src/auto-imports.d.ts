@@ -8,5 +8,5 @@
 // biome-ignore lint: disable
 export {}
 declare global {
-
+  const closeDialog: typeof import('vant/es').closeDialog
 }

@@ -79,7 +79,7 @@ function regularPrice(goods: CatalogueGoods, unitType: UnitNumber): number {
 }
 
 /** The price of one unit the customer pays: the special price while the goods has one. */
-function payablePrice(goods: CatalogueGoods, unitType: UnitNumber): number {
+export function payablePrice(goods: CatalogueGoods, unitType: UnitNumber): number {
   const activity = goods.marketingName[0]
   if (activity?.shortName !== '特价商品') return regularPrice(goods, unitType)
   if (unitType === 2)

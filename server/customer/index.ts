@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
+import { detailsRoutes } from './details'
+import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { systemRoutes } from './system'
 
@@ -10,6 +12,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   loginRoutes,
   catalogueRoutes,
   cartRoutes,
+  detailsRoutes,
+  homeRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

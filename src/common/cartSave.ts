@@ -1,6 +1,10 @@
 import { customerGoodsApi } from '@/api/customerGoods'
+import { customerShopApi } from '@/api/customerShop'
+import { cartsRecord } from '@/rules/cartTotals'
+import { numberOf } from '@/rules/goodsRecord'
 import { sharedStore } from '@/store'
-import type { CalculateData, CartSaveItem, CartTotals } from '@/types/goods'
+import { isAccepted, type Amount } from '@/types/api'
+import type { CalculateData, CartFooterTotals, CartSaveItem, CartTotals } from '@/types/goods'
 
 /** The server's answer to a guest's cart save. */
 export const GUEST_REFUSAL = '当前为游客模式，不能添加购物车'
@@ -19,19 +23,9 @@ export async function saveCartLine(
   line: CartSaveItem[],
   body: CalculateData,
 ): Promise<CartSaveOutcome> {
-  const store = sharedStore()
-  const group = store.aggtype === 'agg'
-  store.showcart = 2
-  let reply: unknown
-  try {
-    reply = group
-      ? await customerGoodsApi.saveOrderCart(line)
-      : await customerGoodsApi.goodsCarAddSave(line)
-  } catch {
-    return { saved: false, guest: false }
-  }
-  const answer = (reply ?? {}) as { code?: unknown; msg?: unknown }
-  if (answer.code !== 200) return { saved: false, guest: answer.msg === GUEST_REFUSAL }
+  const group = sharedStore().aggtype === 'agg'
+  const posted = await postCartLine(line, group)
+  if (!posted.saved) return posted
   try {
     const totals = (await (group
       ? customerGoodsApi.calculateTotalPriceAGG(body)
@@ -45,4 +39,74 @@ export async function saveCartLine(
   } catch {
     return { saved: true, totals: null, totalsCode: undefined }
   }
+}
+
+export type CartPostOutcome = { saved: true } | { saved: false; guest: boolean }
+
+/**
+ * Saves one changed cart line in the shop-group or single-shop variant, with nothing after it.
+ * Marks the cart tab for a reload as the save begins.
+ */
+export async function postCartLine(line: CartSaveItem[], group: boolean): Promise<CartPostOutcome> {
+  sharedStore().showcart = 2
+  let reply: unknown
+  try {
+    reply = group
+      ? await customerGoodsApi.saveOrderCart(line)
+      : await customerGoodsApi.goodsCarAddSave(line)
+  } catch {
+    return { saved: false, guest: false }
+  }
+  const answer = (reply ?? {}) as { code?: unknown; msg?: unknown }
+  if (answer.code !== 200) return { saved: false, guest: answer.msg === GUEST_REFUSAL }
+  return { saved: true }
+}
+
+/** The figures of the cart read that the footer totals keep. */
+interface CartSummaryFigures {
+  carGoodsAmount?: unknown
+  allMoney?: Amount | null
+  allAmount?: unknown
+  reduceMoney?: Amount | null
+}
+
+/**
+ * Reads the cart in the shop mode's variant and gives its summary as storage `carts` keeps it;
+ * null when the read is refused or fails.
+ */
+export async function readCartFooter(group: boolean): Promise<CartFooterTotals | null> {
+  let reply: unknown
+  try {
+    reply = group ? await customerShopApi.selectByCustomerIdV2() : await customerShopApi.cartlist()
+  } catch {
+    return null
+  }
+  if (!isAccepted(reply) || typeof reply.data !== 'object' || reply.data === null) return null
+  const data = reply.data as CartSummaryFigures
+  const discount = data.reduceMoney
+  return cartsRecord({
+    totalType: numberOf(data.carGoodsAmount),
+    totalPrice: data.allMoney ?? 0,
+    quantity: numberOf(data.allAmount),
+    salemoney: discount === undefined || discount === null || discount === '' ? '' : discount,
+  })
+}
+
+export type CartReadOutcome =
+  { saved: true; carts: CartFooterTotals | null } | { saved: false; guest: boolean }
+
+/**
+ * Saves one changed cart line in the current shop mode's variant and, once the server accepted
+ * it, reads the cart back instead of asking for a recalculation. `onSaved` runs as soon as the
+ * save is accepted, so the page need not wait for the read to move on.
+ */
+export async function saveCartLineAndRead(
+  line: CartSaveItem[],
+  onSaved?: () => void,
+): Promise<CartReadOutcome> {
+  const group = sharedStore().aggtype === 'agg'
+  const posted = await postCartLine(line, group)
+  if (!posted.saved) return posted
+  onSaved?.()
+  return { saved: true, carts: await readCartFooter(group) }
 }

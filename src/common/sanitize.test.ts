@@ -8,6 +8,7 @@ describe('sanitizeHtml', () => {
       '<p style="color: red; text-align: center;">满<b>100</b>减<i>10</i></p>' +
       '<img src="https://oss.example/a.jpg" style="max-width:100%" alt="a">' +
       '<img src="http://oss.example/b.png"><img src="data:image/png;base64,iVBORw0KGgo=">' +
+      '<img src="/oss/goods/g1.png">' +
       '<a href="https://shop.example/x">详情</a><ul><li>一</li></ul><table><tr><td>1</td></tr></table>'
     expect(sanitizeHtml(html)).toBe(
       html

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify'
 
 type Purifier = ReturnType<typeof DOMPurify>
 
-const IMAGE_SOURCE = /^(?:https?:\/\/|\/\/|data:image\/)/i
+const IMAGE_SOURCE = /^(?:https?:\/\/|\/|data:image\/)/i
 
 let purifier: Purifier | undefined
 
@@ -21,7 +21,7 @@ function instance(): Purifier {
 
 /**
  * Server HTML made safe for v-html: ordinary rich text, inline styles and pictures from
- * http(s) or data:image addresses stay; scripts, event handlers, javascript: links and
+ * http(s), same-site ("/…") or data:image addresses stay; scripts, event handlers, javascript: links and
  * <style> blocks (which would restyle the whole app) go.
  */
 export function sanitizeHtml(html: string): string {

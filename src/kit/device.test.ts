@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   checkForUpdate,
+  copyText,
   closeSplash,
   deviceRecord,
   getAppVersion,
@@ -114,5 +115,32 @@ describe('test hook', () => {
     app.setNetwork('none')
     expect(await getNetworkType()).toBe('none')
     app.setNetwork('wifi')
+  })
+})
+
+describe('copyText', () => {
+  it('uses the clipboard where there is one', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined)
+    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue({ writeText } as unknown as Clipboard)
+    expect(await copyText('6901')).toBe(true)
+    expect(writeText).toHaveBeenCalledWith('6901')
+  })
+
+  it('copies a selection where there is none, and says when that fails too', async () => {
+    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue(undefined as unknown as Clipboard)
+    let selected = ''
+    const command = vi.fn(() => {
+      selected = document.querySelector('textarea')?.value ?? ''
+      return true
+    })
+    Object.defineProperty(document, 'execCommand', { value: command, configurable: true })
+    expect(await copyText('6902')).toBe(true)
+    expect(command).toHaveBeenCalledWith('copy')
+    expect(selected).toBe('6902')
+    // The helper field goes again.
+    expect(document.querySelector('textarea')).toBeNull()
+    command.mockReturnValueOnce(false)
+    expect(await copyText('6903')).toBe(false)
+    Reflect.deleteProperty(document, 'execCommand')
   })
 })

@@ -168,6 +168,48 @@ export function checkForUpdate(): Promise<UpdateOffer | null> {
   return Promise.resolve(offer && typeof offer.version === 'string' ? offer : null)
 }
 
+/** Puts the text on the clipboard; false when the system would not take it. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    // Refused (no permission, no focus): the older way below may still work.
+  }
+  return copyBySelection(text)
+}
+
+// Outside a secure context (http on a LAN address) there is no clipboard API; copying a
+// selection still works there.
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
+  }
+}
+
+/** Shows pictures full screen, starting at `current`; the viewer loads with the first use. */
+export async function previewImage(urls: string[], current = 0): Promise<void> {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
+  showImagePreview({ images: urls, startPosition: current })
+}
+
 exposeTestHooks({
   setNetwork,
   device: () => ({

@@ -4,6 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 interface LifecycleOptions {
   onLoad?(query: Record<string, string>): void
   onShow?(): void
+  onHide?(): void
   onUnload?(): void
 }
 
@@ -12,6 +13,7 @@ export function pageLife(vm: ComponentPublicInstance) {
   return {
     load: (query: Record<string, string> = {}) => options.onLoad?.call(vm, query),
     show: () => options.onShow?.call(vm),
+    hide: () => options.onHide?.call(vm),
     unload: () => options.onUnload?.call(vm),
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ActivityTag, GoodsItem } from '@/types/goods'
 import type { UnitCode } from './goodsRecord'
 import { goodsRow, specialTag } from './goodsFixtures'
-import { checkTypedQuantity, type TypedResult } from './typedQuantity'
+import { checkTypedQuantity, HOME_TYPED_RULES, type TypedResult } from './typedQuantity'
 
 /** The card copy the popup keeps: amount and unit as the card showed them. */
 const card = (change: Partial<GoodsItem> = {}, unitType: UnitCode = 1): GoodsItem =>
@@ -165,5 +165,59 @@ describe('a typed special-price quantity beyond the activity caps', () => {
   ] as const)('%s', (_name, tag, change, unit, text, messages) => {
     const copy = card(special(tag, change), unit)
     expect(checkTypedQuantity(copy, text, 0, 500)).toEqual(accepted(Number(text), [...messages]))
+  })
+})
+
+describe("the home's typed quantity", () => {
+  const limited = { endTotalAssist: 100, endUnit: '瓶' }
+  it.each([
+    [
+      'above the limit in the middle unit of a multi-unit goods names the middle unit',
+      { ...limited, isMoreUnit: 'Y' },
+      2,
+      '9',
+      refused('不能大于8盒的限定量！'),
+    ],
+    ['at the limit in the middle unit', { ...limited, isMoreUnit: 'Y' }, 2, '8', accepted(8)],
+    [
+      'above the limit of a one-unit goods names the limit unit',
+      { endTotalAssist: 10, endUnit: '支', isMoreUnit: 'N' },
+      1,
+      '11',
+      refused('不能大于10支的限定量！'),
+    ],
+    [
+      'a limit below one big unit is not checked',
+      { endTotalAssist: 10, endUnit: '瓶', isMoreUnit: 'Y' },
+      3,
+      '5',
+      accepted(5),
+    ],
+    ['a limit without a limit unit is not checked', { endTotalAssist: 10 }, 1, '11', accepted(11)],
+    [
+      'the stock is tested before the limit',
+      { ...limited, aesTotalName: 50 },
+      1,
+      '101',
+      refused('库存不足'),
+    ],
+    [
+      'a special-price goods keeps its own limit rule',
+      special({}, { endTotalAssist: 10, endUnit: '瓶' }),
+      1,
+      '11',
+      refused('商品限购'),
+    ],
+  ] as const)('%s', (_name, change, unit, text, expected) => {
+    expect(checkTypedQuantity(card(change, unit), text, 0, 500, HOME_TYPED_RULES)).toEqual(expected)
+  })
+
+  it.each([
+    ['a goods the counter put into a full cart passes', { amount: 0, myru: { amount: 3 } }, true],
+    ['a goods whose cart line was emptied is new', { amount: 3, myru: { amount: '' } }, false],
+    ['a goods without a cart line is new', { amount: 3, myru: null }, false],
+  ] as const)('reads the cart amount from the cart line: %s', (_name, change, passes) => {
+    const result = checkTypedQuantity(card(change), '5', 500, 500, HOME_TYPED_RULES)
+    expect(result).toEqual(passes ? accepted(5) : refused('现已超过购物车限制：500种'))
   })
 })

@@ -2,8 +2,10 @@
 // is no step: the typed quantity itself must fit the stock, the minimum and its multiples.
 import type { GoodsItem } from '@/types/goods'
 import {
+  hasText,
   isSet,
   isSpecialPrice,
+  limitInUnit,
   numberOf,
   scaleOf,
   stockInUnit,
@@ -33,6 +35,25 @@ function minimumUnit(copy: GoodsItem): UnitCode | undefined {
   return undefined
 }
 
+/** Where the home's rules differ from the category page's. */
+export interface TypedOptions {
+  /** An ordinary goods is held to its purchase limit too. */
+  goodsLimit?: boolean
+  /** The cart amount lives in the cart line `myru`, as on home rows, not in `amount`. */
+  inCartLine?: boolean
+}
+
+/** The customer home's typed-quantity rules. */
+export const HOME_TYPED_RULES: Readonly<TypedOptions> = { goodsLimit: true, inCartLine: true }
+
+/** "不能大于…的限定量！", or nothing for goods without a limit that counts in the unit. */
+function goodsLimitRefusal(copy: GoodsItem, unit: UnitCode, typed: number): string | undefined {
+  const limit = limitInUnit(copy, unit)
+  if (limit <= 0 || !hasText(copy.endUnit) || typed <= limit) return undefined
+  const name = copy.isMoreUnit === 'Y' ? unitNameOf(copy, unit) : copy.endUnit
+  return `不能大于${limit}${name}的限定量！`
+}
+
 /**
  * Checks the typed text against the card copy taken when the popup opened. `kinds` is the
  * number of goods kinds in the cart, `cartLimit` the store's cap. At a full cart the quantity is
@@ -43,12 +64,14 @@ export function checkTypedQuantity(
   text: unknown,
   kinds: unknown,
   cartLimit: unknown,
+  options: TypedOptions = {},
 ): TypedResult {
   const typed = typeof text === 'string' || typeof text === 'number' ? Number(text) : NaN
   // A negative quantity is no quantity either: the cart has no use for it.
   if (!typed || typed < 0) return refused('请输入数量')
   if (!Number.isInteger(typed)) return refused('请输入整数')
-  if (!passesKindsLimit(numberOf(copy.amount) !== 0, kinds, cartLimit))
+  const amount = options.inCartLine ? copy.myru?.amount : copy.amount
+  if (!passesKindsLimit(numberOf(amount) !== 0, kinds, cartLimit))
     return { accepted: false, messages: kindsLimitMessages(cartLimit) }
 
   const unit = unitCode(copy.unitType)
@@ -69,7 +92,11 @@ export function checkTypedQuantity(
   )
     return refused(`请输入${multiple}的倍数`)
 
-  if (!isSpecialPrice(copy)) return { accepted: true, quantity: typed, messages: [] }
+  if (!isSpecialPrice(copy)) {
+    const overLimit = options.goodsLimit ? goodsLimitRefusal(copy, unit ?? 1, typed) : undefined
+    if (overLimit) return refused(overLimit)
+    return { accepted: true, quantity: typed, messages: [] }
+  }
   const small = typed * (unit ? scaleOf(copy, unit) : 1)
   if (isSet(copy.endTotalAssist) && small > numberOf(copy.endTotalAssist))
     return refused(quantityMessages.goodsLimit)

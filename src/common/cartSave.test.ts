@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { customerGoodsApi } from '@/api/customerGoods'
+import { customerShopApi } from '@/api/customerShop'
+import { sharedStore } from '@/store'
+import { GUEST_REFUSAL, readCartFooter, saveCartLineAndRead } from './cartSave'
+
+vi.mock('@/api/customerGoods', () => ({
+  customerGoodsApi: { goodsCarAddSave: vi.fn(), saveOrderCart: vi.fn() },
+}))
+vi.mock('@/api/customerShop', () => ({
+  customerShopApi: { cartlist: vi.fn(), selectByCustomerIdV2: vi.fn() },
+}))
+
+const line = [{ goodsId: 7, amount: 6, unitType: 1 as const }]
+const summary = { carGoodsAmount: 3, allMoney: '45.00', allAmount: '14', reduceMoney: null }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  sharedStore().$reset()
+  sharedStore().aggtype = 'single'
+  vi.mocked(customerGoodsApi.goodsCarAddSave).mockResolvedValue({ code: 200 })
+  vi.mocked(customerGoodsApi.saveOrderCart).mockResolvedValue({ code: 200 })
+  vi.mocked(customerShopApi.cartlist).mockResolvedValue({ code: 200, data: summary })
+  vi.mocked(customerShopApi.selectByCustomerIdV2).mockResolvedValue({ code: 200, data: summary })
+})
+
+describe('saving a line and reading the cart back', () => {
+  it('saves, tells the caller, then reads the cart into the footer totals', async () => {
+    const order: string[] = []
+    vi.mocked(customerShopApi.cartlist).mockImplementation(async () => {
+      order.push('read')
+      return { code: 200, data: summary }
+    })
+    const outcome = await saveCartLineAndRead(line, () => order.push('saved'))
+    expect(customerGoodsApi.goodsCarAddSave).toHaveBeenCalledWith(line)
+    expect(sharedStore().showcart).toBe(2)
+    expect(order).toEqual(['saved', 'read'])
+    expect(outcome).toEqual({
+      saved: true,
+      carts: { carttotalType: 3, carttotalPrice: '45.00', cartquantity: 14, cartsalemoney: '' },
+    })
+  })
+
+  it('uses the shop-group variants in a shop group', async () => {
+    sharedStore().aggtype = 'agg'
+    await saveCartLineAndRead(line)
+    expect(customerGoodsApi.saveOrderCart).toHaveBeenCalledWith(line)
+    expect(customerShopApi.selectByCustomerIdV2).toHaveBeenCalledTimes(1)
+    expect(customerGoodsApi.goodsCarAddSave).not.toHaveBeenCalled()
+    expect(customerShopApi.cartlist).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a guest refusal', { code: 500, msg: GUEST_REFUSAL }, { saved: false, guest: true }],
+    ['another refusal', { code: 500, msg: '库存不足' }, { saved: false, guest: false }],
+  ])('stops at %s: nothing told, nothing read', async (_, answer, outcome) => {
+    vi.mocked(customerGoodsApi.goodsCarAddSave).mockResolvedValueOnce(answer)
+    const onSaved = vi.fn()
+    expect(await saveCartLineAndRead(line, onSaved)).toEqual(outcome)
+    expect(onSaved).not.toHaveBeenCalled()
+    expect(customerShopApi.cartlist).not.toHaveBeenCalled()
+  })
+
+  it('stops at a failed save', async () => {
+    vi.mocked(customerGoodsApi.goodsCarAddSave).mockRejectedValueOnce(new Error('offline'))
+    expect(await saveCartLineAndRead(line)).toEqual({ saved: false, guest: false })
+  })
+
+  it('still reports the save when the read fails or is refused', async () => {
+    vi.mocked(customerShopApi.cartlist).mockRejectedValueOnce(new Error('offline'))
+    expect(await saveCartLineAndRead(line)).toEqual({ saved: true, carts: null })
+    vi.mocked(customerShopApi.cartlist).mockResolvedValueOnce({ code: 500, msg: '失败' })
+    expect(await saveCartLineAndRead(line)).toEqual({ saved: true, carts: null })
+  })
+})
+
+describe('the footer totals of a cart read', () => {
+  it.each([
+    ['an empty discount', { reduceMoney: '' }, ''],
+    ['no discount', { reduceMoney: 0 }, 0],
+    ['a discount', { reduceMoney: '5.50' }, '5.50'],
+  ])('keeps %s as the server sent it', async (_, change, discount) => {
+    vi.mocked(customerShopApi.cartlist).mockResolvedValueOnce({
+      code: 200,
+      data: { ...summary, ...change },
+    })
+    expect((await readCartFooter(false))?.cartsalemoney).toBe(discount)
+  })
+})

@@ -1,0 +1,50 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { goodsRow } from '@/rules/goodsFixtures'
+import inputPop from './inputPop.vue'
+
+function popup(item = goodsRow({ startTotal: 3, startUnit: '盒', unit: '盒' }), value = 6) {
+  return mount(inputPop, {
+    props: { show: true, item, modelValue: value, colour: '#D32F3C' },
+    attachTo: document.body,
+  })
+}
+
+describe('inputPop', () => {
+  it.each([
+    ['a goods sold in multiples', 'Y', '3盒整倍起订'],
+    ['any other goods', 'N', '3盒起订'],
+  ])('shows the minimum of %s as the server gives it', (_name, isDoubler, line) => {
+    const wrapper = popup(goodsRow({ startTotal: 3, startUnit: '盒', unit: '瓶', isDoubler }))
+    expect(wrapper.find('.quantity-popup__title').text()).toBe('输入订购数量')
+    expect(wrapper.find('.quantity-popup__minimum').text()).toBe(line)
+    expect(wrapper.find('.quantity-popup__unit').text()).toBe('单位:瓶')
+    wrapper.unmount()
+  })
+
+  it('holds the typed text in at most ten characters and hands it back', async () => {
+    const wrapper = popup()
+    const input = wrapper.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('6')
+    expect(input.attributes()).toMatchObject({
+      maxlength: '10',
+      inputmode: 'numeric',
+      placeholder: '请输入数量',
+    })
+    await input.setValue('12')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['12']])
+    wrapper.unmount()
+  })
+
+  it('asks to cancel or confirm, and stays open on a tap outside', async () => {
+    const wrapper = popup()
+    await wrapper.find('.quantity-popup__cancel').trigger('click')
+    await wrapper.find('.quantity-popup__confirm').trigger('click')
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    expect(wrapper.findComponent({ name: 'van-popup' }).emitted('update:show')).toBeUndefined()
+    expect(wrapper.find('.quantity-popup__confirm').attributes('style')).toContain('#D32F3C')
+    wrapper.unmount()
+  })
+})
