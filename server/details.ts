@@ -1,5 +1,5 @@
-// What only the goods details show: extra pictures, every barcode, descriptions, specification
-// rows, the coupons offered with a goods and the merchants' licence pictures.
+// What only the goods details show: extra pictures, every barcode, descriptions, the extra
+// detail rows, the coupons offered with a goods and the merchants' licence pictures.
 // Pure data beside catalogue.ts; the routes in customer/details.ts join it with the state.
 import { fixed, mul } from '../src/common/money'
 import {
@@ -87,7 +87,7 @@ export interface GoodsDetailData {
   /** HTML */
   remark: string
   couponIds: number[]
-  /** specification rows: label and value, at most six */
+  /** extra detail rows (name and value), at most six */
   specs: Array<[string, string]>
   /** market price of one small unit */
   scPrice: number
@@ -144,13 +144,12 @@ const overrides: Record<number, Partial<GoodsDetailData>> = {
 
 /** The details of a goods: its own entries above, the rest made from its catalogue fields. */
 export function detailsOf(goods: CatalogueGoods): GoodsDetailData {
-  const specification =
-    goods.goodsModel === '' ? '' : `<p>规格：${escapeHtml(goods.goodsModel)}</p>`
+  const modelLine = goods.goodsModel === '' ? '' : `<p>规格：${escapeHtml(goods.goodsModel)}</p>`
   return {
     extraPictures: [sideOf(goods.goodsId)],
     smallLineCode: goods.smallLineCode,
     remark:
-      `<section><p>${escapeHtml(goods.goodName)}</p>${specification}` +
+      `<section><p>${escapeHtml(goods.goodName)}</p>${modelLine}` +
       `<img src="/oss${sideOf(goods.goodsId)}"></section>`,
     couponIds: [],
     specs: [
