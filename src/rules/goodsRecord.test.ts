@@ -12,6 +12,7 @@ import {
   offersUnitButton,
   openStock,
   prepareGoodsRow,
+  prepareGoodsRows,
   scaleOf,
   showsOutOfStock,
   specialPriceOf,
@@ -205,6 +206,16 @@ describe('card set-up', () => {
     expect(card.amount).toBe(0)
     expect(card).not.toHaveProperty('jietitotal')
     expect(card.newDate).toBeNull()
+  })
+
+  it('prepares every row of a list reply with the reply key, and no rows from anything else', () => {
+    const replyKey = aesUtil.genKey()
+    const rows = prepareGoodsRows([
+      goods({ goodsId: 1, aesTotalName: aesUtil.encrypt('7', replyKey) }),
+      goods({ goodsId: 2, aesTotalName: aesUtil.encrypt('9', replyKey) }),
+    ])
+    expect(rows.map((row) => row.aesTotalName)).toEqual([7, 9])
+    expect(prepareGoodsRows(null)).toEqual([])
   })
 })
 

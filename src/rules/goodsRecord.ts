@@ -154,6 +154,13 @@ export function prepareGoodsRow<T extends GoodsItem>(row: T, key: string): T & C
   return row as T & CardFields
 }
 
+/** The rows of one list reply, each prepared for its card with one stock key for the reply. */
+export function prepareGoodsRows(rows: unknown): Array<GoodsItem & CardFields> {
+  if (!Array.isArray(rows)) return []
+  const key = aesUtil.genKey()
+  return (rows as GoodsItem[]).map((row) => prepareGoodsRow(row, key))
+}
+
 function isSoldOut(row: GoodsItem): boolean {
   return row.stockName === '缺货' || String(row.state) === '3'
 }
