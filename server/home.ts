@@ -481,29 +481,25 @@ const menuIcons = {
 
 const quickEntries = ['快速补货', '领优惠券', '促销活动', '全部商品']
 
-/** The shop entry of a merchant, in the shop list and in `merchantVos`. */
-export function merchantEntry(merchant: Merchant): Record<string, unknown> {
+function merchantBasics(merchant: Merchant) {
   const facts = merchantFacts[merchant.merchantId]
   return {
     merchantId: merchant.merchantId,
     merchantName: merchant.merchantName,
     img: facts?.img ?? '',
     address: facts?.address ?? '',
-    type: 'single',
   }
+}
+
+/** The shop entry of a merchant, in the shop list and in `merchantVos`. */
+export function merchantEntry(merchant: Merchant): Record<string, unknown> {
+  return { ...merchantBasics(merchant), type: 'single' }
 }
 
 /** The merchant record of the home's header and of the shop information. */
 export function merchantRecord(merchant: Merchant): Record<string, unknown> {
   const facts = merchantFacts[merchant.merchantId]
-  return {
-    merchantId: merchant.merchantId,
-    merchantName: merchant.merchantName,
-    img: facts?.img ?? '',
-    address: facts?.address ?? '',
-    phone: facts?.phone ?? '',
-    linkman: facts?.linkman ?? '',
-  }
+  return { ...merchantBasics(merchant), phone: facts?.phone ?? '', linkman: facts?.linkman ?? '' }
 }
 
 function tile(id: number, now: number): Record<string, unknown> {

@@ -62,6 +62,18 @@ export async function postCartLine(line: CartSaveItem[], group: boolean): Promis
   return { saved: true }
 }
 
+/** The number of goods kinds in the cart (the tab badge), or null when the read is refused or fails. */
+export async function readCartKinds(group: boolean): Promise<number | null> {
+  try {
+    const reply = group
+      ? await customerGoodsApi.tabbarAllAmoutv2()
+      : await customerGoodsApi.tabbarAllAmout()
+    return isAccepted(reply) ? Number(reply.data) || 0 : null
+  } catch {
+    return null
+  }
+}
+
 /** The figures of the cart read that the footer totals keep. */
 interface CartSummaryFigures {
   carGoodsAmount?: unknown

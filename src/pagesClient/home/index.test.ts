@@ -275,7 +275,7 @@ describe('customer home: adverts and coupons', () => {
     const { vm } = await openHome()
     expect(vm.popupqt).toBe(true)
     expect(vm.popupimg).toBe('/ad/1.png')
-    vm.popupurl(0, 0)
+    vm.popupurl(0)
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledWith('/pagesClient/goods/details?goodsId=1001')
     vm.checkboxChange(['不在弹出'])
