@@ -346,7 +346,7 @@ test('the scan icon explains the permission on Android, then opens the scan page
   request,
 }) => {
   await openClassify(page, request, { device: ANDROID })
-  await view(page).locator('.classify__scan').click()
+  await view(page).locator('.tab-header__scan').click()
   await page.locator('.yk-authpup__continue:visible').click()
   await expectStack(page, [CLASSIFY, '/pages/home/commonTools/placeOrder/scan'])
   await view(page).locator('input').fill('6901234567892')

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { aesUtil } from '../src/common/aesUtil'
-import { buildServer } from './app'
 import {
   brandIds,
   categoryIds,
@@ -28,25 +26,13 @@ import {
   vinegarGoodsId,
   buyGiftGoodsId,
 } from './catalogue'
-import { openGuestSession, openSession, state } from './state'
-import { injectCustomer } from './testing'
+import { openGuestSession, state } from './state'
+import { customerTestServer } from './testing'
 
-let app: FastifyInstance
-let shop: string
+const server = customerTestServer()
+const call = server.call
 
-beforeEach(() => {
-  app = buildServer({ testMode: true, distDir: '/nonexistent-dist' })
-  shop = openSession('client', 101)
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token = shop) =>
-  injectCustomer(app, method, url, payload, token)
-
-const save = (lines: unknown, token = shop) =>
+const save = (lines: unknown, token = server.shop) =>
   call('POST', '/api/orderCart/batchSaveOrderCar', lines, token)
 
 async function goodsIds(query: object, page = 'pageNum=1&pageSize=50') {
@@ -145,7 +131,10 @@ describe('goods query', () => {
       { categoryId: categoryIds.drinks, afterSale: 'Y', labels: labelIds.new },
       [specialGoodsId],
     ],
-    ['ignored fields', { code: 'x', returnType: 2, models: 2 }, allIds],
+    ['ignored fields', { returnType: 2, models: 2 }, allIds],
+    ['an unknown goods code', { code: 'x' }, []],
+    ['a goods number', { code: `WS${threeUnitGoodsId}` }, [threeUnitGoodsId]],
+    ['a barcode', { code: `69200000${minimumGoodsId}` }, [minimumGoodsId]],
   ])('%s', async (_label, query, expected) => {
     expect(await goodsIds(query)).toEqual(expected)
   })
@@ -242,7 +231,7 @@ describe('goods query', () => {
       expect(row).not.toHaveProperty(field)
   })
 
-  it('carries this shop’s cart line as myru after a save, and none for a guest', async () => {
+  it('carries this server.shop’s cart line as myru after a save, and none for a guest', async () => {
     await save([{ goodsId: threeUnitGoodsId, amount: 2, unitType: 2 }])
     const myru = async (token: string) => {
       const reply = await call(
@@ -253,7 +242,7 @@ describe('goods query', () => {
       )
       return reply.rows.map((row: { myru: unknown }) => row.myru)
     }
-    expect(await myru(shop)).toEqual([{ amount: 2, unitType: 2 }, null])
+    expect(await myru(server.shop)).toEqual([{ amount: 2, unitType: 2 }, null])
     expect(await myru(openGuestSession(1))).toEqual([null, null])
   })
 })
@@ -436,28 +425,28 @@ describe('sessions and test controls', () => {
     })
   })
 
-  it('lays out a shop’s cart, refuses bad lines, and shows carts in the state summary', async () => {
+  it('lays out a server.shop’s cart, refuses bad lines, and shows carts in the state summary', async () => {
     const lines = [
       { goodsId: specialGoodsId, amount: 2, unitType: 1 },
       { goodsId: buyGiftGoodsId, amount: 10, unitType: 1 },
     ]
-    const laid = await app.inject({
+    const laid = await server.app.inject({
       method: 'POST',
       url: '/__test/cart',
       payload: { username: '13800000001', lines },
     })
     expect(laid.json()).toEqual({ ok: true, lines })
     expect((await call('POST', '/api/orderCart/selectAllOrderCarSumByCustomerId')).data).toBe(2)
-    const summary = (await app.inject({ url: '/__test/state' })).json()
+    const summary = (await server.app.inject({ url: '/__test/state' })).json()
     expect(summary.carts).toEqual({ 101: lines })
 
-    const bad = await app.inject({
+    const bad = await server.app.inject({
       method: 'POST',
       url: '/__test/cart',
       payload: { username: '13800000001', lines: [{ goodsId: 999999, amount: 1, unitType: 1 }] },
     })
     expect([bad.statusCode, bad.json().error]).toEqual([400, '商品不存在'])
-    const staff = await app.inject({
+    const staff = await server.app.inject({
       method: 'POST',
       url: '/__test/cart',
       payload: { username: 'demo-sales', lines: [] },
@@ -469,7 +458,7 @@ describe('sessions and test controls', () => {
   it('restores the catalogue and empties the cart on a reset', async () => {
     state.catalogue.goods.splice(0, 3)
     await save([{ goodsId: undatedGoodsId, amount: 1, unitType: 1 }])
-    await app.inject({ method: 'POST', url: '/__test/reset' })
+    await server.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(state.catalogue.goods.map((g) => g.goodsId)).toEqual(catalogueIds)
     expect(state.carts.get(101)).toEqual([])
   })

@@ -663,6 +663,17 @@ export const demoCatalogue: Catalogue = {
   ],
 }
 
+/** A category with every category below it. */
+export function categoryScope(catalogue: Catalogue, categoryId: number): Set<number> {
+  const scope = new Set([categoryId])
+  for (const id of scope) {
+    for (const child of catalogue.categories) {
+      if (child.parentId === id) scope.add(child.categoryId)
+    }
+  }
+  return scope
+}
+
 /** A fresh copy for the state, so that a reset restores the catalogue. */
 export function createCatalogue(): Catalogue {
   return structuredClone(demoCatalogue)

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { aesUtil } from '../src/common/aesUtil'
-import { buildServer } from './app'
 import {
   couponGoodsId,
   framedGoodsId,
@@ -13,31 +11,19 @@ import {
   threeUnitGoodsId,
 } from './catalogue'
 import { detailCouponIds, unsafeRemarkGoodsId } from './details'
-import { openGuestSession, openSession, state } from './state'
-import { injectCustomer } from './testing'
+import { openGuestSession, state } from './state'
+import { customerTestServer } from './testing'
 
-let app: FastifyInstance
-let shop: string
+const server = customerTestServer()
+const call = server.call
 
-beforeEach(() => {
-  app = buildServer({ testMode: true, distDir: '/nonexistent-dist' })
-  shop = openSession('client', 101)
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token = shop) =>
-  injectCustomer(app, method, url, payload, token)
-
-const details = async (goodsId: number | string, token = shop) =>
+const details = async (goodsId: number | string, token = server.shop) =>
   call('GET', `/api/baseGoods/selectByGoodsIdAndMerchantId?goodsId=${goodsId}`, undefined, token)
-const record = async (goodsId: number, token = shop) => (await details(goodsId, token)).data
+const record = async (goodsId: number, token = server.shop) => (await details(goodsId, token)).data
 const save = (lines: unknown) => call('POST', '/api/orderCart/batchSaveOrderCar', lines)
-const collect = (goodsId: number, token = shop) =>
+const collect = (goodsId: number, token = server.shop) =>
   call('GET', `/api/customerCollect/insertSelective?goodsId=${goodsId}`, undefined, token)
-const receive = (couponId: number, token = shop) =>
+const receive = (couponId: number, token = server.shop) =>
   call('GET', `/api/marketingCoupon/getCoupon?couponId=${couponId}`, undefined, token)
 const couponIds = (list: Array<{ couponId: number }>) => list.map((c) => c.couponId)
 
@@ -150,7 +136,7 @@ describe('goods details record', () => {
     expect(goods.goodsImageList).toHaveLength(n)
   })
 
-  it('carries script in one description, for the app to drop', async () => {
+  it('carries script in one description, for the server.app to drop', async () => {
     const remark: string = (await record(unsafeRemarkGoodsId)).remark
     expect(remark).toContain('<script>window.__xss=1</script>')
     expect(remark).toContain('<img src=x onerror="window.__xss=1">')
@@ -297,8 +283,8 @@ describe('browsing entry', () => {
   it('logs the goods and the system it was opened on', async () => {
     const guest = openGuestSession(1)
     const entries: Array<[unknown, string]> = [
-      [{ goodsId: plainGoodsId, source: 2 }, shop],
-      [{ goodsId: String(specialGoodsId), source: 3 }, shop],
+      [{ goodsId: plainGoodsId, source: 2 }, server.shop],
+      [{ goodsId: String(specialGoodsId), source: 3 }, server.shop],
       [{ goodsId: couponGoodsId, source: null }, guest],
     ]
     for (const [body, token] of entries)
@@ -323,7 +309,7 @@ describe('licence pictures', () => {
     const reply = await call('GET', '/api/merchant/businessLicenseImg/1')
     expect(reply).toMatchObject({ code: 200, data: ['/licence/m1-1.png', '/licence/m1-2.png'] })
     for (const path of reply.data) {
-      const picture = await app.inject({ url: `/oss${path}` })
+      const picture = await server.app.inject({ url: `/oss${path}` })
       expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png'])
     }
   })
@@ -340,7 +326,7 @@ describe('licence pictures', () => {
 })
 
 describe('pictures and sessions', () => {
-  it('serves every picture a record names, with the resize suffix the app appends ignored', async () => {
+  it('serves every picture a record names, with the resize suffix the server.app appends ignored', async () => {
     const paths = new Set<string>()
     for (const goods of state.catalogue.goods) {
       const { goodsImageList, border, remark } = await record(goods.goodsId)
@@ -349,7 +335,7 @@ describe('pictures and sessions', () => {
       for (const [, src] of (remark as string).matchAll(/src="\/oss([^"]+)"/gi)) paths.add(src!)
     }
     for (const path of paths) {
-      const reply = await app.inject({
+      const reply = await server.app.inject({
         url: `/oss${path}?x-oss-process=image/resize,m_pad,w_250,h_250`,
       })
       expect([path, reply.statusCode, reply.headers['content-type']]).toEqual([
@@ -379,7 +365,7 @@ describe('pictures and sessions', () => {
     await collect(couponGoodsId)
     await receive(detailCouponIds.anyGoods)
     await call('POST', '/goods/browsing/save', { goodsId: plainGoodsId, source: 2 })
-    await app.inject({ method: 'POST', url: '/__test/reset' })
+    await server.app.inject({ method: 'POST', url: '/__test/reset' })
     expect([...(state.favourites.get(101) ?? [])]).toEqual([plainGoodsId, specialGoodsId])
     expect([...(state.receivedCoupons.get(101) ?? [])]).toEqual([detailCouponIds.grainCategory])
     expect(state.browsing).toEqual([])

@@ -15,6 +15,7 @@ import {
 } from './catalogue'
 import { encodePng, type Rgba } from './png'
 import type { StoredObject } from './state'
+import { escapeHtml } from './text'
 
 /** A coupon as the details' coupon lists carry it. */
 export interface DetailCoupon {
@@ -95,10 +96,6 @@ export interface GoodsDetailData {
 
 const sideOf = (goodsId: number) => `/goods/g${((goodsId - 1) % 4) + 1}-side.png`
 const topOf = (goodsId: number) => `/goods/g${((goodsId - 1) % 4) + 1}-top.png`
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 const overrides: Record<number, Partial<GoodsDetailData>> = {
   [plainGoodsId]: {

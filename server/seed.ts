@@ -1,3 +1,4 @@
+import { brandPictures } from './brands'
 import { createCatalogue, demoFavouriteIds, demoOrderedIds, secondMerchantId } from './catalogue'
 import { demoReceivedCouponIds, detailPictures } from './details'
 import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
@@ -192,6 +193,7 @@ function seedPictures(): Map<string, StoredObject> {
       ),
       ...detailPictures(),
       ...homePictures(),
+      ...brandPictures(),
     ])
   }
   return pictures
@@ -221,5 +223,6 @@ export function createSeed(): State {
     enteredGroups: new Map([[groupShopId, shopGroupId]]),
     advertViews: new Map(),
     homeChanges: new Map(),
+    searchHistory: new Map([[101, ['山泉水', '饼干', '绿茶']]]),
   }
 }

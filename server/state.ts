@@ -123,6 +123,8 @@ export interface State {
   advertViews: Map<number, Set<number>>
   /** "merchant 1" or "group 1" → fields a test laid over that home configuration */
   homeChanges: Map<string, HomeChange>
+  /** shop account id → the words it searched, newest first, at most 10, no repeats */
+  searchHistory: Map<number, string[]>
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

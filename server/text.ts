@@ -13,6 +13,11 @@ export function decodeEntities(text: string): string {
   return text.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => entities[entity]!)
 }
 
+/** Text put into HTML the server writes (descriptions, marked suggestions). */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
+}
+
 /** A body or query value as text: strings as they are, numbers written out, anything else "". */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value

@@ -1,14 +1,24 @@
 import type { FastifyInstance } from 'fastify'
 import { compare } from '../../src/common/money'
-import type { CatalogueGoods, Category, UnitNumber } from '../catalogue'
+import { categoryScope, type CatalogueGoods, type Category, type UnitNumber } from '../catalogue'
+import { accessOf } from '../home'
 import { ok, okRows, refuse, withSession } from '../reply'
 import { accountOf, state, type CartLine, type Session } from '../state'
 import { encipherStock } from '../stock'
 import { fieldsOf, idOf, textOf } from '../text'
+import { rememberSearch, searchWordOf } from './search'
 
 /** The merchant whose goods a customer session shops: the account's, or the guest's choice. */
 export function shopMerchantId(session: Session): number | undefined {
   return session.guest ? session.merchantId : accountOf(session)?.merchantId
+}
+
+/** Every merchant whose goods the session may list: its shop group's, or its own. */
+export function listableMerchants(session: Session): number[] {
+  const own = shopMerchantId(session)
+  if (own === undefined) return []
+  const account = session.guest ? undefined : accountOf(session)
+  return account ? accessOf(account.id, own).merchantIds : [own]
 }
 
 export function findGoods(goodsId: number): CatalogueGoods | undefined {
@@ -73,17 +83,6 @@ export function goodsRow(goods: CatalogueGoods, line: CartLine | undefined): Goo
   }
 }
 
-/** A category with every category below it. */
-function categoryScope(categoryId: number): Set<number> {
-  const scope = new Set([categoryId])
-  for (const id of scope) {
-    for (const child of state.catalogue.categories) {
-      if (child.parentId === id) scope.add(child.categoryId)
-    }
-  }
-  return scope
-}
-
 function childrenOf(parentId: number): Category[] {
   return state.catalogue.categories.filter((category) => category.parentId === parentId)
 }
@@ -135,6 +134,8 @@ interface GoodsQuery {
   inStock: boolean
   afterSale: boolean
   keyword: string
+  /** a goods number or one of its barcodes, exactly */
+  code: string
 }
 
 function parseQuery(body: unknown): GoodsQuery {
@@ -142,7 +143,7 @@ function parseQuery(body: unknown): GoodsQuery {
   const categoryId = idOf(q.categoryId)
   return {
     order: idOf(q.c_type) ?? 1,
-    categories: categoryId === undefined ? null : categoryScope(categoryId),
+    categories: categoryId === undefined ? null : categoryScope(state.catalogue, categoryId),
     ordered: idOf(q.dh) === 1,
     favourites: idOf(q.shoucang) === 1,
     labelId: idOf(q.labels),
@@ -152,8 +153,15 @@ function parseQuery(body: unknown): GoodsQuery {
     topicId: idOf(q.isShopId),
     inStock: idOf(q.isStock) === 1,
     afterSale: textOf(q.afterSale) === 'Y',
-    keyword: textOf(q.name).trim().toLowerCase(),
+    keyword: searchWordOf(q.name).trim().toLowerCase(),
+    code: textOf(q.code).trim(),
   }
+}
+
+function matchesCode(goods: CatalogueGoods, code: string): boolean {
+  if (code === '') return true
+  const codes = [goods.goodNum, ...goods.smallLineCode.split(/[,，]/)].map((text) => text.trim())
+  return codes.includes(code)
 }
 
 function matchesKeyword(goods: CatalogueGoods, keyword: string): boolean {
@@ -178,7 +186,8 @@ function selectGoods(query: GoodsQuery, shopper: number, merchantIds: number[] |
       (query.topicId === undefined || g.topicIds.includes(query.topicId)) &&
       (!query.inStock || g.stock > 0) &&
       (!query.afterSale || g.afterSale) &&
-      matchesKeyword(g, query.keyword),
+      matchesKeyword(g, query.keyword) &&
+      matchesCode(g, query.code),
   )
   // Sorting is stable, so equal keys keep the default order.
   if (query.order === 2) chosen.sort((a, b) => b.sales - a.sales)
@@ -201,7 +210,11 @@ function goodsPage(
 ) {
   const shopper = session.guest ? 0 : session.accountId
   const cart = state.carts.get(shopper) ?? []
-  const chosen = selectGoods(parseQuery(body), shopper, merchantIds)
+  const query = parseQuery(body)
+  const chosen = selectGoods(query, shopper, merchantIds)
+  // The server keeps the account's searches for the search page.
+  if (!session.guest && query.keyword !== '')
+    rememberSearch(shopper, searchWordOf(fieldsOf(body).name).trim())
   const lineOf = (goodsId: number) => cart.find((line) => line.goodsId === goodsId)
   const rows = pageOf(chosen, fieldsOf(queryString)).map((g) => goodsRow(g, lineOf(g.goodsId)))
   return okRows(rows, chosen.length)
@@ -236,7 +249,12 @@ export function catalogueRoutes(app: FastifyInstance): void {
   app.post(
     '/api/goodsCategory/getIndexShopTypeGoods',
     withSession('customer', (session, request) => {
-      const merchantId = shopMerchantId(session)
+      // A list held to one shop of the group names it; others list the session's own shop.
+      const named = idOf(fieldsOf(request.body).merchantId)
+      const merchantId =
+        named !== undefined && listableMerchants(session).includes(named)
+          ? named
+          : shopMerchantId(session)
       return goodsPage(
         session,
         request.query,
@@ -248,14 +266,13 @@ export function catalogueRoutes(app: FastifyInstance): void {
 
   app.post(
     '/api/goodsCategory/aggregationSearchGoods',
-    withSession('customer', (session, request) =>
-      goodsPage(
-        session,
-        request.query,
-        request.body,
-        merchantIdsOf(fieldsOf(request.body).merchantIds),
-      ),
-    ),
+    withSession('customer', (session, request) => {
+      // The chosen shops of the group; none chosen means all of them.
+      const listable = listableMerchants(session)
+      const chosen = merchantIdsOf(fieldsOf(request.body).merchantIds)
+      const merchantIds = chosen ? chosen.filter((id) => listable.includes(id)) : listable
+      return goodsPage(session, request.query, request.body, merchantIds)
+    }),
   )
 
   app.post(

@@ -52,7 +52,7 @@ function enteredGroup(account: ShopAccount): ShopGroup | undefined {
 }
 
 /** The merchants whose goods the session shops: its group's, or its one merchant's. */
-function shoppedMerchants(session: Session): number[] {
+export function shoppedMerchants(session: Session): number[] {
   const account = shopAccountOf(session)
   const group = account && enteredGroup(account)
   if (group) return [...group.merchantIds]

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { brandRoutes } from './brands'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { searchRoutes } from './search'
 import { systemRoutes } from './system'
 
 // The customer server, mounted at /customer. Each domain adds its module here.
@@ -14,6 +16,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   cartRoutes,
   detailsRoutes,
   homeRoutes,
+  searchRoutes,
+  brandRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

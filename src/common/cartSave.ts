@@ -75,18 +75,17 @@ export async function readCartKinds(group: boolean): Promise<number | null> {
 }
 
 /** The figures of the cart read that the footer totals keep. */
-interface CartSummaryFigures {
+export interface CartSummaryFigures {
   carGoodsAmount?: unknown
   allMoney?: Amount | null
   allAmount?: unknown
   reduceMoney?: Amount | null
+  /** The full-amount discount already taken off `allMoney`. */
+  marketingFullCredit?: { subtractMoney?: Amount | null } | null
 }
 
-/**
- * Reads the cart in the shop mode's variant and gives its summary as storage `carts` keeps it;
- * null when the read is refused or fails.
- */
-export async function readCartFooter(group: boolean): Promise<CartFooterTotals | null> {
+/** Reads the cart in the shop mode's variant; null when the read is refused or fails. */
+export async function readCartFigures(group: boolean): Promise<CartSummaryFigures | null> {
   let reply: unknown
   try {
     reply = group ? await customerShopApi.selectByCustomerIdV2() : await customerShopApi.cartlist()
@@ -94,7 +93,11 @@ export async function readCartFooter(group: boolean): Promise<CartFooterTotals |
     return null
   }
   if (!isAccepted(reply) || typeof reply.data !== 'object' || reply.data === null) return null
-  const data = reply.data as CartSummaryFigures
+  return reply.data as CartSummaryFigures
+}
+
+/** The cart summary as storage `carts` keeps it, from a cart read. */
+export function cartFooterOf(data: CartSummaryFigures): CartFooterTotals {
   const discount = data.reduceMoney
   return cartsRecord({
     totalType: numberOf(data.carGoodsAmount),
@@ -102,6 +105,15 @@ export async function readCartFooter(group: boolean): Promise<CartFooterTotals |
     quantity: numberOf(data.allAmount),
     salemoney: discount === undefined || discount === null || discount === '' ? '' : discount,
   })
+}
+
+/**
+ * Reads the cart in the shop mode's variant and gives its summary as storage `carts` keeps it;
+ * null when the read is refused or fails.
+ */
+export async function readCartFooter(group: boolean): Promise<CartFooterTotals | null> {
+  const data = await readCartFigures(group)
+  return data ? cartFooterOf(data) : null
 }
 
 export type CartReadOutcome =

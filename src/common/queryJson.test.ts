@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQueryJson } from './queryJson'
+import { nameQueryValue, parseQueryJson, readNameQuery } from './queryJson'
 
 describe('parseQueryJson', () => {
   it.each([
@@ -18,5 +18,32 @@ describe('parseQueryJson', () => {
     ['the text "undefined"', 'undefined'],
   ])('counts %s as absent', (_label, text) => {
     expect(parseQueryJson(text)).toBeUndefined()
+  })
+})
+
+describe('readNameQuery', () => {
+  // What the router hands a page: the value of `name=` decoded once.
+  const arrived = (word: string) => decodeURIComponent(nameQueryValue(word))
+
+  it.each([
+    ['a plain word', '可乐', '可乐'],
+    ['an encoded word as the search button sends it', encodeURI('可 乐'), '可 乐'],
+    ['entities of the field encoder', 'a&amp;b', 'a&amp;b'],
+  ])('reads %s', (_label, word, expected) => {
+    expect(readNameQuery(arrived(word))).toBe(expected)
+  })
+
+  it('reads a raw percent sign that no longer decodes', () => {
+    expect(readNameQuery('"100%"')).toBe('100%')
+  })
+
+  it.each([
+    ['no value', undefined],
+    ['empty text', ''],
+    ['bad JSON', '"abc'],
+    ['JSON of a number', '12'],
+    ['JSON of a record', '{"a":1}'],
+  ])('counts %s as absent', (_label, text) => {
+    expect(readNameQuery(text)).toBeUndefined()
   })
 })

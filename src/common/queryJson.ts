@@ -16,3 +16,30 @@ export function parseQueryJson<T = unknown>(text: unknown): T | undefined {
     return undefined
   }
 }
+
+/**
+ * The search word carried in `name`: JSON text of a string, percent-encoded once more by its
+ * sender. The value arrives decoded once; it is decoded again, then read as JSON. A value that
+ * does not decode (a raw "%" typed into the keyboard search) is read as it came; anything that
+ * is not the JSON of a string counts as absent.
+ */
+export function readNameQuery(text: unknown): string | undefined {
+  if (typeof text !== 'string' || text === '') return undefined
+  let decoded = text
+  try {
+    decoded = decodeURIComponent(text)
+  } catch {
+    // Already plain.
+  }
+  try {
+    const word: unknown = JSON.parse(decoded)
+    return typeof word === 'string' ? word : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The `name` value a page sends for a search word; `readNameQuery` reads it back. */
+export function nameQueryValue(word: string): string {
+  return encodeURIComponent(JSON.stringify(word))
+}

@@ -24,8 +24,15 @@ function sameGoods(row: GoodsItem, goodsId: unknown): boolean {
   return String(row.goodsId) === String(goodsId)
 }
 
-/** A line saved on another page: the first card of that goods takes its unit and amount. */
-export function followSavedLine(rows: GoodsItem[], lines: unknown): GoodsItem | undefined {
+/**
+ * A line saved on another page: the first card of that goods takes its unit and amount. Home
+ * cards keep the amount in their cart line `myru`, list rows in `amount`.
+ */
+export function followSavedLine(
+  rows: GoodsItem[],
+  lines: unknown,
+  into: 'myru' | 'amount' = 'myru',
+): GoodsItem | undefined {
   const line = Array.isArray(lines) ? (lines[0] as CartSaveItem | undefined) : undefined
   if (!line) return undefined
   const row = rows.find((entry) => sameGoods(entry, line.goodsId))
@@ -35,7 +42,8 @@ export function followSavedLine(rows: GoodsItem[], lines: unknown): GoodsItem | 
   row.unitType = unit
   row.unit = unitNameOf(row, unit)
   row.price = unitPriceOf(row, unit)
-  if (row.myru) {
+  if (into === 'amount') row.amount = line.amount
+  else if (row.myru) {
     row.myru.amount = line.amount
     row.myru.unitType = line.unitType
   } else {

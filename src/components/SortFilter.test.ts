@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { SESSION_ENDED } from '@/kit/http'
 import { toast } from '@/kit/ui'
+import { emptyGoodsQuery } from '@/rules/goodsList'
 import { sharedStore } from '@/store'
 import SortFilter, { type SortFilterQuery } from './SortFilter.vue'
 
@@ -32,24 +33,7 @@ const TOPICS = [
 ]
 
 function screenQuery(fields: Partial<SortFilterQuery> = {}): SortFilterQuery {
-  return reactive({
-    c_type: 1,
-    categoryId: null,
-    code: null,
-    dh: null,
-    endPrice: '',
-    isShopId: null,
-    labels: null,
-    shoucang: null,
-    startPrice: '',
-    trademarkId: null,
-    name: null,
-    isStock: null,
-    afterSale: null,
-    returnType: null,
-    trademarkName: '全部',
-    ...fields,
-  })
+  return reactive({ ...emptyGoodsQuery(), ...fields })
 }
 
 function mountStrip(query = screenQuery()) {

@@ -1,0 +1,294 @@
+// Add-to-cart on a catalogue list page (the category tab, the goods list): the counters' events,
+// the typed-quantity popup, the unit list, the page's own pending save and the purchase-limit
+// popup. The page holds the rows in `dataList`; both pages share these rules and this state.
+import { defineComponent } from 'vue'
+import { customerGoodsApi } from '@/api/customerGoods'
+import { saveCartLine, type CartSaveOutcome } from '@/common/cartSave'
+import type { LimitFigures } from '@/components/LimitPopup.vue'
+import { events } from '@/kit/events'
+import { storage } from '@/kit/storage'
+import { debounce } from '@/kit/timers'
+import { toast } from '@/kit/ui'
+import {
+  calculateBody,
+  cartsRecord,
+  saveLine,
+  totalsFromReply,
+  type CounterTotals,
+} from '@/rules/cartTotals'
+import { limitPeriodText, type LimitRule } from '@/rules/goodsCard'
+import { unitNameOf, unitPriceOf, type UnitCode } from '@/rules/goodsRecord'
+import { checkTypedQuantity } from '@/rules/typedQuantity'
+import { sharedStore } from '@/store'
+import type { Id } from '@/types/api'
+import type { CalculateData, CartSaveItem, GoodsItem } from '@/types/goods'
+
+/** The pause of a typed quantity or a unit switch before the page saves it. */
+const PAGE_SAVE_PAUSE = 500
+
+type CardState = Pick<GoodsItem, 'amount' | 'unitType' | 'unit' | 'price'>
+
+/** A save the page has scheduled: captured when scheduled, so a later change cannot alter it. */
+export interface PendingSave {
+  line: CartSaveItem[]
+  index: number | null
+  calculate: CalculateData
+  /** The card as it was before this change, put back when the server refuses the save. */
+  before?: CardState
+}
+
+function stateOf(card: GoodsItem): CardState {
+  return { amount: card.amount, unitType: card.unitType, unit: card.unit, price: card.price }
+}
+
+export default defineComponent({
+  data() {
+    return {
+      dataList: [] as GoodsItem[],
+      totalType: 0 as number,
+      totalPrice: 0 as number | string,
+      quantity: 0 as number,
+      salemoney: 0 as number | string,
+      postData: [] as CartSaveItem[],
+      postDataIndex: null as number | null,
+      calculateData: {} as CalculateData,
+      /** The row whose unit list is open, -1 for none. */
+      ushow: -1,
+      // The typed-quantity popup.
+      inputAdd: false,
+      shoceIndex: null as number | null,
+      shoceItem: null as GoodsItem | null,
+      quantityVal: '' as string | number,
+      // The purchase-limit popup.
+      limitShow: false,
+      limitName: '',
+      limitFor: null as unknown,
+      limitInfo: null as LimitFigures | null,
+    }
+  },
+  methods: {
+    /** The add-to-cart counter of a row: the page's totals in, its events to the page. */
+    counterProps(item: GoodsItem, index: number) {
+      return {
+        typeNum: '2',
+        itemObj: item,
+        itemIdx: index,
+        quantity: this.quantity,
+        totalPrice: this.totalPrice,
+        totalType: this.totalType,
+        fatherMethod: this.toNext,
+        onCloseActvd: this.closeActvd,
+        onCountFun: this.countFun,
+        onShowInput: this.showInput,
+        onInputObj: this.inputObj,
+        onChildChange: this.childChange,
+        onGoodindex: this.goodindex,
+      }
+    },
+    /** A card's unit button: opens its list, or closes it when it is open. */
+    itemBand(index: number) {
+      this.ushow = this.ushow === index ? -1 : index
+    },
+    /**
+     * A unit chosen in a card's list: the card starts again at 0 in that unit, saved after the
+     * pause. The unit the card already shows only closes the list, so a tap on it cannot empty
+     * the cart line.
+     */
+    itemBandMore(index: number, unitType: UnitCode) {
+      const card = this.dataList[index]
+      this.ushow = -1
+      if (!card || Number(card.unitType) === unitType) return
+      const before = stateOf(card)
+      const price = unitPriceOf(card, unitType)
+      const calculate = calculateBody(
+        card,
+        {
+          oldQuantity: card.amount,
+          newQuantity: 0,
+          oldUnitType: card.unitType,
+          newUnitType: unitType,
+          unitPrice: price,
+          priceType: 'asIs',
+        },
+        this.pageTotals(),
+      )
+      card.unit = unitNameOf(card, unitType)
+      card.units = card.unit
+      card.price = price
+      card.unitType = unitType
+      card.amount = 0
+      this.postDataIndex = index
+      this.postData = saveLine(card.goodsId, 0, unitType)
+      this.calculateData = calculate
+      this.schedulePageSave(before)
+    },
+    pageTotals() {
+      return { totalType: this.totalType, totalPrice: this.totalPrice, quantity: this.quantity }
+    },
+    /** Saves the page's pending line after the pause of the app's one pause timer. */
+    schedulePageSave(before?: CardState) {
+      const pending: PendingSave = {
+        line: this.postData,
+        index: this.postDataIndex,
+        calculate: this.calculateData,
+        before,
+      }
+      const goodsId = pending.line[0]?.goodsId
+      debounce(() => this.toNext(pending), PAGE_SAVE_PAUSE, `goods:${String(goodsId)}`)
+    },
+    /** The page save: the pending line, then the totals. */
+    toNext(pending?: PendingSave) {
+      const save: PendingSave = pending ?? {
+        line: this.postData,
+        index: this.postDataIndex,
+        calculate: this.calculateData,
+      }
+      void this.goodsCarSave(save)
+    },
+    async goodsCarSave(save: PendingSave) {
+      const outcome = await saveCartLine(save.line, save.calculate)
+      if (!outcome.saved) {
+        console.log('添加购物车失败了')
+        this.restoreCard(save)
+        return
+      }
+      this.calculateTotalPricGet(outcome)
+    },
+    /** A refused save: the card shows what the cart holds again. */
+    restoreCard(save: PendingSave) {
+      if (!save.before || save.index === null) return
+      const card = this.dataList[save.index]
+      const line = save.line[0]
+      if (!card || !line || card.goodsId !== line.goodsId) return
+      // A newer change of this card has its own save coming.
+      if (
+        Number(card.amount ?? 0) !== Number(line.amount) ||
+        Number(card.unitType) !== Number(line.unitType)
+      )
+        return
+      Object.assign(card, save.before, { units: save.before.unit })
+      // Other open catalogue pages heard of the refused line when it was typed.
+      const unitType = (Number(save.before.unitType) || 1) as UnitCode
+      events.emit('goodsList', saveLine(card.goodsId, Number(save.before.amount) || 0, unitType))
+    },
+    /** The page's totals after its own save: only a recalculation answered with 200 counts. */
+    calculateTotalPricGet(outcome: CartSaveOutcome & { saved: true }) {
+      if (outcome.totalsCode !== 200 || !outcome.totals) {
+        console.log('价格计算失败了')
+        return
+      }
+      this.applyTotals(totalsFromReply(outcome.totals))
+    },
+    applyTotals(totals: CounterTotals) {
+      this.totalType = totals.totalType
+      this.totalPrice = totals.totalPrice ?? 0
+      this.quantity = totals.quantity
+      this.salemoney = totals.salemoney ?? 0
+      storage.set('carts', cartsRecord(totals))
+      this.totalsApplied()
+    },
+    /** What a page does after its footer totals changed (the category tab reads its badge). */
+    totalsApplied() {},
+    /** The merchant a goods' remaining purchase limit is asked of. */
+    limitMerchantOf(card: GoodsItem): Id {
+      const own = (card as { merchantId?: Id | null }).merchantId
+      if (own !== undefined && own !== null && own !== '') return own
+      const store = sharedStore()
+      return (store.merchantId || storage.get<Id>('merchantId_key') || '') as Id
+    },
+    /** The purchase-limit popup of a goods. */
+    promptlimit(card: GoodsItem) {
+      this.limitShow = true
+      this.limitName = String(card.goodName ?? '')
+      this.limitFor = card.goodsId
+      // No figures of another goods while this one's reply is out.
+      this.limitInfo = null
+      const goodsId = card.goodsId
+      customerGoodsApi
+        .getRemainingLimited({ goodsId, merchantId: this.limitMerchantOf(card) })
+        .then((reply) => {
+          if (this.limitFor !== goodsId) return
+          const data = (reply as { data?: Record<string, unknown> } | undefined)?.data
+          if (!data) return
+          const rule = (data.limitRule ?? {}) as LimitRule
+          this.limitInfo = {
+            period: limitPeriodText(rule),
+            quantity: rule.quantity ?? '',
+            unit: rule.unit ?? '',
+            remaining: data.remainingLimited ?? '',
+            startUnit: data.startUnit ?? '',
+          }
+        })
+        .catch(() => undefined)
+    },
+    // The counter's events.
+    countFun(totals: CounterTotals | number) {
+      if (totals === 500 || typeof totals !== 'object') return
+      this.applyTotals(totals)
+    },
+    goodindex(line: CartSaveItem[]) {
+      events.emit('goodsList', line)
+    },
+    childChange(line: CartSaveItem[], index: number, calculate: CalculateData) {
+      this.postData = line
+      this.postDataIndex = index
+      this.calculateData = calculate
+    },
+    showInput(amount: unknown, index: number) {
+      this.inputAdd = true
+      this.shoceIndex = index
+      this.quantityVal = amount === null || amount === undefined ? '' : (amount as string | number)
+    },
+    inputObj(copy: GoodsItem) {
+      this.shoceItem = copy
+    },
+    closeActvd() {
+      this.ushow = -1
+    },
+    cancelInput() {
+      this.inputAdd = false
+    },
+    confirmInput() {
+      const copy = this.shoceItem
+      if (!copy) return
+      const result = checkTypedQuantity(
+        copy,
+        this.quantityVal,
+        this.totalType,
+        sharedStore().cartLimit,
+      )
+      result.messages.forEach((message) => toast(message))
+      if (result.accepted) this.requestlist(copy, result.quantity)
+    },
+    /** An accepted typed quantity: the card shows it and the page saves it after the pause. */
+    requestlist(copy: GoodsItem, quantity: number) {
+      const index = this.cardIndexOf(copy)
+      const card = index === null ? undefined : this.dataList[index]
+      const unitType = (copy.unitType ?? 1) as UnitCode
+      this.postData = saveLine(copy.goodsId, quantity, unitType)
+      this.postDataIndex = index
+      this.calculateData = calculateBody(
+        copy,
+        {
+          oldQuantity: copy.amount ?? 0,
+          newQuantity: quantity,
+          oldUnitType: unitType,
+          newUnitType: unitType,
+          unitPrice: copy.price,
+        },
+        this.pageTotals(),
+      )
+      this.schedulePageSave(card ? stateOf(card) : undefined)
+      events.emit('goodsList', this.postData)
+      if (card) card.amount = quantity
+      this.inputAdd = false
+    },
+    /** The card the popup was opened for, even when the list moved meanwhile. */
+    cardIndexOf(copy: GoodsItem): number | null {
+      const at = this.shoceIndex
+      if (at !== null && this.dataList[at]?.goodsId === copy.goodsId) return at
+      const found = this.dataList.findIndex((row) => row.goodsId === copy.goodsId)
+      return found >= 0 ? found : null
+    },
+  },
+})

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { customerGoodsApi } from '@/api/customerGoods'
+import { customerShopApi } from '@/api/customerShop'
+import { nameQueryValue } from '@/common/queryJson'
+import { events } from '@/kit/events'
+import { pageLife } from '@/kit/pageTesting'
+import { storage } from '@/kit/storage'
+import { cancelPending } from '@/kit/timers'
+import { goodsRow } from '@/rules/goodsFixtures'
+import { sharedStore } from '@/store'
+import type { GoodsItem } from '@/types/goods'
+import GoodsList from './all.vue'
+
+vi.mock('@/api/customerShop', () => ({
+  customerShopApi: { cartlist: vi.fn(), selectByCustomerIdV2: vi.fn() },
+}))
+vi.mock('@/api/customerGoods', () => ({
+  customerGoodsApi: {
+    searchList: vi.fn(),
+    agggoods: vi.fn(),
+    goodsCarAddSave: vi.fn(),
+    saveOrderCart: vi.fn(),
+    calculateTotalPric: vi.fn(),
+    calculateTotalPriceAGG: vi.fn(),
+    getRemainingLimited: vi.fn(),
+  },
+}))
+
+const goods = vi.mocked(customerGoodsApi)
+const shop = vi.mocked(customerShopApi)
+
+async function openList(query: Record<string, string> = {}) {
+  const wrapper = mount(GoodsList, {
+    global: { stubs: { ykAuthpup: true, SortFilter: true } },
+  })
+  const life = pageLife(wrapper.vm)
+  life.load(query)
+  life.show()
+  await flushPromises()
+  return { wrapper, vm: wrapper.vm, life }
+}
+
+function row(goodsId: number, change: Partial<GoodsItem> = {}): GoodsItem {
+  return goodsRow({ goodsId, amount: 0, unitType: 1, unit: '瓶', price: '2.5', ...change })
+}
+
+function lastBody(fn: typeof goods.searchList) {
+  return (fn.mock.lastCall?.[0] as { item: Record<string, unknown> }).item
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  cancelPending()
+  storage.clear()
+  storage.set('merchantId_key', 1)
+  sharedStore().$reset()
+  sharedStore().aggtype = 'single'
+  events.off('goodsList')
+  goods.searchList.mockResolvedValue({ code: 200, rows: [], total: 0 })
+  goods.agggoods.mockResolvedValue({ code: 200, rows: [], total: 0 })
+  goods.goodsCarAddSave.mockResolvedValue({ code: 200 })
+  goods.saveOrderCart.mockResolvedValue({ code: 200 })
+  goods.calculateTotalPric.mockResolvedValue({ code: 500 })
+  shop.cartlist.mockResolvedValue({ code: 500 })
+  shop.selectByCustomerIdV2.mockResolvedValue({ code: 500 })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('goods list requests', () => {
+  it.each([
+    ['a single shop', 'single', {}, 'searchList', 1],
+    ['a shop of the group', 'agg', { merchantId: '2' }, 'searchList', '2'],
+    ['the whole group', 'agg', {}, 'agggoods', undefined],
+  ] as const)('lists %s', async (_label, aggtype, query, endpoint, merchantId) => {
+    sharedStore().aggtype = aggtype
+    await openList(query)
+    const body = lastBody(goods[endpoint])
+    expect(goods[endpoint]).toHaveBeenCalledWith(
+      expect.objectContaining({ pageNum: 1, pageSize: 11 }),
+    )
+    expect(body.merchantId).toBe(merchantId)
+    expect(body.merchantIds).toEqual([])
+  })
+
+  it('shows the search word in place of the title until a reset drops it', async () => {
+    const { wrapper, vm } = await openList({
+      name: decodeURIComponent(nameQueryValue('可乐')),
+      categoryId: '2',
+    })
+    expect(wrapper.find('.goods-all__word').text()).toBe('可乐')
+    expect(wrapper.find('.goods-all__title').exists()).toBe(false)
+    expect(lastBody(goods.searchList)).toMatchObject({ name: '可乐', categoryId: '2' })
+
+    vm.screenQuery.name = null
+    vm.dropResetFields()
+    await flushPromises()
+    expect(wrapper.find('.goods-all__title').text()).toBe('全部商品')
+    vm.reload()
+    await flushPromises()
+    expect(lastBody(goods.searchList)).not.toHaveProperty('categoryId')
+  })
+
+  it('marks again the shops its query still carries when it is shown', async () => {
+    const store = sharedStore()
+    store.aggtype = 'agg'
+    store.merchantVos = [
+      { merchantId: 1, merchantName: '鲜达' },
+      { merchantId: 2, merchantName: '副食店' },
+    ]
+    const { vm, life } = await openList()
+    vm.nameClick(2)
+    life.show()
+    expect(vm.namelist.map((chip) => chip.check)).toEqual([false, false, true])
+    expect(vm.namecheck).toEqual([2])
+  })
+})
+
+describe('goods list footer and cart events', () => {
+  it('shows the cart amount before its full-amount discount, and stores the cart as read', async () => {
+    shop.cartlist.mockResolvedValue({
+      code: 200,
+      data: {
+        carGoodsAmount: 3,
+        allMoney: '95',
+        allAmount: '7',
+        reduceMoney: '2',
+        marketingFullCredit: { subtractMoney: '5' },
+      },
+    })
+    const { vm, wrapper } = await openList()
+    expect([vm.totalPrice, vm.totalType, vm.quantity, vm.salemoney]).toEqual(['100', 3, 7, '2'])
+    expect(storage.get('carts')).toEqual({
+      carttotalType: 3,
+      carttotalPrice: '95',
+      cartquantity: 7,
+      cartsalemoney: '2',
+    })
+    expect(wrapper.find('.footer-total__money').text()).toBe('￥100.00')
+  })
+
+  it('follows a line saved elsewhere on the first row of that goods only', async () => {
+    const { vm } = await openList()
+    vm.dataList = [row(1), row(2), row(1)]
+    events.emit('goodsList', [{ goodsId: 1, amount: 2, unitType: 2 }])
+    expect(vm.dataList[0]).toMatchObject({ amount: 2, unitType: 2, unit: '盒', price: '28' })
+    expect(vm.dataList[2]).toMatchObject({ amount: 0, unitType: 1 })
+    events.emit('goodsList', [{ goodsId: 9, amount: 5, unitType: 1 }])
+    expect(vm.dataList.map((r) => r.amount)).toEqual([2, 0, 0])
+  })
+
+  it('listens once however often it is shown, and stops when it unloads', async () => {
+    const { life } = await openList()
+    life.show()
+    life.show()
+    expect(events.count('goodsList')).toBe(1)
+    life.unload()
+    expect(events.count('goodsList')).toBe(0)
+  })
+})
+
+describe('goods list typed quantities and units', () => {
+  async function typed(vm: InstanceType<typeof GoodsList>, index: number, text: string) {
+    vm.showInput(vm.dataList[index]!.amount, index)
+    vm.inputObj(JSON.parse(JSON.stringify(vm.dataList[index])) as GoodsItem)
+    vm.quantityVal = text
+    vm.confirmInput()
+    await flushPromises()
+  }
+
+  it('sends the earlier goods at once when another is typed within the pause', async () => {
+    vi.useFakeTimers()
+    const { vm } = await openList()
+    vm.dataList = [row(1), row(2)]
+    const heard = vi.fn()
+    events.on('goodsList', heard)
+    await typed(vm, 0, '3')
+    await typed(vm, 1, '4')
+    expect(goods.goodsCarAddSave).toHaveBeenCalledTimes(1)
+    expect(goods.goodsCarAddSave).toHaveBeenLastCalledWith([{ goodsId: 1, amount: 3, unitType: 1 }])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(goods.goodsCarAddSave).toHaveBeenLastCalledWith([{ goodsId: 2, amount: 4, unitType: 1 }])
+    expect(heard).toHaveBeenCalledTimes(2)
+    expect(vm.dataList.map((r) => r.amount)).toEqual([3, 4])
+    expect(vm.inputAdd).toBe(false)
+  })
+
+  it('keeps the popup open and saves nothing for a refused quantity', async () => {
+    vi.useFakeTimers()
+    const { vm } = await openList()
+    vm.dataList = [row(1)]
+    await typed(vm, 0, '2.5')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(vm.inputAdd).toBe(true)
+    expect(goods.goodsCarAddSave).not.toHaveBeenCalled()
+  })
+
+  it('saves a switch to another unit as none of it; the shown unit only closes the list', async () => {
+    vi.useFakeTimers()
+    const { vm } = await openList()
+    vm.dataList = [row(1, { amount: 4 })]
+    vm.itemBand(0)
+    vm.itemBandMore(0, 1)
+    expect(vm.ushow).toBe(-1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(goods.goodsCarAddSave).not.toHaveBeenCalled()
+
+    vm.itemBandMore(0, 2)
+    expect(vm.dataList[0]).toMatchObject({ unitType: 2, unit: '盒', price: '28', amount: 0 })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(goods.goodsCarAddSave).toHaveBeenCalledWith([{ goodsId: 1, amount: 0, unitType: 2 }])
+  })
+})
