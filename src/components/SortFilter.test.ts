@@ -36,8 +36,8 @@ function screenQuery(fields: Partial<SortFilterQuery> = {}): SortFilterQuery {
   return reactive({ ...emptyGoodsQuery(), ...fields })
 }
 
-function mountStrip(query = screenQuery()) {
-  const wrapper = mount(SortFilter, { props: { query, drawerTop: 88 } })
+function mountStrip(query = screenQuery(), props: Record<string, unknown> = {}) {
+  const wrapper = mount(SortFilter, { props: { query, drawerTop: 88, ...props } })
   return { wrapper, query }
 }
 
@@ -356,5 +356,40 @@ describe('SortFilter loads', () => {
     expect(chosen(wrapper)).toEqual([])
     const categories = wrapper.findAll('.sort-filter__section')[1]!.findAll('.sort-filter__entry')
     expect(categories.map((e) => e.text())).toEqual(['收藏的', '订购过'])
+  })
+
+  describe('on the goods list', () => {
+    const shops = [
+      { merchantName: '全部', check: true },
+      { merchantName: '鲜达', check: false },
+    ]
+
+    it('spanning the group: shop chips first, platform brands, no labels, prices nor topics', async () => {
+      sharedStore().aggtype = 'agg'
+      const { wrapper } = mountStrip(screenQuery(), { wholeGroup: true, shops })
+      await openDrawer(wrapper)
+      expect(headings(wrapper)).toEqual(['店铺', '库存', '类别', '品牌'])
+      expect(api.trademarklist).toHaveBeenCalledTimes(1)
+      expect(api.appGoodsLabel).not.toHaveBeenCalled()
+      expect(chosen(wrapper)).toEqual(['全部'])
+      await entry(wrapper, '鲜达').trigger('click')
+      expect(wrapper.emitted('shop')).toEqual([[1]])
+    })
+
+    it('held to one shop of a group: labels, prices and topics, its label marked', async () => {
+      sharedStore().aggtype = 'agg'
+      const { wrapper } = mountStrip(screenQuery({ labels: 72 }), { wholeGroup: false, shops })
+      await openDrawer(wrapper)
+      expect(headings(wrapper)).toEqual(['库存', '类别', '价格', '品牌', '专题'])
+      expect(api.appGoodsLabel).toHaveBeenCalledTimes(1)
+      expect(chosen(wrapper)).toEqual(['热卖'])
+    })
+
+    it('lets the page drop its own fields on a reset', async () => {
+      const { wrapper } = mountStrip(screenQuery(), { wholeGroup: false })
+      await openDrawer(wrapper)
+      await press(wrapper, '.sort-filter__reset')
+      expect(wrapper.emitted('reset')).toHaveLength(1)
+    })
   })
 })

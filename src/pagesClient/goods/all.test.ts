@@ -214,3 +214,19 @@ describe('goods list typed quantities and units', () => {
     expect(goods.goodsCarAddSave).toHaveBeenCalledWith([{ goodsId: 1, amount: 0, unitType: 2 }])
   })
 })
+
+describe('goods list purchase-limit popup', () => {
+  it.each([
+    ['the merchant the list is held to', 'agg', { merchantId: '2' }, '2'],
+    ['the goods’ own merchant across a group', 'agg', {}, 5],
+    ['the current shop', 'single', {}, 1],
+  ] as const)('asks %s', async (_label, aggtype, query, merchantId) => {
+    sharedStore().aggtype = aggtype
+    goods.getRemainingLimited.mockResolvedValue({ code: 500 })
+    const { vm } = await openList(query)
+    const goodsRow = { ...row(3), merchantId: aggtype === 'single' ? 1 : 5 } as GoodsItem
+    vm.promptlimit(goodsRow)
+    expect(vm.limitShow).toBe(true)
+    expect(goods.getRemainingLimited).toHaveBeenCalledWith({ goodsId: 3, merchantId })
+  })
+})
