@@ -189,10 +189,18 @@ export default defineComponent({
     },
     /** What a page does after its footer totals changed (the category tab reads its badge). */
     totalsApplied() {},
+    /** The merchant the page is held to, when it is held to one (the goods list may be). */
+    listMerchant(): Id | null {
+      return null
+    },
     /** The merchant a goods' remaining purchase limit is asked of. */
     limitMerchantOf(card: GoodsItem): Id {
+      const filled = (id: Id | null | undefined): id is Id =>
+        id !== undefined && id !== null && id !== ''
+      const page = this.listMerchant()
+      if (filled(page)) return page
       const own = (card as { merchantId?: Id | null }).merchantId
-      if (own !== undefined && own !== null && own !== '') return own
+      if (filled(own)) return own
       const store = sharedStore()
       return (store.merchantId || storage.get<Id>('merchantId_key') || '') as Id
     },
