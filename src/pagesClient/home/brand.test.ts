@@ -8,6 +8,7 @@ import { navigateTo, reLaunch } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import brandPlaceholder from '@/static/icon/bg.png'
 import { sharedStore } from '@/store'
+import CatalogueTabHeader from '@/components/CatalogueTabHeader.vue'
 import BrandTab from './brand.vue'
 
 vi.mock('@/api/customerShop', () => ({
@@ -462,9 +463,10 @@ describe('header', () => {
     ['web', false, 0],
   ])('on %s the scan icon opens the permission popup: %s', async (system, popup, opened) => {
     vi.mocked(getPlatform).mockReturnValue(system)
-    const { wrapper, vm } = await openTab()
+    const { wrapper } = await openTab()
     await wrapper.find('.tab-header__scan').trigger('click')
-    const authpup = vm.$refs.authpup as { show: boolean; goOn(): void }
+    const header = wrapper.findComponent(CatalogueTabHeader)
+    const authpup = header.vm.$refs.authpup as { show: boolean; goOn(): void }
     expect(authpup.show).toBe(popup)
     expect(vi.mocked(navigateTo).mock.calls).toHaveLength(opened)
     if (popup) {
