@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
 import { sharedStore } from '@/store'
+import { cartLines } from './cartLines'
 import { GUEST_REFUSAL, readCartFooter, saveCartLineAndRead } from './cartSave'
 
 vi.mock('@/api/customerGoods', () => ({
@@ -16,6 +17,7 @@ const summary = { carGoodsAmount: 3, allMoney: '45.00', allAmount: '14', reduceM
 
 beforeEach(() => {
   vi.clearAllMocks()
+  cartLines.clear()
   sharedStore().$reset()
   sharedStore().aggtype = 'single'
   vi.mocked(customerGoodsApi.goodsCarAddSave).mockResolvedValue({ code: 200 })
@@ -35,10 +37,20 @@ describe('saving a line and reading the cart back', () => {
     expect(customerGoodsApi.goodsCarAddSave).toHaveBeenCalledWith(line)
     expect(sharedStore().showcart).toBe(2)
     expect(order).toEqual(['saved', 'read'])
-    expect(outcome).toEqual({
+    expect(outcome).toMatchObject({
       saved: true,
       carts: { carttotalType: 3, carttotalPrice: '45.00', cartquantity: 14, cartsalemoney: '' },
     })
+  })
+
+  it.each([
+    ['accepted', { code: 200 }, { amount: 6, unitType: 1 }],
+    ['refused', { code: 500, msg: '库存不足' }, { amount: 2, unitType: 1 }],
+  ])('keeps the sent line as the accepted one only when it is %s', async (_, answer, kept) => {
+    cartLines.loaded(7, { amount: 2, unitType: 1 })
+    vi.mocked(customerGoodsApi.goodsCarAddSave).mockResolvedValueOnce(answer)
+    await saveCartLineAndRead(line)
+    expect(cartLines.get(7)).toEqual(kept)
   })
 
   it('uses the shop-group variants in a shop group', async () => {
@@ -56,21 +68,21 @@ describe('saving a line and reading the cart back', () => {
   ])('stops at %s: nothing told, nothing read', async (_, answer, outcome) => {
     vi.mocked(customerGoodsApi.goodsCarAddSave).mockResolvedValueOnce(answer)
     const onSaved = vi.fn()
-    expect(await saveCartLineAndRead(line, onSaved)).toEqual(outcome)
+    expect(await saveCartLineAndRead(line, onSaved)).toMatchObject(outcome)
     expect(onSaved).not.toHaveBeenCalled()
     expect(customerShopApi.cartlist).not.toHaveBeenCalled()
   })
 
   it('stops at a failed save', async () => {
     vi.mocked(customerGoodsApi.goodsCarAddSave).mockRejectedValueOnce(new Error('offline'))
-    expect(await saveCartLineAndRead(line)).toEqual({ saved: false, guest: false })
+    expect(await saveCartLineAndRead(line)).toMatchObject({ saved: false, guest: false })
   })
 
   it('still reports the save when the read fails or is refused', async () => {
     vi.mocked(customerShopApi.cartlist).mockRejectedValueOnce(new Error('offline'))
-    expect(await saveCartLineAndRead(line)).toEqual({ saved: true, carts: null })
+    expect(await saveCartLineAndRead(line)).toMatchObject({ saved: true, carts: null })
     vi.mocked(customerShopApi.cartlist).mockResolvedValueOnce({ code: 500, msg: '失败' })
-    expect(await saveCartLineAndRead(line)).toEqual({ saved: true, carts: null })
+    expect(await saveCartLineAndRead(line)).toMatchObject({ saved: true, carts: null })
   })
 })
 

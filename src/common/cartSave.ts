@@ -1,19 +1,29 @@
 import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
+import type { SentLine } from '@/rules/acceptedLines'
 import { cartsRecord } from '@/rules/cartTotals'
 import { numberOf } from '@/rules/goodsRecord'
 import { sharedStore } from '@/store'
 import { isAccepted, type Amount } from '@/types/api'
 import type { CalculateData, CartFooterTotals, CartSaveItem, CartTotals } from '@/types/goods'
+import { cartLines } from './cartLines'
 
 /** The server's answer to a guest's cart save. */
 export const GUEST_REFUSAL = '当前为游客模式，不能添加购物车'
 
-export type CartSaveOutcome =
-  /** Saved; `totals` is the recalculation's data (null without one), `totalsCode` its code. */
-  | { saved: true; totals: CartTotals | null; totalsCode: unknown }
+export type CartSaveOutcome = (
+  | {
+      /**
+       * Saved; `totals` is the recalculation's data, `totalsCode` its code. `totals` is null
+       * without data, and for a reply overtaken by a newer save or a later-asked recalculation.
+       */
+      saved: true
+      totals: CartTotals | null
+      totalsCode: unknown
+    }
   /** Refused or failed; `guest` when the server refused a guest. */
   | { saved: false; guest: boolean }
+) & { sent: SentLine[] }
 
 /**
  * Saves one changed cart line, then asks for the cart's totals, each in the variant of the
@@ -26,22 +36,28 @@ export async function saveCartLine(
   const group = sharedStore().aggtype === 'agg'
   const posted = await postCartLine(line, group)
   if (!posted.saved) return posted
+  const asked = cartLines.now()
   try {
     const totals = (await (group
       ? customerGoodsApi.calculateTotalPriceAGG(body)
       : customerGoodsApi.calculateTotalPric(body))) as { code?: unknown; data?: unknown } | null
     const data = totals?.data
+    const figures = typeof data === 'object' && data !== null ? (data as CartTotals) : null
     return {
       saved: true,
-      totals: typeof data === 'object' && data !== null ? (data as CartTotals) : null,
+      totals: figures && cartLines.takeTotals(asked) ? figures : null,
       totalsCode: totals?.code,
+      sent: posted.sent,
     }
   } catch {
-    return { saved: true, totals: null, totalsCode: undefined }
+    return { saved: true, totals: null, totalsCode: undefined, sent: posted.sent }
   }
 }
 
-export type CartPostOutcome = { saved: true } | { saved: false; guest: boolean }
+/** `sent`: the lines as they went out, settled in the cart's record of accepted lines. */
+export type CartPostOutcome = ({ saved: true } | { saved: false; guest: boolean }) & {
+  sent: SentLine[]
+}
 
 /**
  * Saves one changed cart line in the shop-group or single-shop variant, with nothing after it.
@@ -49,17 +65,22 @@ export type CartPostOutcome = { saved: true } | { saved: false; guest: boolean }
  */
 export async function postCartLine(line: CartSaveItem[], group: boolean): Promise<CartPostOutcome> {
   sharedStore().showcart = 2
+  const sent = line.map((item) => cartLines.send(item.goodsId, item))
+  const settled = (saved: boolean) => sent.forEach((entry) => cartLines.settle(entry, saved))
   let reply: unknown
   try {
     reply = group
       ? await customerGoodsApi.saveOrderCart(line)
       : await customerGoodsApi.goodsCarAddSave(line)
   } catch {
-    return { saved: false, guest: false }
+    settled(false)
+    return { saved: false, guest: false, sent }
   }
   const answer = (reply ?? {}) as { code?: unknown; msg?: unknown }
-  if (answer.code !== 200) return { saved: false, guest: answer.msg === GUEST_REFUSAL }
-  return { saved: true }
+  const saved = answer.code === 200
+  settled(saved)
+  if (!saved) return { saved: false, guest: answer.msg === GUEST_REFUSAL, sent }
+  return { saved: true, sent }
 }
 
 /** The number of goods kinds in the cart (the tab badge), or null when the read is refused or fails. */
@@ -116,8 +137,9 @@ export async function readCartFooter(group: boolean): Promise<CartFooterTotals |
   return data ? cartFooterOf(data) : null
 }
 
-export type CartReadOutcome =
+export type CartReadOutcome = (
   { saved: true; carts: CartFooterTotals | null } | { saved: false; guest: boolean }
+) & { sent: SentLine[] }
 
 /**
  * Saves one changed cart line in the current shop mode's variant and, once the server accepted
@@ -132,5 +154,5 @@ export async function saveCartLineAndRead(
   const posted = await postCartLine(line, group)
   if (!posted.saved) return posted
   onSaved?.()
-  return { saved: true, carts: await readCartFooter(group) }
+  return { saved: true, carts: await readCartFooter(group), sent: posted.sent }
 }

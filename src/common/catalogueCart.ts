@@ -3,12 +3,14 @@
 // popup. The page holds the rows in `dataList`; both pages share these rules and this state.
 import { defineComponent } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
+import { cartLines } from '@/common/cartLines'
 import { saveCartLine, type CartSaveOutcome } from '@/common/cartSave'
 import type { LimitFigures } from '@/components/LimitPopup.vue'
 import { events } from '@/kit/events'
 import { storage } from '@/kit/storage'
 import { debounce } from '@/kit/timers'
 import { toast } from '@/kit/ui'
+import { cardLine, putLine, type SentLine } from '@/rules/acceptedLines'
 import {
   calculateBody,
   cartsRecord,
@@ -17,7 +19,7 @@ import {
   type CounterTotals,
 } from '@/rules/cartTotals'
 import { limitPeriodText, type LimitRule } from '@/rules/goodsCard'
-import { unitNameOf, unitPriceOf, type UnitCode } from '@/rules/goodsRecord'
+import { unitCode, unitNameOf, unitPriceOf, type UnitCode } from '@/rules/goodsRecord'
 import { checkTypedQuantity } from '@/rules/typedQuantity'
 import { sharedStore } from '@/store'
 import type { Id } from '@/types/api'
@@ -26,19 +28,11 @@ import type { CalculateData, CartSaveItem, GoodsItem } from '@/types/goods'
 /** The pause of a typed quantity or a unit switch before the page saves it. */
 const PAGE_SAVE_PAUSE = 500
 
-type CardState = Pick<GoodsItem, 'amount' | 'unitType' | 'unit' | 'price'>
-
 /** A save the page has scheduled: captured when scheduled, so a later change cannot alter it. */
 export interface PendingSave {
   line: CartSaveItem[]
   index: number | null
   calculate: CalculateData
-  /** The card as it was before this change, put back when the server refuses the save. */
-  before?: CardState
-}
-
-function stateOf(card: GoodsItem): CardState {
-  return { amount: card.amount, unitType: card.unitType, unit: card.unit, price: card.price }
 }
 
 export default defineComponent({
@@ -98,7 +92,7 @@ export default defineComponent({
       const card = this.dataList[index]
       this.ushow = -1
       if (!card || Number(card.unitType) === unitType) return
-      const before = stateOf(card)
+      cartLines.changing(card.goodsId, cardLine(card))
       const price = unitPriceOf(card, unitType)
       const calculate = calculateBody(
         card,
@@ -120,18 +114,17 @@ export default defineComponent({
       this.postDataIndex = index
       this.postData = saveLine(card.goodsId, 0, unitType)
       this.calculateData = calculate
-      this.schedulePageSave(before)
+      this.schedulePageSave()
     },
     pageTotals() {
       return { totalType: this.totalType, totalPrice: this.totalPrice, quantity: this.quantity }
     },
     /** Saves the page's pending line after the pause of the app's one pause timer. */
-    schedulePageSave(before?: CardState) {
+    schedulePageSave() {
       const pending: PendingSave = {
         line: this.postData,
         index: this.postDataIndex,
         calculate: this.calculateData,
-        before,
       }
       const goodsId = pending.line[0]?.goodsId
       debounce(() => this.toNext(pending), PAGE_SAVE_PAUSE, `goods:${String(goodsId)}`)
@@ -147,29 +140,24 @@ export default defineComponent({
     },
     async goodsCarSave(save: PendingSave) {
       const outcome = await saveCartLine(save.line, save.calculate)
-      if (!outcome.saved) {
-        console.log('添加购物车失败了')
-        this.restoreCard(save)
-        return
-      }
-      this.calculateTotalPricGet(outcome)
+      if (!outcome.saved) console.log('添加购物车失败了')
+      this.restoreCard(save, outcome.sent)
+      if (outcome.saved) this.calculateTotalPricGet(outcome)
     },
-    /** A refused save: the card shows what the cart holds again. */
-    restoreCard(save: PendingSave) {
-      if (!save.before || save.index === null) return
-      const card = this.dataList[save.index]
-      const line = save.line[0]
-      if (!card || !line || card.goodsId !== line.goodsId) return
-      // A newer change of this card has its own save coming.
-      if (
-        Number(card.amount ?? 0) !== Number(line.amount) ||
-        Number(card.unitType) !== Number(line.unitType)
-      )
-        return
-      Object.assign(card, save.before, { units: save.before.unit })
+    /**
+     * After the server answered: a refused line goes back to what the cart last accepted, unless
+     * the card changed since (that change has its own save).
+     */
+    restoreCard(save: PendingSave, sent: SentLine[]) {
+      const first = sent[0]
+      const card = save.index === null ? undefined : this.dataList[save.index]
+      if (!first || !card || card.goodsId !== save.line[0]?.goodsId) return
+      const back = cartLines.correction(first, cardLine(card))
+      if (!back) return
+      putLine(card, back)
       // Other open catalogue pages heard of the refused line when it was typed.
-      const unitType = (Number(save.before.unitType) || 1) as UnitCode
-      events.emit('goodsList', saveLine(card.goodsId, Number(save.before.amount) || 0, unitType))
+      const unitType = (unitCode(back.unitType) ?? 1) as UnitCode
+      events.emit('goodsList', saveLine(card.goodsId, back.amount, unitType))
     },
     /** The page's totals after its own save: only a recalculation answered with 200 counts. */
     calculateTotalPricGet(outcome: CartSaveOutcome & { saved: true }) {
@@ -286,7 +274,8 @@ export default defineComponent({
         },
         this.pageTotals(),
       )
-      this.schedulePageSave(card ? stateOf(card) : undefined)
+      if (card) cartLines.changing(card.goodsId, cardLine(card))
+      this.schedulePageSave()
       events.emit('goodsList', this.postData)
       if (card) card.amount = quantity
       this.inputAdd = false

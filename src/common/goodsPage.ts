@@ -3,14 +3,22 @@ import { customerGoodsApi } from '@/api/customerGoods'
 import { prepareGoodsRows, type CardFields } from '@/rules/goodsRecord'
 import { isAccepted } from '@/types/api'
 import type { GoodsItem } from '@/types/goods'
+import { cartLines, recordRows } from './cartLines'
 
 export type PreparedRows = Array<GoodsItem & CardFields>
 
-/** The prepared rows of a list reply; false when it was refused or failed, for the paging list. */
+/**
+ * The prepared rows of a list reply; false when it was refused or failed, for the paging list.
+ * The rows' cart lines go into the cart's record of accepted lines.
+ */
 export async function preparedPage(request: Promise<unknown>): Promise<PreparedRows | false> {
+  const asked = cartLines.now()
   try {
     const reply = await request
-    return isAccepted(reply) ? prepareGoodsRows(reply.rows) : false
+    if (!isAccepted(reply)) return false
+    const rows = prepareGoodsRows(reply.rows)
+    recordRows(rows, asked)
+    return rows
   } catch {
     return false
   }

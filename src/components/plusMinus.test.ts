@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
+import { cartLines } from '@/common/cartLines'
 import { cancelPending } from '@/kit/timers'
 import { toast } from '@/kit/ui'
 import { sharedStore } from '@/store'
@@ -96,6 +97,7 @@ function deferred<T>() {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  cartLines.clear()
   sharedStore().$reset()
   sharedStore().aggtype = 'single'
   api.goodsCarAddSave.mockResolvedValue(SAVED)
