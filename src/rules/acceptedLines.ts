@@ -30,6 +30,7 @@ type SaveState = 'out' | 'accepted' | 'refused'
 /** One save that went out, as `send` answered it; settle it with `settle`. */
 export interface SentLine {
   readonly key: string
+  readonly goodsId: Id | undefined | null
   readonly line: AcceptedLine
   readonly at: number
   state: SaveState
@@ -142,7 +143,7 @@ export class AcceptedLines {
   /** A save of the line goes out now. */
   send(goodsId: Id | undefined | null, line: LineInput, lineKey?: string): SentLine {
     const key = AcceptedLines.key(goodsId, lineKey)
-    const sent: SentLine = { key, line: cleaned(line), at: ++this.clock, state: 'out' }
+    const sent: SentLine = { key, goodsId, line: cleaned(line), at: ++this.clock, state: 'out' }
     this.lastSent = sent.at
     const entry = this.entry(key)
     entry.newest = sent

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { goodsRow } from './goodsFixtures'
-import { followSavedLine, restoreRefused, savedCard } from './homeRows'
+import { followSavedLine } from './homeRows'
 
 const threeUnits = () =>
   goodsRow({
@@ -29,19 +29,5 @@ describe('home cards following the cart', () => {
     expect(followSavedLine([row], [{ goodsId: 9, amount: 1, unitType: 1 }])).toBeUndefined()
     expect(followSavedLine([row], null)).toBeUndefined()
     expect(row.myru).toBeUndefined()
-  })
-
-  it('puts a refused card back, unless it changed again since the refused line', () => {
-    const row = threeUnits()
-    row.myru = { amount: 1, unitType: 1 }
-    const before = savedCard(row)
-    row.myru = { amount: 4, unitType: 2 }
-    row.unit = '提'
-    row.unitType = 2
-    restoreRefused(row, { goodsId: 7, amount: 5, unitType: 2 }, before)
-    expect(row.myru.amount).toBe(4)
-    restoreRefused(row, { goodsId: 7, amount: 4, unitType: 2 }, before)
-    expect(row.myru).toEqual({ amount: 1, unitType: 1 })
-    expect(row).toMatchObject({ unit: '瓶', unitType: 1 })
   })
 })

@@ -1,24 +1,7 @@
-// How the home's goods cards follow the cart: changes heard from other pages, and a save the
-// server refused. Pure functions over the page's prepared rows.
+// How the catalogue's goods cards follow the cart: changes heard from other pages. Pure
+// functions over the page's prepared rows.
 import type { CartSaveItem, GoodsItem } from '@/types/goods'
 import { unitCode, unitNameOf, unitPriceOf } from './goodsRecord'
-
-/** A card's cart state as the server last accepted it. */
-export interface SavedCard {
-  myru: GoodsItem['myru']
-  unit: unknown
-  unitType: unknown
-  price: unknown
-}
-
-export function savedCard(row: GoodsItem): SavedCard {
-  return {
-    myru: row.myru ? { ...row.myru } : row.myru,
-    unit: row.unit,
-    unitType: row.unitType,
-    price: row.price,
-  }
-}
 
 function sameGoods(row: GoodsItem, goodsId: unknown): boolean {
   return String(row.goodsId) === String(goodsId)
@@ -65,14 +48,4 @@ export function followCartLines(rows: GoodsItem[], lines: unknown): void {
       row.myru.amount = ''
     }
   }
-}
-
-/**
- * A refused save: the card shows what the cart holds again, unless it has changed since the
- * refused line was sent (that newer change has its own save coming).
- */
-export function restoreRefused(row: GoodsItem, line: CartSaveItem, before: SavedCard): void {
-  if (Number(row.myru?.amount || 0) !== Number(line.amount)) return
-  row.myru = before.myru ? { ...before.myru } : before.myru
-  Object.assign(row, { unit: before.unit, unitType: before.unitType, price: before.price })
 }

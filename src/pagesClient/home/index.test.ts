@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { customerHomeApi } from '@/api/customerHome'
 import { customerShopApi } from '@/api/customerShop'
+import { cartLines } from '@/common/cartLines'
 import { globalData } from '@/globalData'
 import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
@@ -111,6 +112,7 @@ async function openHome(options: { guest?: boolean } = {}) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  cartLines.clear()
   cancelPending()
   storage.clear()
   storage.set('merchantId_key', 1)
@@ -142,6 +144,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
 
 describe('customer home: shop mode and configuration', () => {
   it('detects a single shop, draws its configuration and fills the shared look', async () => {
@@ -374,6 +382,45 @@ describe('customer home: adding goods', () => {
     vm.toNext()
     await flushPromises()
     expect(row.myru).toMatchObject({ amount: 2, unitType: 1 })
+  })
+
+  it('puts a refused card back to the last accepted save, not to the card as it was then', async () => {
+    const accepted = deferred<{ code: number }>()
+    goods.goodsCarAddSave.mockReturnValueOnce(accepted.promise)
+    goods.goodsCarAddSave.mockResolvedValueOnce({ code: 500, msg: '库存不足' })
+    const { vm } = await openHome()
+    const row = vm.goodsList[1]!
+    row.myru = { amount: 3, unitType: 1 }
+    vm.childChange([{ goodsId: 1002, amount: 3, unitType: 1 }], 1)
+    vm.toNext()
+    // The card moves on to 4 while the save of 3 is out; 3 is accepted, then 4 refused.
+    row.myru = { amount: 4, unitType: 1 }
+    vm.childChange([{ goodsId: 1002, amount: 4, unitType: 1 }], 1)
+    accepted.resolve({ code: 200 })
+    await flushPromises()
+    vm.toNext()
+    await flushPromises()
+    expect(goods.goodsCarAddSave).toHaveBeenLastCalledWith([
+      { goodsId: 1002, amount: 4, unitType: 1 },
+    ])
+    expect(row.myru).toMatchObject({ amount: 3, unitType: 1 })
+  })
+
+  it('keeps a card changed again while its refused save was out', async () => {
+    const refused = deferred<{ code: number; msg: string }>()
+    goods.goodsCarAddSave.mockReturnValueOnce(refused.promise)
+    const { vm } = await openHome()
+    const row = vm.goodsList[1]!
+    row.myru = { amount: 3, unitType: 1 }
+    vm.childChange([{ goodsId: 1002, amount: 3, unitType: 1 }], 1)
+    vm.toNext()
+    vm.showInput(3, 1)
+    vm.inputObj({ ...row, unitType: 1, unit: '瓶' })
+    vm.quantityVal = '6'
+    vm.confirmInput()
+    refused.resolve({ code: 500, msg: '库存不足' })
+    await flushPromises()
+    expect(row.myru).toMatchObject({ amount: 6 })
   })
 
   it('follows quantities changed on other pages and the cart tab', async () => {

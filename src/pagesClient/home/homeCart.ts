@@ -1,0 +1,127 @@
+// The customer home's add-to-cart: the counters' pending line, the typed-quantity popup, the one
+// save after the pause, and the cards following the cart. A refused save puts a card back to
+// what the cart's record says the server last accepted.
+import { defineComponent } from 'vue'
+import { cartLines, recordCartLines } from '@/common/cartLines'
+import { postCartLine } from '@/common/cartSave'
+import { debounce } from '@/kit/timers'
+import { toast } from '@/kit/ui'
+import { cardLine, putLine, type SentLine } from '@/rules/acceptedLines'
+import { unitCode } from '@/rules/goodsRecord'
+import { followCartLines, followSavedLine } from '@/rules/homeRows'
+import { checkTypedQuantity, HOME_TYPED_RULES } from '@/rules/typedQuantity'
+import { sharedStore } from '@/store'
+import type { CartSaveItem, GoodsItem } from '@/types/goods'
+
+const SAVE_PAUSE = 500
+
+/** The pause timer's key: a change of another goods sends the pending save at once. */
+export function pauseKey(goodsId: unknown): string {
+  return 'goods:' + String(goodsId)
+}
+
+export default defineComponent({
+  data() {
+    return {
+      // The typed-quantity popup.
+      inputAdd: false,
+      quantityVal: '' as string | number,
+      shoceItem: null as GoodsItem | null,
+      shoceIndex: null as number | null,
+      // The one pending save line.
+      postData: [] as CartSaveItem[],
+      postDataIndex: null as number | null,
+    }
+  },
+  methods: {
+    // What the page provides: its cards, its shop mode, its cart kinds, its badge read.
+    cartRows(): GoodsItem[] {
+      return []
+    },
+    cartGroup(): boolean {
+      return false
+    },
+    cartKinds(): number {
+      return 0
+    },
+    getTabbarAllAmout() {},
+
+    showInput(amount: unknown, index: number) {
+      this.inputAdd = true
+      this.quantityVal = amount === undefined || amount === null ? '' : (amount as string | number)
+      this.shoceIndex = index
+    },
+    inputObj(copy: GoodsItem) {
+      this.shoceItem = copy
+    },
+    childChange(lines: CartSaveItem[], index: number) {
+      this.postData = lines
+      this.postDataIndex = index
+    },
+    cancelInput() {
+      this.inputAdd = false
+    },
+    confirmInput() {
+      const copy = this.shoceItem
+      if (!copy) return
+      // The counter's own rule reads the store's limit too, so both agree before the record comes.
+      const result = checkTypedQuantity(
+        copy,
+        this.quantityVal,
+        this.cartKinds(),
+        sharedStore().cartLimit,
+        HOME_TYPED_RULES,
+      )
+      for (const message of result.messages) toast(message)
+      if (!result.accepted) return
+      const unitType = unitCode(copy.unitType) ?? 1
+      // Scheduled before the line changes: a waiting save of another goods goes out as it was.
+      debounce(() => this.toNext(), SAVE_PAUSE, pauseKey(copy.goodsId))
+      this.postData = [{ goodsId: copy.goodsId, amount: result.quantity, unitType }]
+      this.postDataIndex = this.shoceIndex
+      const row = this.shoceIndex === null ? undefined : this.cartRows()[this.shoceIndex]
+      if (row && row.goodsId === copy.goodsId) {
+        cartLines.changing(row.goodsId, cardLine(row, 'myru'))
+        if (row.myru) {
+          row.myru.amount = result.quantity
+          row.myru.unitType = unitType
+        } else {
+          row.myru = { amount: result.quantity, unitType }
+        }
+      }
+      this.inputAdd = false
+    },
+    /** The counters' save, once the pause has passed: the pending line. */
+    toNext() {
+      const line = this.postData
+      if (line.length === 0) return
+      void this.goodsCarSave(line)
+    },
+    async goodsCarSave(line: CartSaveItem[]) {
+      const outcome = await postCartLine(line, this.cartGroup())
+      if (outcome.saved) this.getTabbarAllAmout()
+      else console.log('添加购物车失败了')
+      this.restoreCard(outcome.sent)
+    },
+    /**
+     * After the server answered: a card of a refused line shows what the cart last accepted,
+     * unless it changed since (that change has its own save).
+     */
+    restoreCard(sent: SentLine[]) {
+      for (const line of sent) {
+        const row = this.cartRows().find((entry) => String(entry.goodsId) === String(line.goodsId))
+        const back = row ? cartLines.correction(line, cardLine(row, 'myru')) : null
+        if (row && back) putLine(row, back, 'myru')
+      }
+    },
+    /** A quantity changed on another page: the card of that goods follows. */
+    goodsListHeard(lines: unknown) {
+      followSavedLine(this.cartRows(), lines)
+    },
+    /** The cart tab's lines as it was left: every card shows its cart amount. */
+    isCartHeard(lines: unknown) {
+      recordCartLines(lines)
+      followCartLines(this.cartRows(), lines)
+    },
+  },
+})
