@@ -311,6 +311,22 @@ describe('plusMinus on a list row', () => {
     expect(wrapper.emitted('countFun') ?? []).toHaveLength(events)
   })
 
+  it('reports no totals of a recalculation overtaken by a newer save', async () => {
+    const slow = deferred<ApiReply<CartTotals>>()
+    api.calculateTotalPric.mockReturnValueOnce(slow.promise)
+    const first = counter(goods())
+    const second = counter(goods({ goodsId: 'g2' }))
+    await plus(first)
+    // Another goods: the first save goes out at once; its recalculation answers late.
+    await plus(second)
+    await flushPromises()
+    await pauseEnds()
+    expect(second.emitted('countFun')).toHaveLength(1)
+    slow.resolve(TOTALS)
+    await flushPromises()
+    expect(first.emitted('countFun')).toBeUndefined()
+  })
+
   it('still saves and reports the totals when the row is gone within the pause', async () => {
     const onCountFun = vi.fn()
     const onGoodindex = vi.fn()

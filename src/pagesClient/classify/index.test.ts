@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
+import { cartLines, recordRows } from '@/common/cartLines'
 import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
@@ -59,6 +60,7 @@ async function openTab() {
 beforeEach(() => {
   vi.clearAllMocks()
   cancelPending()
+  cartLines.clear()
   storage.clear()
   storage.set('merchantId_key', 1)
   sharedStore().$reset()
@@ -165,6 +167,30 @@ describe('category tab', () => {
       ])
       expect(customerGoodsApi.calculateTotalPric).not.toHaveBeenCalled()
       expect(vm.dataList[0]).toMatchObject({ unitType: 1, unit: '瓶', price: '2.5', amount: 4 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a unit switch then plus within the pause', 'unit', { unitType: 1, unit: '瓶', amount: 4 }],
+    ['a cart tab report, then plus', 'cart', { unitType: 1, unit: '瓶', amount: 7 }],
+  ])('after %s, a refused save puts back what the cart accepted', async (_, road, expected) => {
+    vi.useFakeTimers()
+    try {
+      const { vm, wrapper } = await openTab()
+      vm.dataList = [
+        goodsRow({ goodsId: 9, amount: 4, unitType: 1, unit: '瓶', price: '2.5' }) as GoodsItem,
+      ]
+      recordRows(vm.dataList, cartLines.now())
+      await flushPromises()
+      vi.mocked(customerGoodsApi.goodsCarAddSave).mockResolvedValue({ code: 500, msg: '失败' })
+      if (road === 'unit') vm.itemBandMore(0, 2)
+      else events.emit('isCart', [{ goodsId: 9, amount: 7 }])
+      await wrapper.find('.plus-minus__plus').trigger('click')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(customerGoodsApi.goodsCarAddSave).toHaveBeenCalledTimes(1)
+      expect(vm.dataList[0]).toMatchObject({ ...expected, price: '2.5' })
     } finally {
       vi.useRealTimers()
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
+import { cartLines, recordRows } from '@/common/cartLines'
 import { nameQueryValue } from '@/common/queryJson'
 import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
@@ -52,6 +53,7 @@ function lastBody(fn: typeof goods.searchList) {
 beforeEach(() => {
   vi.clearAllMocks()
   cancelPending()
+  cartLines.clear()
   storage.clear()
   storage.set('merchantId_key', 1)
   sharedStore().$reset()
@@ -69,6 +71,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
 
 describe('goods list requests', () => {
   it.each([
@@ -212,6 +220,100 @@ describe('goods list typed quantities and units', () => {
     expect(vm.dataList[0]).toMatchObject({ unitType: 2, unit: '盒', price: '28', amount: 0 })
     await vi.advanceTimersByTimeAsync(500)
     expect(goods.goodsCarAddSave).toHaveBeenCalledWith([{ goodsId: 1, amount: 0, unitType: 2 }])
+  })
+})
+
+describe('goods list: a refused save puts back what the cart last accepted', () => {
+  async function typed(vm: InstanceType<typeof GoodsList>, index: number, text: string) {
+    vm.showInput(vm.dataList[index]!.amount, index)
+    vm.inputObj(JSON.parse(JSON.stringify(vm.dataList[index])) as GoodsItem)
+    vm.quantityVal = text
+    vm.confirmInput()
+    await flushPromises()
+  }
+
+  /** The list as a read gave it: the goods has 1 in the cart. */
+  async function listed() {
+    vi.useFakeTimers()
+    const opened = await openList()
+    opened.vm.dataList = [row(1, { amount: 1 })]
+    recordRows(opened.vm.dataList, cartLines.now())
+    await flushPromises()
+    return opened
+  }
+
+  const REFUSED = { code: 500, msg: '库存不足' }
+
+  it('typed 3 then 4 within the pause: one save of 4, refused, back to 1', async () => {
+    goods.goodsCarAddSave.mockResolvedValue(REFUSED)
+    const { vm } = await listed()
+    await typed(vm, 0, '3')
+    await typed(vm, 0, '4')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(goods.goodsCarAddSave).toHaveBeenCalledTimes(1)
+    expect(goods.goodsCarAddSave).toHaveBeenCalledWith([{ goodsId: 1, amount: 4, unitType: 1 }])
+    expect(vm.dataList[0]!.amount).toBe(1)
+  })
+
+  it('typed 5 then plus: one save of 6, refused, back to 1', async () => {
+    goods.goodsCarAddSave.mockResolvedValue(REFUSED)
+    const { vm, wrapper } = await listed()
+    await typed(vm, 0, '5')
+    await wrapper.find('.plus-minus__plus').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(goods.goodsCarAddSave).toHaveBeenCalledTimes(1)
+    expect(goods.goodsCarAddSave).toHaveBeenCalledWith([{ goodsId: 1, amount: 6, unitType: 1 }])
+    expect(vm.dataList[0]!.amount).toBe(1)
+  })
+
+  it.each([
+    ['the acceptance arrives first', true],
+    ['the refusal arrives first', false],
+  ])('3 accepted and 4 refused while both were out, %s: the card shows 3', async (_, first) => {
+    const accepted = deferred<{ code: number }>()
+    const refused = deferred<typeof REFUSED>()
+    goods.goodsCarAddSave.mockReturnValueOnce(accepted.promise)
+    goods.goodsCarAddSave.mockReturnValueOnce(refused.promise)
+    const { vm } = await listed()
+    await typed(vm, 0, '3')
+    await vi.advanceTimersByTimeAsync(500)
+    await typed(vm, 0, '4')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(goods.goodsCarAddSave).toHaveBeenCalledTimes(2)
+    const answers = [() => accepted.resolve({ code: 200 }), () => refused.resolve(REFUSED)]
+    for (const answer of first ? answers : answers.reverse()) {
+      answer()
+      await flushPromises()
+    }
+    expect(vm.dataList[0]!.amount).toBe(3)
+    expect(cartLines.get(1)?.amount).toBe(3)
+  })
+})
+
+describe('goods list totals', () => {
+  it('keeps the totals of the last recalculation asked when an earlier one answers late', async () => {
+    vi.useFakeTimers()
+    const slow = deferred<unknown>()
+    const figures = (allMoney: string) => ({
+      code: 200,
+      data: { carGoodsAmount: 2, allMoney, sale: '0', allQuantity: 5 },
+    })
+    goods.calculateTotalPric.mockReturnValueOnce(slow.promise as never)
+    goods.calculateTotalPric.mockResolvedValueOnce(figures('25.00'))
+    const { vm, wrapper } = await openList()
+    vm.dataList = [row(1), row(2)]
+    await flushPromises()
+    const plus = wrapper.findAll('.plus-minus__plus')
+    await plus[0]!.trigger('click')
+    // Another goods: the first one's save goes out at once, its recalculation is slow.
+    await plus[1]!.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(vm.totalPrice).toBe('25.00')
+    slow.resolve(figures('7.50'))
+    await flushPromises()
+    expect(vm.totalPrice).toBe('25.00')
+    expect(storage.get('carts')).toMatchObject({ carttotalPrice: '25.00' })
   })
 })
 
