@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cancelPending, debounce, flushPending, pendingKey, throttle } from './timers'
+import { cancelPending, debounce, pendingKey, throttle } from './timers'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -62,19 +62,6 @@ describe('debounce (the one app-wide pause)', () => {
     expect(sent).toEqual(['line', 'page'])
     vi.advanceTimersByTime(400)
     expect(sent).toEqual(['line', 'page', 'line again'])
-  })
-
-  it('runs the pending call on flush and never again', () => {
-    const fn = vi.fn()
-    debounce(fn, 500, 'a')
-    expect(pendingKey()).toEqual({ pending: true, key: 'a' })
-    flushPending()
-    expect(fn).toHaveBeenCalledTimes(1)
-    expect(pendingKey().pending).toBe(false)
-    vi.advanceTimersByTime(1000)
-    expect(fn).toHaveBeenCalledTimes(1)
-    flushPending()
-    expect(fn).toHaveBeenCalledTimes(1)
   })
 
   it('drops the pending call on cancel', () => {

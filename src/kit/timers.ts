@@ -46,15 +46,6 @@ export function debounce(fn: () => void, wait = 500, key?: string): void {
   pending = entry
 }
 
-/** Runs the pending call now (for example before leaving a page). */
-export function flushPending(): void {
-  const entry = pending
-  if (!entry) return
-  pending = undefined
-  clearTimeout(entry.timer)
-  run(entry.fn)
-}
-
 /** Drops the pending call without running it. */
 export function cancelPending(): void {
   if (!pending) return

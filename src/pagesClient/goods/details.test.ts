@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
 import { aesUtil } from '@/common/aesUtil'
+import { cartLines } from '@/common/cartLines'
 import { copyText, getPlatform } from '@/kit/device'
 import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
@@ -85,6 +86,7 @@ async function openPage(query: Record<string, string> = { goodsId: '7' }) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  cartLines.clear()
   storage.clear()
   const store = sharedStore()
   store.$reset()
@@ -283,7 +285,7 @@ describe('goods details: saving', () => {
     expect(storage.get('carts')).toMatchObject({ carttotalType: 6, cartsalemoney: '3.00' })
   })
 
-  it('puts back the saved quantity and unit when the save is refused, and nothing follows', async () => {
+  it('keeps the popup open with the chosen quantity and unit when the save is refused', async () => {
     vi.mocked(customerGoodsApi.goodsDetails).mockResolvedValue({
       code: 200,
       data: detail({ myru: { amount: 3, unitType: 2 } }),
@@ -301,15 +303,42 @@ describe('goods details: saving', () => {
     expect(customerGoodsApi.goodsCarAddSave).toHaveBeenCalledWith([
       { goodsId: 7, amount: 1, unitType: 3 },
     ])
-    expect(vm.amount).toBe(3)
-    expect(vm.unitType).toBe(2)
-    expect(vm.goodsDetails).toMatchObject({ unitType: 2, unit: '盒', price: '28' })
+    expect(vm.amount).toBe(1)
+    expect(vm.unitType).toBe(3)
+    expect(vm.goodsDetails).toMatchObject({ unitType: 3, unit: '箱', price: '54' })
     expect(vm.showPop).toBe(true)
+    // What the cart holds is still the line the record was read with.
+    expect(cartLines.get(7)).toMatchObject({ amount: 3, unitType: 2 })
     expect(log).toHaveBeenCalledWith('添加购物车失败了')
     expect(heard).not.toHaveBeenCalled()
     expect(customerShopApi.cartlist).not.toHaveBeenCalled()
     expect(customerGoodsApi.goodsDetails).toHaveBeenCalledTimes(1)
     expect(storage.get('carts')).toBeUndefined()
+  })
+
+  it.each([
+    ['accepted', { code: 200 }, 2],
+    ['refused', { code: 500, msg: '失败' }, 1],
+  ])('sends one save for a double and a triple tap on "确定" (%s)', async (_, answer, reads) => {
+    const { vm } = await openPage()
+    vm.openPop()
+    vm.amount = 4
+    let answerSave: (value: unknown) => void = () => undefined
+    vi.mocked(customerGoodsApi.goodsCarAddSave).mockReturnValue(
+      new Promise((resolve) => (answerSave = resolve)) as never,
+    )
+    vm.ascertain()
+    vm.ascertain()
+    vm.ascertain()
+    answerSave(answer)
+    await flushPromises()
+    expect(customerGoodsApi.goodsCarAddSave).toHaveBeenCalledTimes(1)
+    expect(customerGoodsApi.goodsDetails).toHaveBeenCalledTimes(reads)
+    // Once answered, the next tap sends again.
+    vm.showPop = true
+    vm.amount = 4
+    vm.ascertain()
+    expect(customerGoodsApi.goodsCarAddSave).toHaveBeenCalledTimes(2)
   })
 
   it('saves nothing when the quantity is refused', async () => {
@@ -341,6 +370,23 @@ describe('goods details: coupons, favourite, licence', () => {
       expect(customerGoodsApi.goodsDetails).toHaveBeenCalledTimes(2)
     },
   )
+
+  it('claims a coupon once for a double and a triple tap on "领取"', async () => {
+    const { vm } = await openPage()
+    let answer: (value: unknown) => void = () => undefined
+    vi.mocked(customerGoodsApi.getCouponClt).mockReturnValue(
+      new Promise((resolve) => (answer = resolve)) as never,
+    )
+    void vm.getCoupon(41)
+    void vm.getCoupon(41)
+    void vm.getCoupon(41)
+    answer({ code: 200 })
+    await flushPromises()
+    expect(customerGoodsApi.getCouponClt).toHaveBeenCalledTimes(1)
+    expect(customerGoodsApi.goodsDetails).toHaveBeenCalledTimes(2)
+    void vm.getCoupon(41)
+    expect(customerGoodsApi.getCouponClt).toHaveBeenCalledTimes(2)
+  })
 
   it('refuses the licence to a guest before any check', async () => {
     storage.set('userInfo', { visitor: 1 })
