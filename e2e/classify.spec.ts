@@ -353,3 +353,27 @@ test('the scan icon explains the permission on Android, then opens the scan page
   await view(page).getByText('确定').click()
   await expectStack(page, [CLASSIFY, '/pagesClient/goods/all'])
 })
+
+test('a typed quantity then plus, refused, goes back to the amount the server accepted', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openClassify(page, request)
+  await plus(page, plainGoodsId).click()
+  await expect.poll(async () => (await sent(server, TOTALS)).length).toBe(1)
+
+  await server.stage('customer', SAVE, [{ body: { code: 500, msg: '库存不足' } }])
+  await amount(page, plainGoodsId).click()
+  const popup = page.locator('.quantity-popup:visible')
+  await popup.locator('input').fill('5')
+  await popup.getByText('确定').click()
+  await plus(page, plainGoodsId).click()
+  await expect(amount(page, plainGoodsId)).toHaveText('6')
+  await expect(toast(page)).toHaveText('库存不足')
+  await expect(amount(page, plainGoodsId)).toHaveText('1')
+  expect((await sent(server, SAVE)).map((entry) => entry.body)).toEqual([
+    [{ goodsId: plainGoodsId, amount: 1, unitType: 1 }],
+    [{ goodsId: plainGoodsId, amount: 6, unitType: 1 }],
+  ])
+})

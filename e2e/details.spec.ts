@@ -114,6 +114,24 @@ test.describe('the popup refuses what the cart cannot take', () => {
   }
 })
 
+test('taps on "确定" while the save is out send it once; a refusal keeps the popup as chosen', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openDetails(page, request, plainGoodsId)
+  await view(page).locator('.details-add').click()
+  await typeQuantity(page, '3')
+  await server.stage('customer', SAVE, [{ delayMs: 800, body: { code: 500, msg: '库存不足' } }])
+  const confirm = popup(page).locator('.details-popup__confirm')
+  for (let tap = 0; tap < 3; tap++) await confirm.click()
+  await expect(toast(page)).toHaveText('库存不足')
+  await expect(popup(page)).toBeVisible()
+  await expect(popup(page).locator('.details-popup__amount input')).toHaveValue('3')
+  expect(await sent(server, SAVE)).toHaveLength(1)
+  expect(await sent(server, CART_READ)).toHaveLength(0)
+})
+
 test('a description carrying script is shown without running it', async ({ page, request }) => {
   await openDetails(page, request, unsafeRemarkGoodsId)
   const remark = view(page).locator('.details-remark')
