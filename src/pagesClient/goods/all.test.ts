@@ -46,6 +46,15 @@ function row(goodsId: number, change: Partial<GoodsItem> = {}): GoodsItem {
   return goodsRow({ goodsId, amount: 0, unitType: 1, unit: '瓶', price: '2.5', ...change })
 }
 
+/** A quantity typed into a card's popup and confirmed. */
+async function typed(vm: InstanceType<typeof GoodsList>, index: number, text: string) {
+  vm.showInput(vm.dataList[index]!.amount, index)
+  vm.inputObj(JSON.parse(JSON.stringify(vm.dataList[index])) as GoodsItem)
+  vm.quantityVal = text
+  vm.confirmInput()
+  await flushPromises()
+}
+
 function lastBody(fn: typeof goods.searchList) {
   return (fn.mock.lastCall?.[0] as { item: Record<string, unknown> }).item
 }
@@ -171,14 +180,6 @@ describe('goods list footer and cart events', () => {
 })
 
 describe('goods list typed quantities and units', () => {
-  async function typed(vm: InstanceType<typeof GoodsList>, index: number, text: string) {
-    vm.showInput(vm.dataList[index]!.amount, index)
-    vm.inputObj(JSON.parse(JSON.stringify(vm.dataList[index])) as GoodsItem)
-    vm.quantityVal = text
-    vm.confirmInput()
-    await flushPromises()
-  }
-
   it('sends the earlier goods at once when another is typed within the pause', async () => {
     vi.useFakeTimers()
     const { vm } = await openList()
@@ -224,14 +225,6 @@ describe('goods list typed quantities and units', () => {
 })
 
 describe('goods list: a refused save puts back what the cart last accepted', () => {
-  async function typed(vm: InstanceType<typeof GoodsList>, index: number, text: string) {
-    vm.showInput(vm.dataList[index]!.amount, index)
-    vm.inputObj(JSON.parse(JSON.stringify(vm.dataList[index])) as GoodsItem)
-    vm.quantityVal = text
-    vm.confirmInput()
-    await flushPromises()
-  }
-
   /** The list as a read gave it: the goods has 1 in the cart. */
   async function listed() {
     vi.useFakeTimers()
