@@ -60,20 +60,23 @@ function run(command, commandArgs) {
   if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`)
 }
 
+const answers = () =>
+  fetch(`${origin}/`).then(
+    (r) => r.ok,
+    () => false,
+  )
+
 async function startStandIn() {
+  // Another server on the port would be measured in place of ours.
+  if (await answers()) throw new Error(`${origin} is taken; set BENCH_PORT to a free port`)
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--test', '--large-catalogue', '--port', String(port)],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
   const exited = new Promise((resolve) => server.once('exit', resolve))
-  for (let tries = 0; tries < 100; tries++) {
-    const up = await fetch(`${origin}/`).then(
-      (r) => r.ok,
-      () => false,
-    )
-    if (up) return { stop: () => (server.kill('SIGTERM'), exited) }
-    if (server.exitCode !== null) break
+  for (let tries = 0; tries < 100 && server.exitCode === null; tries++) {
+    if (await answers()) return { stop: () => (server.kill('SIGTERM'), exited) }
     await sleep(100)
   }
   server.kill('SIGTERM')
