@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type HTTPMethods } from 'fastify'
+import { useLargeCatalogue } from './catalogue'
 import { TestControl, testRoutes } from './control'
 import { customerServer } from './customer'
 import { ossServer } from './oss'
@@ -13,6 +14,8 @@ export interface ServerOptions {
   distDir?: string
   /** adds the /__test controls, staged replies and the request log */
   testMode?: boolean
+  /** in test mode: the first merchant lists 1,000 goods, for measuring long lists */
+  largeCatalogue?: boolean
   logger?: boolean
 }
 
@@ -60,6 +63,7 @@ function serverScope(
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  useLargeCatalogue(options.testMode === true && options.largeCatalogue === true)
   resetState()
   const app = Fastify({ logger: options.logger ?? false })
   const control = options.testMode ? new TestControl() : undefined

@@ -25,9 +25,12 @@ import {
   undatedGoodsId,
   vinegarGoodsId,
   buyGiftGoodsId,
+  firstBulkGoodsId,
+  largeCatalogueSize,
 } from './catalogue'
-import { openGuestSession, state } from './state'
-import { customerTestServer } from './testing'
+import { buildServer } from './app'
+import { openGuestSession, openSession, state } from './state'
+import { customerTestServer, injectCustomer } from './testing'
 
 const server = customerTestServer()
 const call = server.call
@@ -461,5 +464,49 @@ describe('sessions and test controls', () => {
     await server.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(state.catalogue.goods.map((g) => g.goodsId)).toEqual(catalogueIds)
     expect(state.carts.get(101)).toEqual([])
+  })
+})
+
+describe('the large catalogue of the test mode', () => {
+  async function shopPages(options: { testMode: boolean; largeCatalogue: boolean }) {
+    const app = buildServer({ ...options, distDir: '/nonexistent-dist' })
+    try {
+      // A reset (which the test controls offer) builds the same catalogue again.
+      if (options.testMode) await app.inject({ method: 'POST', url: '/__test/reset' })
+      const token = openSession('client', 101)
+      const page = (n: number) =>
+        injectCustomer(
+          app,
+          'POST',
+          `/api/goodsCategory/getIndexShopTypeGoods?pageNum=${n}&pageSize=11`,
+          {},
+          token,
+        )
+      const first = await page(1)
+      const ids: number[] = []
+      for (let n = 1; n <= Math.ceil(first.total / 11) + 1; n++) {
+        const reply = await page(n)
+        ids.push(...(reply.rows as Array<{ goodsId: number }>).map((row) => row.goodsId))
+      }
+      return { total: first.total as number, ids }
+    } finally {
+      await app.close()
+    }
+  }
+
+  it('lists 1,000 goods of the shop, page by page, the demo goods first, and keeps them on reset', async () => {
+    const { total, ids } = await shopPages({ testMode: true, largeCatalogue: true })
+    expect(total).toBe(largeCatalogueSize)
+    expect(ids).toHaveLength(largeCatalogueSize)
+    expect(new Set(ids).size).toBe(largeCatalogueSize)
+    expect(ids.slice(0, allIds.length)).toEqual(allIds)
+    expect(ids.at(-1)).toBe(firstBulkGoodsId + largeCatalogueSize - allIds.length - 1)
+  })
+
+  it.each([
+    ['outside the test mode', { testMode: false, largeCatalogue: true }],
+    ['when not asked for', { testMode: true, largeCatalogue: false }],
+  ])('is not served %s', async (_case, options) => {
+    expect(await shopPages(options)).toEqual({ total: allIds.length, ids: allIds })
   })
 })

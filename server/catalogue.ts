@@ -674,7 +674,50 @@ export function categoryScope(catalogue: Catalogue, categoryId: number): Set<num
   return scope
 }
 
+/** How many goods the first merchant lists with the large catalogue of the test mode. */
+export const largeCatalogueSize = 1000
+
+/** Ids of the goods the large catalogue adds to the demo ones. */
+export const firstBulkGoodsId = 10001
+
+const bulkCategories = [
+  c.water,
+  c.soda,
+  c.tea,
+  c.beer,
+  c.spirits,
+  c.crackers,
+  c.pastry,
+  c.nuts,
+  c.grain,
+  c.daily,
+]
+const bulkNames = ['散装花生', '袋装面粉', '罐装可乐', '盒装饼干', '瓶装酱油']
+
+/** Plain one-unit goods of the first merchant after the demo ones, so it lists `total` goods. */
+function bulkGoods(demo: CatalogueGoods[], total: number): CatalogueGoods[] {
+  const count = total - demo.filter((g) => g.merchantId === 1).length
+  return Array.from({ length: Math.max(0, count) }, (_, k) =>
+    goods(firstBulkGoodsId + k, {
+      categoryId: bulkCategories[k % bulkCategories.length]!,
+      goodName: `${bulkNames[k % bulkNames.length]} ${String(k + 1).padStart(4, '0')}`,
+      smallUnit: '件',
+      smallPrice: 1 + (k % 40) * 0.5,
+      sales: k % 30,
+    }),
+  )
+}
+
+let largeCatalogue = false
+
+/** Whether the next catalogue (and every reset after it) is the large one. */
+export function useLargeCatalogue(on: boolean): void {
+  largeCatalogue = on
+}
+
 /** A fresh copy for the state, so that a reset restores the catalogue. */
 export function createCatalogue(): Catalogue {
-  return structuredClone(demoCatalogue)
+  const catalogue = structuredClone(demoCatalogue)
+  if (largeCatalogue) catalogue.goods.push(...bulkGoods(catalogue.goods, largeCatalogueSize))
+  return catalogue
 }

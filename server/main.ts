@@ -4,7 +4,8 @@ import { settings } from './settings'
 import { state } from './state'
 
 // Starts the stand-in servers and the built app: node --import tsx server/main.ts [--port N]
-// [--host H] [--dist DIR] [--test]; the environment may give PORT, HOST, DIST_DIR, STANDIN_TEST=1.
+// [--host H] [--dist DIR] [--test [--large-catalogue]]; the environment may give PORT, HOST, DIST_DIR,
+// STANDIN_TEST=1, STANDIN_LARGE_CATALOGUE=1.
 
 function fail(message: string): never {
   console.error(`stand-in server: ${message}`)
@@ -20,6 +21,7 @@ function readOptions() {
         host: { type: 'string' },
         dist: { type: 'string' },
         test: { type: 'boolean' },
+        'large-catalogue': { type: 'boolean' },
       },
     }).values
   } catch (error) {
@@ -33,12 +35,15 @@ function readOptions() {
     host: parsed.host ?? process.env.HOST ?? '127.0.0.1',
     distDir: parsed.dist ?? process.env.DIST_DIR ?? 'dist',
     testMode: parsed.test === true || process.env.STANDIN_TEST === '1',
+    largeCatalogue:
+      parsed['large-catalogue'] === true || process.env.STANDIN_LARGE_CATALOGUE === '1',
   }
 }
 
 async function main(): Promise<void> {
   const options = readOptions()
-  const app = buildServer({ distDir: options.distDir, testMode: options.testMode })
+  if (options.largeCatalogue && !options.testMode) fail('the large catalogue needs the test mode')
+  const app = buildServer(options)
   await app.listen({ port: options.port, host: options.host })
 
   const address = app.server.address()
