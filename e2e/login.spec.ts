@@ -397,3 +397,26 @@ for (const [meanwhile, act, check] of [
     await check(page, server)
   })
 }
+
+test('a 401 on the lone login page starts it afresh once: its entries and the device login', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('customer', '/platform/system/config/get', [
+    { body: { code: 401, msg: '登录过期' } },
+  ])
+  await openApp(page, LOGIN, {
+    device: ANDROID,
+    storage: { userInfo: { auth_token: 'stale', username: 'old-name', loginType: 'staff' } },
+  })
+  await expect(page.getByText('注册账号')).toBeVisible()
+  await expect(page.getByText('游客登录')).toBeVisible()
+  await expectStack(page, [LOGIN])
+  expect(await readStorage(page, 'userInfo')).toEqual({
+    auth_token: '',
+    username: 'old-name',
+    loginType: '',
+  })
+  await expect.poll(async () => (await sent(server, DEVICE_LOGIN)).length).toBe(1)
+})
