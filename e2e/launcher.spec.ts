@@ -140,3 +140,28 @@ test('a refused device login shows the server’s message and leaves the launche
   await expectStack(page, ['/pages/home/index'])
   await expect(page.getByText('网络连接失败')).toHaveCount(0)
 })
+
+for (const [failure, stage] of [
+  ['an HTTP error page', { status: 502, body: '<html>502 Bad Gateway</html>' }],
+  ['an empty reply', { empty: true }],
+  ['a dropped connection', null],
+] as const) {
+  test(`a device login that fails with ${failure} offers to try again`, async ({
+    page,
+    request,
+  }) => {
+    const server = standIn(request)
+    await server.bind(SENT_DEVICE_ID, '13800000001')
+    if (stage) await server.stage('customer', `${DEVICE_LOGIN}${SENT_DEVICE_ID}/2`, [stage])
+    else
+      await page.route(`**${DEVICE_LOGIN}**`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      })
+    await openApp(page, '', { device: ANDROID })
+    await expect(page.getByText('登录失败')).toBeVisible()
+    await expectStack(page, ['/pages/home/index'])
+
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expectStack(page, ['/pagesClient/home/index'])
+  })
+}

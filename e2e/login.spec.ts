@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   ANDROID,
+  DEVICE_LOGIN,
   SENT_DEVICE_ID,
   expectStack,
   openApp,
@@ -228,10 +229,15 @@ test('a guest chooses an area and enters the customer pages as a visitor', async
 
   await columns.nth(0).getByText('浙江省').click()
   await expect(columns.nth(2)).toContainText('西湖区')
+  // Turning the county column keeps the county chosen.
+  await columns.nth(2).getByText('上城区').click()
+  await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('上城区')
+  await page.waitForTimeout(300)
+  await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('上城区')
   await page.getByRole('button', { name: '确认' }).click()
   await expectStack(page, ['/pagesClient/home/index'])
 
-  expect(await readStorage(page, 'addressname')).toBe('浙江省杭州市西湖区')
+  expect(await readStorage(page, 'addressname')).toBe('浙江省杭州市上城区')
   expect(await readStorage(page, 'merchantId_key')).toBe(1)
   expect(await readStorage(page, 'userInfo')).toEqual({
     auth_token: expect.any(String),
@@ -240,7 +246,7 @@ test('a guest chooses an area and enters the customer pages as a visitor', async
     visitor: 1,
   })
   const [guest] = await sent(server, '/api/client/guestV2')
-  expect(guest!.body).toEqual({ longitude: null, latitude: null, areaId: 330106, platformId: 2 })
+  expect(guest!.body).toEqual({ longitude: null, latitude: null, areaId: 330102, platformId: 2 })
   const areas = (await sent(server, '/system/area/')).map((c) => c.url)
   expect(areas.slice(0, 3)).toEqual([
     '/system/area/1',
@@ -284,4 +290,133 @@ test('a stored salesman session on the login page goes home and stores the permi
   await expectStack(page, ['/pages/tabBar/index'])
   await expect.poll(() => readStorage(page, 'permissions')).toContain('order:orderForm:index')
   expect(await sent(server, '/api/client/openIdtokenV2/')).toEqual([])
+})
+
+test('the consent pop-up gives way to the agreement page it opens; back, it and the SMS form are as they were', async ({
+  page,
+}) => {
+  await openLogin(page)
+  await page.getByText('验证码登录').click()
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByPlaceholder('请输入验证码').fill('1234')
+  await loginButton(page).click()
+  const consent = page.getByText('的全部条款,接收后可开始使用我们的服务')
+  await expect(consent).toBeVisible()
+
+  await page.locator('.consent').getByText('《用户协议》').click()
+  await expectStack(page, [LOGIN, '/pages/account/agreement/index'])
+  await expect(consent).toBeHidden()
+  // Nothing covers the agreement page's back arrow.
+  await page.locator('.page-frame:visible .van-nav-bar__left').click()
+  await expectStack(page, [LOGIN])
+  await expect(consent).toBeVisible()
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
+  await expect(page.getByPlaceholder('请输入账号')).toHaveCount(0)
+})
+
+test('the login form keeps its place while the login modes answer late', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('customer', '/api/merchant/loginConfig/selectByMerchantId', [
+    { delayMs: 1000, passThrough: true },
+  ])
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as never as { __shifts: number[] }).__shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>)
+        shifts.push(entry.value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await openLogin(page)
+  const boxes = () =>
+    Promise.all(
+      ['.login__modes', '.login__agreement', '.login__submit'].map((selector) =>
+        page.locator(selector).boundingBox(),
+      ),
+    )
+  await expect(page.locator('.login__field--waiting')).toHaveCount(2)
+  const before = await boxes()
+  expect(await page.getByPlaceholder('请输入账号').count()).toBe(0)
+
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  expect(await boxes()).toEqual(before)
+  const shifted = await page.evaluate(() =>
+    (window as never as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0),
+  )
+  expect(shifted).toBe(0)
+})
+
+for (const [meanwhile, act, check] of [
+  [
+    'a salesman has logged in',
+    async (page: Page) => {
+      await page.getByText('我已阅读并同意').click()
+      await typePassword(page, 'demo-sales', 'demo-sales-1')
+      await loginButton(page).click()
+      await expectStack(page, ['/pages/tabBar/index'])
+    },
+    async (page: Page) => {
+      expect(await readStorage(page, 'userInfo')).toMatchObject({
+        auth_token: expect.stringMatching(/.+/),
+        loginType: 'user',
+      })
+    },
+  ],
+  [
+    'the registration page is on top',
+    async (page: Page) => {
+      await page.getByText('注册账号').click()
+      await expectStack(page, [LOGIN, '/pages/account/login/register'])
+    },
+    async (page: Page, server: ReturnType<typeof standIn>) => {
+      await page.getByPlaceholder('请输入手机号').fill('13600000009')
+      await page.getByRole('button', { name: '发送验证码' }).click()
+      await expect.poll(async () => (await sent(server, '/customer/sendYzmCode')).length).toBe(1)
+      expect((await sent(server, '/customer/sendYzmCode'))[0]!.server).toBe('staff')
+      expect(await sent(server, '/api/merchant/loginConfig/')).toHaveLength(1)
+    },
+  ],
+] as const) {
+  test(`a late "no account" from the device login after ${meanwhile} changes nothing`, async ({
+    page,
+    request,
+  }) => {
+    const server = standIn(request)
+    // "No account", whatever a login meanwhile has bound the device to.
+    await server.stage('customer', `${DEVICE_LOGIN}${SENT_DEVICE_ID}/2`, [
+      { delayMs: 1500, body: { code: 200, msg: '', data: { token: '' } } },
+    ])
+    const answered = page.waitForResponse((reply) => reply.url().includes(DEVICE_LOGIN))
+    await openLogin(page)
+    await act(page)
+    await answered
+    await page.waitForTimeout(100)
+    await check(page, server)
+  })
+}
+
+test('a 401 on the lone login page starts it afresh once: its entries and the device login', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('customer', '/platform/system/config/get', [
+    { body: { code: 401, msg: '登录过期' } },
+  ])
+  await openApp(page, LOGIN, {
+    device: ANDROID,
+    storage: { userInfo: { auth_token: 'stale', username: 'old-name', loginType: 'staff' } },
+  })
+  await expect(page.getByText('注册账号')).toBeVisible()
+  await expect(page.getByText('游客登录')).toBeVisible()
+  await expectStack(page, [LOGIN])
+  expect(await readStorage(page, 'userInfo')).toEqual({
+    auth_token: '',
+    username: 'old-name',
+    loginType: '',
+  })
+  await expect.poll(async () => (await sent(server, DEVICE_LOGIN)).length).toBe(1)
 })

@@ -5,6 +5,8 @@ export interface StagedReply {
   body?: unknown
   delayMs?: number
   empty?: boolean
+  /** Wait `delayMs`, then let the real handler answer. */
+  passThrough?: boolean
 }
 
 export interface LoggedRequest {

@@ -53,11 +53,16 @@ export type DeviceLoginAttempt =
 
 /**
  * The silent device login on the customer server with the page's id (the stored `uuid` when the
- * page formed none). Null when the network could not be asked or the request failed.
+ * page formed none). Null when the network could not be asked, the request failed, or the page
+ * no longer wants it (`stillWanted`, asked before the server address is changed).
  */
-export async function tryDeviceLogin(pageId: string): Promise<DeviceLoginAttempt | null> {
+export async function tryDeviceLogin(
+  pageId: string,
+  stillWanted: () => boolean = () => true,
+): Promise<DeviceLoginAttempt | null> {
   try {
     if ((await getNetworkType()) === 'none') return { offline: true }
+    if (!stillWanted()) return null
     useServer('clientUrl')
     const reply = await staffApi.openIdtokenV2({
       code: sentDeviceId(pageId),

@@ -165,13 +165,19 @@ describe('reply handling', () => {
     }
   })
 
-  it('writes no username when the old record had none, and does not relaunch from the lone login page', async () => {
+  it('writes no username when the old record had none, and relaunches the lone login page once', async () => {
     setSession({ auth_token: 't', loginType: 'user' })
     pages.push({ route: 'pages/account/login/index' })
     replyWith({ code: 401 })
     await request({ method: 'GET', url: '/a' })
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ auth_token: '', loginType: '' })
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/account/login/index')
+
+    // The relaunched page holds no session any more: a further 401 there relaunches nothing.
+    replyWith({ code: 401 })
+    expect(await request({ method: 'GET', url: '/a' })).toBe(SESSION_ENDED)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
   })
 
   it.each([

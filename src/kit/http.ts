@@ -119,7 +119,8 @@ let relaunching: Promise<unknown> | null = null
 
 function endSession(): Promise<SessionEnded> {
   hideLoading()
-  const username = readSession()?.username
+  const ended = readSession()
+  const username = ended?.username
   const loggedOut: Partial<SessionInfo> = { auth_token: '' }
   if (username !== undefined) loggedOut.username = username
   loggedOut.loginType = ''
@@ -127,8 +128,11 @@ function endSession(): Promise<SessionEnded> {
 
   const pages = getCurrentPages()
   const onLoginAlready = pages.length === 1 && `/${pages[0]!.route}` === LOGIN_PAGE
-  // A burst of 401 replies relaunches the login page once.
-  if (!relaunching && !onLoginAlready) {
+  const hadToken = typeof ended?.auth_token === 'string' && ended.auth_token !== ''
+  // A burst of 401 replies relaunches the login page once. A lone login page is relaunched too
+  // when a session ended under it, so it starts afresh (its entries, the device login); with no
+  // session left to end there, nothing is relaunched and no relaunch can follow another.
+  if (!relaunching && (!onLoginAlready || hadToken)) {
     relaunching = reLaunch(LOGIN_PAGE)
       .catch(() => undefined)
       .finally(() => {

@@ -4,6 +4,7 @@ import {
   guestRecord,
   isCustomerUserName,
   loggedOutRecord,
+  loginAnswer,
   loginForms,
   sessionRecord,
   staffRole,
@@ -61,9 +62,66 @@ describe('the device login reply', () => {
     ['an unknown terminal', reply({ token: 'T', adminTerminal: 'X' }), 'stay'],
     ['a refusal', reply({ token: 'T', adminTerminal: 'Y' }, 500), 'stay'],
     ['the value a 401 settles with', { sessionEnded: true }, 'stay'],
-    ['an empty body', undefined, 'stay'],
+    ['an empty body', {}, 'failed'],
+    ['no body at all', undefined, 'failed'],
+    ['an error page', '<html>502 Bad Gateway</html>', 'failed'],
   ])('with %s: %s', (_, answer, kind) => {
     expect(deviceLoginOutcome(answer, 'a').kind).toBe(kind)
+  })
+})
+
+describe('a login reply', () => {
+  it.each([
+    [
+      'a customer token',
+      { code: 200, data: { token: 'T' } },
+      'data',
+      { accepted: true, token: 'T' },
+    ],
+    [
+      'a staff token',
+      { code: 200, token: 'T', loginType: 'user' },
+      'top',
+      { accepted: true, token: 'T' },
+    ],
+    [
+      'a 200 without a token',
+      { code: 200, msg: '', data: {} },
+      'data',
+      { accepted: false, message: '登录失败' },
+    ],
+    [
+      'a 200 with an empty token',
+      { code: 200, msg: '账号已停用', token: '' },
+      'top',
+      { accepted: false, message: '账号已停用' },
+    ],
+    [
+      'a 200 with no data',
+      { code: 200, data: null },
+      'data',
+      { accepted: false, message: '登录失败' },
+    ],
+    [
+      'a token in the wrong place',
+      { code: 200, token: 'T' },
+      'data',
+      { accepted: false, message: '登录失败' },
+    ],
+    [
+      'a refusal, told by the reply handling',
+      { code: 500, msg: '密码错误' },
+      'top',
+      { accepted: false, message: null },
+    ],
+    [
+      'the value a 401 settles with',
+      { sessionEnded: true },
+      'top',
+      { accepted: false, message: null },
+    ],
+  ] as const)('%s', (_, reply, where, answer) => {
+    expect(loginAnswer(reply, where)).toEqual(answer)
   })
 })
 

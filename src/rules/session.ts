@@ -64,6 +64,8 @@ export type DeviceLoginOutcome =
   | { kind: 'noAccount' }
   /** A refusal, or a terminal the app does not know: nothing further. */
   | { kind: 'stay' }
+  /** Not an answer at all (no body, an error page): the request failed. */
+  | { kind: 'failed' }
 
 const TERMINAL_ROLES: Readonly<Record<string, Exclude<SessionRole, ''>>> = {
   Y: 'user',
@@ -77,7 +79,10 @@ export function deviceLoginOutcome(
   username: string | undefined,
 ): DeviceLoginOutcome {
   const envelope = recordOf(reply) as DeviceLoginReply | undefined
-  if (!envelope || envelope.code !== 200) return { kind: 'stay' }
+  // The value a 401 settles with: the login page is already on its way.
+  if (envelope && 'sessionEnded' in envelope) return { kind: 'stay' }
+  if (!envelope || typeof envelope.code !== 'number') return { kind: 'failed' }
+  if (envelope.code !== 200) return { kind: 'stay' }
   const data = envelope.data && typeof envelope.data === 'object' ? envelope.data : {}
   const token = typeof data.token === 'string' ? data.token : ''
   if (token === '') return { kind: 'noAccount' }
@@ -120,6 +125,27 @@ export function guestRecord(token: string, username: string, loginType: unknown)
     loginType: (typeof loginType === 'string' ? loginType : '') as SessionRole,
     visitor: 1,
   }
+}
+
+export type LoginAnswer =
+  | { accepted: true; token: string }
+  /** `message`: what the page still has to say; null when the reply handling has spoken. */
+  | { accepted: false; message: string | null }
+
+/**
+ * Reads a login reply: the token of an accepted login, under `data` (customer logins) or at the
+ * top (staff and guest logins). A 200 without a token opens no session: it is a refusal, told by
+ * its own message or a plain one, since the reply handling says nothing for a 200.
+ */
+export function loginAnswer(reply: unknown, where: 'data' | 'top'): LoginAnswer {
+  const envelope = recordOf(reply) as
+    | { code?: unknown; msg?: unknown; token?: unknown; data?: { token?: unknown } | null }
+    | undefined
+  if (envelope?.code !== 200) return { accepted: false, message: null }
+  const token = where === 'data' ? envelope.data?.token : envelope.token
+  if (typeof token === 'string' && token !== '') return { accepted: true, token }
+  const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : '登录失败'
+  return { accepted: false, message: msg }
 }
 
 /** The record of a device that has no account any more: no token, no role, the name kept. */

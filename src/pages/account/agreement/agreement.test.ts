@@ -41,6 +41,15 @@ describe.each(pages)('the %s page', (_name, page, title) => {
     expect(text.split(shown).length - 1).toBeGreaterThan(10)
   })
 
+  it.each([
+    ['a 100 000-character name', 'A'.repeat(100_000), 'A'.repeat(50)],
+    ['a name of emoji, cut between whole characters', '😀'.repeat(60), '😀'.repeat(50)],
+  ])('cuts %s to its first 50 characters', async (_case, merchantName, shown) => {
+    const paragraphs = await openPage(page, { merchantName })
+    expect(paragraphs[0]).toBe(`${shown}${title}`)
+    expect(paragraphs.join('').length).toBeLessThan(100_000)
+  })
+
   it('shows the name as text, never as markup', async () => {
     const wrapper = mount(page)
     pageLife(wrapper.vm).load({ merchantName: '<b>Shop</b>' })

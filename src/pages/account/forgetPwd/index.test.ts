@@ -52,6 +52,17 @@ async function confirm(wrapper: Page) {
   await flushPromises()
 }
 
+/** The server address set last before the first call of `api` went out. */
+function serverOf(api: (...args: never[]) => unknown): string | undefined {
+  const sentAt = vi.mocked(api).mock.invocationCallOrder[0]
+  const settings = vi.mocked(setBaseUrl).mock
+  let address: string | undefined
+  settings.invocationCallOrder.forEach((order, at) => {
+    if (sentAt !== undefined && order < sentAt) address = settings.calls[at]![0]
+  })
+  return address
+}
+
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
@@ -125,6 +136,23 @@ describe('password-reset page', () => {
     await codeButton(wrapper).trigger('click')
     vi.advanceTimersByTime(2000)
     expect(staffApi.sendYzmCode).toHaveBeenCalledTimes(2)
+  })
+
+  it('sets the staff server right before its code request and its reset', async () => {
+    vi.mocked(staffApi.sendYzmCode).mockResolvedValue({ code: 200 })
+    vi.mocked(staffApi.updatePwdByUserName).mockResolvedValue({ code: 500, msg: '验证码错误' })
+    const wrapper = await open()
+    await fill(wrapper)
+    // The login page below, answering late, pointed the client at the customer server.
+    setBaseUrl('/customer')
+    await codeButton(wrapper).trigger('click')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(serverOf(staffApi.sendYzmCode)).toBe('/staff')
+
+    setBaseUrl('/customer')
+    await confirm(wrapper)
+    expect(serverOf(staffApi.updatePwdByUserName)).toBe('/staff')
   })
 
   it('refuses a bad mobile number before asking for a code', async () => {

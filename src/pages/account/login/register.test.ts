@@ -54,6 +54,17 @@ async function reachStepTwo(wrapper: Page) {
   await field(wrapper, '再次输入密码').setValue('abc_123')
 }
 
+/** The server address set last before the first call of `api` went out. */
+function serverOf(api: (...args: never[]) => unknown): string | undefined {
+  const sentAt = vi.mocked(api).mock.invocationCallOrder[0]
+  const settings = vi.mocked(setBaseUrl).mock
+  let address: string | undefined
+  settings.invocationCallOrder.forEach((order, at) => {
+    if (sentAt !== undefined && order < sentAt) address = settings.calls[at]![0]
+  })
+  return address
+}
+
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
@@ -98,6 +109,27 @@ describe('registration page', () => {
     vi.advanceTimersByTime(9_000)
     await flushPromises()
     expect(button(wrapper, '发送验证码').exists()).toBe(true)
+  })
+
+  it('sets the staff server right before its code request and its registration', async () => {
+    vi.mocked(customerShopApi.zhucecode).mockResolvedValue({ code: 200 })
+    vi.mocked(staffApi.regiToken).mockResolvedValue({ code: 500, msg: '验证码错误' })
+    const wrapper = await open()
+    // The login page below, answering late, pointed the client at the customer server.
+    setBaseUrl('/customer')
+    await fillStepOne(wrapper)
+    await button(wrapper, '发送验证码').trigger('click')
+    vi.advanceTimersByTime(500)
+    expect(serverOf(customerShopApi.zhucecode)).toBe('/staff')
+
+    setBaseUrl('/customer')
+    await button(wrapper, '下一步').trigger('click')
+    await field(wrapper, '请输入门店名称').setValue('小店')
+    await field(wrapper, '输入密码').setValue('abc_123')
+    await field(wrapper, '再次输入密码').setValue('abc_123')
+    await button(wrapper, '确定').trigger('click')
+    await flushPromises()
+    expect(serverOf(staffApi.regiToken)).toBe('/staff')
   })
 
   it('refuses a number beginning 12 before asking for a code', async () => {
