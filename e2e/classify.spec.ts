@@ -13,6 +13,7 @@ import {
   undatedGoodsId,
 } from '../server/catalogue'
 import { ANDROID, expectStack, openApp, readStorage, sent, standIn } from './support/app'
+import { hiddenPrices, priceEveryGoods } from './support/goodsCards'
 
 const SHOP = '13800000001'
 const CLASSIFY = '/pagesClient/classify/index'
@@ -139,6 +140,22 @@ test('a guest sees no prices and no unit choice, and cannot fill the cart', asyn
   await expect(amount(page, plainGoodsId)).toHaveText('')
   expect(await readStorage(page, 'carts')).toBeUndefined()
   expect(await sent(standIn(request), TOTALS)).toHaveLength(0)
+})
+
+test('a card shows its whole price beside the unit button from 360 px wide up', async ({
+  page,
+  request,
+}) => {
+  await priceEveryGoods(page, '133.00')
+  // A counter holding an amount is at its widest.
+  await standIn(request).cart(SHOP, [{ goodsId: plainGoodsId, amount: 120, unitType: 1 }])
+  await openClassify(page, request)
+  await expect(card(page, plainGoodsId).locator('.goods-card__figure')).toHaveText('￥133.00')
+  await expect(amount(page, plainGoodsId)).toHaveText('120')
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 })
+    expect(await hiddenPrices(page), `at ${width} px`).toEqual([])
+  }
 })
 
 test('quick plus taps make one save and one recalculation, then totals and the badge', async ({

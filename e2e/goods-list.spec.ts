@@ -7,6 +7,7 @@ import {
   threeUnitGoodsId,
 } from '../server/catalogue'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
+import { hiddenPrices, priceEveryGoods } from './support/goodsCards'
 
 const SHOP = '13800000001'
 const HOME = '/pagesClient/home/index'
@@ -128,6 +129,27 @@ test('a typed word holding percent escapes reaches the goods list unchanged', as
     await expect(view(page).locator('.goods-all__word')).toHaveText(encodeURI(word))
     await page.goBack()
     await expectStack(page, [HOME])
+  }
+})
+
+test('a card shows its whole price beside the unit button from 360 px wide up', async ({
+  page,
+  request,
+}) => {
+  // A counter holding an amount is at its widest.
+  await standIn(request).cart(SHOP, [{ goodsId: plainGoodsId, amount: 120, unitType: 1 }])
+  for (const price of ['12345.00', '12345678.00']) {
+    await page.unrouteAll()
+    await priceEveryGoods(page, price)
+    await openAllGoods(page, request)
+    await expect(listCard(page, plainGoodsId).locator('.goods-card__figure')).toHaveText(
+      `￥${price}`,
+    )
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 })
+      expect(await hiddenPrices(page), `${price} at ${width} px`).toEqual([])
+    }
+    await page.setViewportSize({ width: 390, height: 844 })
   }
 })
 
