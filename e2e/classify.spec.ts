@@ -142,6 +142,25 @@ test('a guest sees no prices and no unit choice, and cannot fill the cart', asyn
   expect(await sent(standIn(request), TOTALS)).toHaveLength(0)
 })
 
+test('the goods of 全部商品 do not wait for the category list, nor fail with it', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).stage('customer', '/api/goodsCategory/oneGoodsCategoryAllV2', [
+    { status: 500, delayMs: 1500 },
+  ])
+  const categoriesFailed = page.waitForResponse((reply) =>
+    reply.url().includes('/api/goodsCategory/oneGoodsCategoryAllV2'),
+  )
+  // The goods come while the category list is still out, and stay when it fails.
+  await openClassify(page, request)
+  await expect(view(page).locator('.classify__level-one')).toHaveText(['全部商品'])
+  expect((await categoriesFailed).status()).toBe(500)
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await expect(view(page).locator('.classify__level-one')).toHaveText(['全部商品'])
+  expect(await goodsQueries(request)).toHaveLength(1)
+})
+
 test('a card shows its whole price beside the unit button from 360 px wide up', async ({
   page,
   request,
