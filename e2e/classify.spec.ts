@@ -13,6 +13,7 @@ import {
   undatedGoodsId,
 } from '../server/catalogue'
 import { ANDROID, expectStack, openApp, readStorage, sent, standIn } from './support/app'
+import { hiddenPrices, priceEveryGoods } from './support/goodsCards'
 
 const SHOP = '13800000001'
 const CLASSIFY = '/pagesClient/classify/index'
@@ -139,6 +140,41 @@ test('a guest sees no prices and no unit choice, and cannot fill the cart', asyn
   await expect(amount(page, plainGoodsId)).toHaveText('')
   expect(await readStorage(page, 'carts')).toBeUndefined()
   expect(await sent(standIn(request), TOTALS)).toHaveLength(0)
+})
+
+test('the goods of 全部商品 do not wait for the category list, nor fail with it', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).stage('customer', '/api/goodsCategory/oneGoodsCategoryAllV2', [
+    { status: 500, delayMs: 1500 },
+  ])
+  const categoriesFailed = page.waitForResponse((reply) =>
+    reply.url().includes('/api/goodsCategory/oneGoodsCategoryAllV2'),
+  )
+  // The goods come while the category list is still out, and stay when it fails.
+  await openClassify(page, request)
+  await expect(view(page).locator('.classify__level-one')).toHaveText(['全部商品'])
+  expect((await categoriesFailed).status()).toBe(500)
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await expect(view(page).locator('.classify__level-one')).toHaveText(['全部商品'])
+  expect(await goodsQueries(request)).toHaveLength(1)
+})
+
+test('a card shows its whole price beside the unit button from 360 px wide up', async ({
+  page,
+  request,
+}) => {
+  await priceEveryGoods(page, '133.00')
+  // A counter holding an amount is at its widest.
+  await standIn(request).cart(SHOP, [{ goodsId: plainGoodsId, amount: 120, unitType: 1 }])
+  await openClassify(page, request)
+  await expect(card(page, plainGoodsId).locator('.goods-card__figure')).toHaveText('￥133.00')
+  await expect(amount(page, plainGoodsId)).toHaveText('120')
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 })
+    expect(await hiddenPrices(page), `at ${width} px`).toEqual([])
+  }
 })
 
 test('quick plus taps make one save and one recalculation, then totals and the badge', async ({

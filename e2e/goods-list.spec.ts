@@ -7,6 +7,7 @@ import {
   threeUnitGoodsId,
 } from '../server/catalogue'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
+import { hiddenPrices, priceEveryGoods } from './support/goodsCards'
 
 const SHOP = '13800000001'
 const HOME = '/pagesClient/home/index'
@@ -80,20 +81,21 @@ test('a typed word and a history entry search the goods list; the history keeps 
   await view(page).locator('.goods-search__input').fill('山泉')
   await expect(view(page).locator('.goods-search__suggestion').first()).toContainText('山泉')
   await view(page).locator('.goods-search__go').click()
-  // The search replaced itself: back from the list is the home.
+  // The search replaced itself: back from the list is the home. The button hands over the word
+  // in its encoded form, which the list shows and sends as it is.
   await expectStack(page, [HOME, LIST])
-  await expect(view(page).locator('.goods-all__word')).toHaveText('山泉')
+  await expect(view(page).locator('.goods-all__word')).toHaveText(encodeURI('山泉'))
   await expect(listCard(page, plainGoodsId)).toBeVisible()
   await expect(view(page).locator('.goods-card')).toHaveCount(1)
-  expect((await goodsQueries(request)).at(-1)).toMatchObject({ name: '山泉' })
+  expect((await goodsQueries(request)).at(-1)).toMatchObject({ name: encodeURI('山泉') })
 
-  // The word box takes the word back to the search page.
+  // The word box takes the word back to the search page, as the list holds it.
   await view(page).locator('.goods-all__word').click()
   await expectStack(page, [HOME, SEARCH])
-  await expect(view(page).locator('.goods-search__input')).toHaveValue('山泉')
+  await expect(view(page).locator('.goods-search__input')).toHaveValue(encodeURI('山泉'))
   await chips(page, 'hot').filter({ hasText: '饼干' }).click()
   await expectStack(page, [HOME, LIST])
-  await expect(view(page).locator('.goods-all__word')).toHaveText('饼干')
+  await expect(view(page).locator('.goods-all__word')).toHaveText(encodeURI('饼干'))
 
   await page.goBack()
   await expectStack(page, [HOME])
@@ -102,8 +104,53 @@ test('a typed word and a history entry search the goods list; the history keeps 
   // The server remembered the account's searches too.
   await expect(chips(page, 'account').first()).toHaveText('饼干')
   await chips(page, 'device').filter({ hasText: '山泉' }).click()
-  await expect(view(page).locator('.goods-all__word')).toHaveText('山泉')
+  await expect(view(page).locator('.goods-all__word')).toHaveText(encodeURI('山泉'))
   expect(await readStorage(page, 'histoyr')).toEqual(['山泉', '饼干'])
+})
+
+test('a typed word holding percent escapes reaches the goods list unchanged', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request)
+  // The keyboard's search key sends the raw text; the button, from the list's word, its
+  // whole-URI encoding.
+  for (const word of ['100%25', 'a%41b']) {
+    await openSearch(page)
+    await view(page).locator('.goods-search__input').fill(word)
+    await view(page).locator('.goods-search__input').press('Enter')
+    await expectStack(page, [HOME, LIST])
+    await expect(view(page).locator('.goods-all__word')).toHaveText(word)
+    await expect.poll(async () => (await goodsQueries(request)).at(-1)?.name).toBe(word)
+    await view(page).locator('.goods-all__word').click()
+    await expectStack(page, [HOME, SEARCH])
+    await expect(view(page).locator('.goods-search__input')).toHaveValue(word)
+    await view(page).locator('.goods-search__go').click()
+    await expect(view(page).locator('.goods-all__word')).toHaveText(encodeURI(word))
+    await page.goBack()
+    await expectStack(page, [HOME])
+  }
+})
+
+test('a card shows its whole price beside the unit button from 360 px wide up', async ({
+  page,
+  request,
+}) => {
+  // A counter holding an amount is at its widest.
+  await standIn(request).cart(SHOP, [{ goodsId: plainGoodsId, amount: 120, unitType: 1 }])
+  for (const price of ['12345.00', '12345678.00']) {
+    await page.unrouteAll()
+    await priceEveryGoods(page, price)
+    await openAllGoods(page, request)
+    await expect(listCard(page, plainGoodsId).locator('.goods-card__figure')).toHaveText(
+      `￥${price}`,
+    )
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 })
+      expect(await hiddenPrices(page), `${price} at ${width} px`).toEqual([])
+    }
+    await page.setViewportSize({ width: 390, height: 844 })
+  }
 })
 
 test('a suggestion carrying markup with a handler is shown without running it', async ({

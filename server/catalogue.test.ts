@@ -127,6 +127,11 @@ describe('goods query', () => {
     ],
     ['a lowest price only', { startPrice: '50', endPrice: '' }, [ladderGoodsId, limitedGoodsId]],
     ['a keyword in the name', { name: '清泉' }, [plainGoodsId, relatedGoodsId, sodaGoodsId]],
+    [
+      'a keyword in its encoded form',
+      { name: encodeURI('清泉') },
+      [plainGoodsId, relatedGoodsId, sodaGoodsId],
+    ],
     ['a goods code', { name: `ws${vinegarGoodsId}` }, [vinegarGoodsId]],
     ['a barcode', { name: `69200000${couponGoodsId}` }, [couponGoodsId]],
     [

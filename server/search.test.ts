@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { hotTags, rememberSearch, searchWordOf, unsafeSuggestion } from './customer/search'
+import {
+  hotTags,
+  listWordOf,
+  rememberSearch,
+  searchWordOf,
+  unsafeSuggestion,
+} from './customer/search'
 import { openGuestSession, state } from './state'
 import { customerTestServer, injectCustomer } from './testing'
 
@@ -132,5 +138,17 @@ describe('searchWordOf', () => {
     ['nothing', undefined, ''],
   ])('reads %s', (_label, raw, expected) => {
     expect(searchWordOf(raw)).toBe(expected)
+  })
+})
+
+describe('listWordOf', () => {
+  it.each([
+    ['a plain word', '可乐', '可乐'],
+    ['the search button’s encoded form', encodeURI('可 乐'), '可 乐'],
+    ['encoded entities of the field encoder', encodeURI('a&amp;b'), 'a&b'],
+    ['a bare percent sign typed on the keyboard', '100%', '100%'],
+    ['nothing', undefined, ''],
+  ])('reads %s', (_label, raw, expected) => {
+    expect(listWordOf(raw)).toBe(expected)
   })
 })

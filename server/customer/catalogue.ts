@@ -6,7 +6,7 @@ import { ok, okRows, refuse, withSession } from '../reply'
 import { accountOf, state, type CartLine, type Session } from '../state'
 import { encipherStock } from '../stock'
 import { fieldsOf, idOf, textOf } from '../text'
-import { rememberSearch, searchWordOf } from './search'
+import { listWordOf, rememberSearch } from './search'
 
 /** The merchant whose goods a customer session shops: the account's, or the guest's choice. */
 export function shopMerchantId(session: Session): number | undefined {
@@ -153,7 +153,7 @@ function parseQuery(body: unknown): GoodsQuery {
     topicId: idOf(q.isShopId),
     inStock: idOf(q.isStock) === 1,
     afterSale: textOf(q.afterSale) === 'Y',
-    keyword: searchWordOf(q.name).trim().toLowerCase(),
+    keyword: listWordOf(q.name).trim().toLowerCase(),
     code: textOf(q.code).trim(),
   }
 }
@@ -214,7 +214,7 @@ function goodsPage(
   const chosen = selectGoods(query, shopper, merchantIds)
   // The server keeps the account's searches for the search page.
   if (!session.guest && query.keyword !== '')
-    rememberSearch(shopper, searchWordOf(fieldsOf(body).name).trim())
+    rememberSearch(shopper, listWordOf(fieldsOf(body).name).trim())
   const lineOf = (goodsId: number) => cart.find((line) => line.goodsId === goodsId)
   const rows = pageOf(chosen, fieldsOf(queryString)).map((g) => goodsRow(g, lineOf(g.goodsId)))
   return okRows(rows, chosen.length)

@@ -19,11 +19,25 @@ export const unsafeSuggestion = {
 }
 
 /**
- * A search word as the app sends it: with & < > " ' as the field encoder's entities, which are
- * read back here. It is not percent-decoded: the words arrive as plain text.
+ * A suggestion key as the app sends it: with & < > " ' as the field encoder's entities, which are
+ * read back here. It is not percent-decoded: the query string has been decoded already.
  */
 export function searchWordOf(raw: unknown): string {
   return decodeEntities(textOf(raw))
+}
+
+/**
+ * The goods list's search word: the search button and the keyword rows send it percent-encoded
+ * (after the field encoder), the keyboard's search key as typed. A word that decodes is read
+ * decoded; one that does not (a bare "%") is read as it came.
+ */
+export function listWordOf(raw: unknown): string {
+  const text = textOf(raw)
+  try {
+    return decodeEntities(decodeURI(text))
+  } catch {
+    return decodeEntities(text)
+  }
 }
 
 /** Puts a word in front of the account's search history: repeats removed, at most ten kept. */

@@ -25,16 +25,16 @@ describe('readNameQuery', () => {
   // What the router hands a page: the value of `name=` decoded once.
   const arrived = (word: string) => decodeURIComponent(nameQueryValue(word))
 
+  // Decoded once by the page layer and never again: every word comes back as it was sent.
   it.each([
-    ['a plain word', '可乐', '可乐'],
-    ['an encoded word as the search button sends it', encodeURI('可 乐'), '可 乐'],
-    ['entities of the field encoder', 'a&amp;b', 'a&amp;b'],
-  ])('reads %s', (_label, word, expected) => {
-    expect(readNameQuery(arrived(word))).toBe(expected)
-  })
-
-  it('reads a raw percent sign that no longer decodes', () => {
-    expect(readNameQuery('"100%"')).toBe('100%')
+    ['a plain word', '可乐'],
+    ['an encoded word as the search button sends it', encodeURI('可 乐')],
+    ['entities of the field encoder', 'a&amp;b'],
+    ['an escaped percent sign', '100%25'],
+    ['a letter escape', 'a%41b'],
+    ['a raw percent sign', '100%'],
+  ])('reads %s as it was sent', (_label, word) => {
+    expect(readNameQuery(arrived(word))).toBe(word)
   })
 
   it.each([

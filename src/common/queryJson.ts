@@ -18,21 +18,15 @@ export function parseQueryJson<T = unknown>(text: unknown): T | undefined {
 }
 
 /**
- * The search word carried in `name`: JSON text of a string, percent-encoded once more by its
- * sender. The value arrives decoded once; it is decoded again, then read as JSON. A value that
- * does not decode (a raw "%" typed into the keyboard search) is read as it came; anything that
- * is not the JSON of a string counts as absent.
+ * The search word carried in `name`: JSON text of a string, percent-encoded by its sender. The
+ * page layer has already decoded the value once, and that is the only decoding it gets: a word
+ * that holds percent escapes (the encoded form of the search button, or "100%25" typed) arrives
+ * as it was sent. Anything that is not the JSON of a string counts as absent.
  */
 export function readNameQuery(text: unknown): string | undefined {
   if (typeof text !== 'string' || text === '') return undefined
-  let decoded = text
   try {
-    decoded = decodeURIComponent(text)
-  } catch {
-    // Already plain.
-  }
-  try {
-    const word: unknown = JSON.parse(decoded)
+    const word: unknown = JSON.parse(text)
     return typeof word === 'string' ? word : undefined
   } catch {
     return undefined

@@ -33,10 +33,11 @@ describe('opening the goods list', () => {
     ['the favourites', { shoucang: '1' }, { shoucang: 1 }],
     ['a goods code', { code: '6901234' }, { code: '6901234' }],
     [
-      'a word from the search button',
+      'a word from the search button, in its encoded form',
       { name: arrived(nameQueryValue(encodeURI('可 乐'))) },
-      { name: '可 乐' },
+      { name: '%E5%8F%AF%20%E4%B9%90' },
     ],
+    ['a typed escape, as typed', { name: arrived(nameQueryValue('100%25')) }, { name: '100%25' }],
     ['a word of bad JSON', { name: '"abc' }, { name: null }],
   ])('copies %s into the query', (_label, query, expected) => {
     expect(openingOf(query, 'single', 1).screenQuery).toMatchObject(expected)

@@ -70,18 +70,21 @@ describe('keywords', () => {
 })
 
 describe('goodsListRoute', () => {
-  // The goods list decodes the encoded form once more, so it holds the word as typed (entities kept).
+  // The goods list holds the keyword exactly as the search page formed it, escapes and all.
   it.each([
-    ['a plain word', '可乐', '可乐'],
-    ['an encoded word', encodedKeyword('a&b c'), 'a&amp;b c'],
-    ['a raw percent sign', '100%', '100%'],
-    ['the empty keyword', '', ''],
-  ])('carries %s in name as one value the goods list reads back', (_label, keyword, read) => {
+    ['a plain word', '可乐'],
+    ['an encoded word', encodedKeyword('a&b c')],
+    ['a raw percent sign', '100%'],
+    ['an escaped percent sign typed on the keyboard', keyboardKeyword('100%25')],
+    ['a letter escape typed on the keyboard', keyboardKeyword('a%41b')],
+    ['a letter escape sent by the search button', encodedKeyword('a%41b')],
+    ['the empty keyword', ''],
+  ])('carries %s in name as one value the goods list reads back', (_label, keyword) => {
     const route = goodsListRoute(keyword)
     expect(route.startsWith('/pagesClient/goods/all?name=')).toBe(true)
     const value = route.slice(route.indexOf('=') + 1)
     expect(value).not.toMatch(/[&=#?]/)
     // The page stack hands the goods list the value decoded once.
-    expect(readNameQuery(decodeURIComponent(value))).toBe(read)
+    expect(readNameQuery(decodeURIComponent(value))).toBe(keyword)
   })
 })

@@ -18,13 +18,13 @@ vi.mock('@/api/customerShop', () => ({
     platformlevel1: vi.fn(),
     cladetails: vi.fn(),
     platformlevel2: vi.fn(),
-    scartliss: vi.fn(),
   },
 }))
 vi.mock('@/api/customerGoods', () => ({
   customerGoodsApi: {
     searchList: vi.fn(),
     agggoods: vi.fn(),
+    tabbarAllAmout: vi.fn(),
     tabbarAllAmoutv2: vi.fn(),
     goodsCarAddSave: vi.fn(),
     saveOrderCart: vi.fn(),
@@ -69,7 +69,7 @@ beforeEach(() => {
   events.off('goodsList')
   vi.mocked(customerShopApi.classifyv2).mockResolvedValue({ code: 200, data: levelOne })
   vi.mocked(customerShopApi.platformlevel1).mockResolvedValue({ code: 200, data: levelOne })
-  vi.mocked(customerShopApi.scartliss).mockResolvedValue({ code: 200, data: 2 })
+  vi.mocked(customerGoodsApi.tabbarAllAmout).mockResolvedValue({ code: 200, data: 2 })
   vi.mocked(customerGoodsApi.searchList).mockResolvedValue({ code: 200, rows: [], total: 0 })
   vi.mocked(customerGoodsApi.agggoods).mockResolvedValue({ code: 200, rows: [], total: 0 })
   vi.mocked(customerGoodsApi.tabbarAllAmoutv2).mockResolvedValue({ code: 200, data: 0 })
@@ -85,6 +85,55 @@ describe('category tab', () => {
     expect(customerGoodsApi.searchList).toHaveBeenCalledTimes(1)
     expect(vm.datanum).toBe(2)
     expect(vm.loading).toBe(false)
+  })
+
+  it('asks for the goods of "全部商品" beside the categories, before either answers', async () => {
+    vi.mocked(customerShopApi.classifyv2).mockReturnValueOnce(new Promise(() => {}) as never)
+    vi.mocked(customerGoodsApi.searchList).mockReturnValueOnce(new Promise(() => {}) as never)
+    const { vm } = await openTab()
+    expect(customerShopApi.classifyv2).toHaveBeenCalledTimes(1)
+    expect(customerGoodsApi.searchList).toHaveBeenCalledTimes(1)
+    expect(vm.classifylist).toBe(1)
+    expect(vm.routingone).toBe('全部商品')
+  })
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is refused', () => Promise.resolve({ code: 500, msg: '稍后再试' })],
+  ])('lists all goods when the category list %s', async (_label, answer) => {
+    vi.mocked(customerShopApi.classifyv2).mockImplementationOnce(answer as never)
+    vi.mocked(customerGoodsApi.searchList).mockResolvedValueOnce({
+      code: 200,
+      rows: [card(1, 0), card(2, 0)],
+      total: 2,
+    })
+    const { vm } = await openTab()
+    expect(vm.tabbar.map((entry) => entry.name)).toEqual(['全部商品'])
+    expect(vm.dataList.map((row) => row.goodsId)).toEqual([1, 2])
+    expect(vm.loading).toBe(false)
+  })
+
+  it('takes only the reply of the latest category load into the column', async () => {
+    const { vm } = await openTab()
+    let answerOlder: (value: unknown) => void = () => undefined
+    vi.mocked(customerShopApi.classifyv2)
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)) as never)
+      .mockResolvedValueOnce({ code: 200, data: levelOne })
+    vm.startOver()
+    vm.startOver()
+    await flushPromises()
+    answerOlder({ code: 200, data: levelOne })
+    await flushPromises()
+    expect(vm.tabbar.map((entry) => entry.name)).toEqual(['全部商品', '酒水饮料', '粮油调味'])
+  })
+
+  it('keeps the badge it shows when a later badge read is refused', async () => {
+    const { vm, life } = await openTab()
+    vi.mocked(customerGoodsApi.tabbarAllAmout).mockResolvedValueOnce({ code: 500 })
+    life.show()
+    await flushPromises()
+    expect(customerGoodsApi.tabbarAllAmout).toHaveBeenCalledTimes(2)
+    expect(vm.datanum).toBe(2)
   })
 
   it('drops the mask when the level-1 or the tree request fails', async () => {
@@ -130,13 +179,13 @@ describe('category tab', () => {
     await flushPromises()
     expect(customerShopApi.platformlevel1).toHaveBeenCalledWith({ id: '' })
     expect(vm.tabbar).toHaveLength(3)
-    expect(vm.namelist.map((chip) => [chip.merchantName, chip.checked])).toEqual([
+    expect(vm.namelist.map((chip) => [chip.merchantName, chip.check])).toEqual([
       ['全部', true],
       ['东店', false],
       ['西店', false],
     ])
 
-    vm.nameClick(vm.namelist[2]!, 2)
+    vm.nameClick(2)
     await flushPromises()
     expect(vm.namecheck).toBe('6')
     expect(vm.mids).toEqual([6])
@@ -145,10 +194,39 @@ describe('category tab', () => {
       expect.objectContaining({ item: expect.objectContaining({ merchantIds: [6] }) }),
     )
     // Unticking the last shop loads as for all shops.
-    vm.nameClick(vm.namelist[2]!, 2)
+    vm.nameClick(2)
     await flushPromises()
     expect(vm.namecheck).toBe('')
-    expect(vm.namelist.every((chip) => !chip.checked)).toBe(true)
+    expect(vm.namelist.every((chip) => !chip.check)).toBe(true)
+  })
+
+  it('marks on its chips, when shown again, the shops its goods are still narrowed to', async () => {
+    const store = sharedStore()
+    store.aggtype = 'agg'
+    store.merchantVos = [
+      { merchantId: 5, merchantName: '东店', img: '' },
+      { merchantId: 6, merchantName: '西店', img: '' },
+    ]
+    const { vm, life } = await openTab()
+    vm.nameClick(2)
+    await flushPromises()
+    const levelOneLoads = vi.mocked(customerShopApi.platformlevel1).mock.calls.length
+    life.show()
+    await flushPromises()
+    expect(vm.namelist.map((chip) => chip.check)).toEqual([false, false, true])
+    expect(vm.mids).toEqual([6])
+    expect(customerShopApi.platformlevel1).toHaveBeenCalledTimes(levelOneLoads)
+
+    // A shop the group no longer has leaves the choice, and the tab loads for what is left.
+    store.merchantVos = [{ merchantId: 5, merchantName: '东店', img: '' }]
+    life.show()
+    await flushPromises()
+    expect(vm.namelist.map((chip) => chip.check)).toEqual([true, false])
+    expect(vm.namecheck).toBe('')
+    expect(customerShopApi.platformlevel1).toHaveBeenLastCalledWith({ id: '' })
+    expect(customerGoodsApi.agggoods).toHaveBeenLastCalledWith(
+      expect.objectContaining({ item: expect.objectContaining({ merchantIds: [] }) }),
+    )
   })
 
   it('puts a card back when the server refuses the save of its new unit', async () => {

@@ -6,6 +6,7 @@ import { cartLines, recordRows } from '@/common/cartLines'
 import { nameQueryValue } from '@/common/queryJson'
 import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
+import { redirectTo } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { cancelPending } from '@/kit/timers'
 import { goodsRow } from '@/rules/goodsFixtures'
@@ -13,6 +14,10 @@ import { sharedStore } from '@/store'
 import type { GoodsItem } from '@/types/goods'
 import GoodsList from './all.vue'
 
+vi.mock('@/kit/router', async (original) => ({
+  ...(await original<typeof import('@/kit/router')>()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/api/customerShop', () => ({
   customerShopApi: { cartlist: vi.fn(), selectByCustomerIdV2: vi.fn() },
 }))
@@ -119,6 +124,20 @@ describe('goods list requests', () => {
     vm.reload()
     await flushPromises()
     expect(lastBody(goods.searchList)).not.toHaveProperty('categoryId')
+  })
+
+  // The page layer has decoded the value once; the word is neither decoded again nor re-encoded.
+  it.each([
+    ['the search button’s encoded form', encodeURI('可 乐')],
+    ['a typed escaped percent sign', '100%25'],
+    ['a typed letter escape', 'a%41b'],
+  ])('holds %s as it came: shown, sent as name, handed back', async (_label, word) => {
+    const { wrapper } = await openList({ name: decodeURIComponent(nameQueryValue(word)) })
+    expect(wrapper.find('.goods-all__word-text').text()).toBe(word)
+    expect(lastBody(goods.searchList)).toMatchObject({ name: word })
+    await wrapper.find('.goods-all__word').trigger('click')
+    const url = vi.mocked(redirectTo).mock.lastCall![0]
+    expect(url).toBe(`/pagesClient/search/classifyindex?name=${nameQueryValue(word)}`)
   })
 
   it('marks again the shops its query still carries when it is shown', async () => {

@@ -17,12 +17,11 @@ vi.mock('@/api/customerShop', () => ({
     platformlevel1: vi.fn(),
     trademark: vi.fn(),
     platformtrademark: vi.fn(),
-    scartliss: vi.fn(),
     serachciation: vi.fn(),
   },
 }))
 vi.mock('@/api/customerGoods', () => ({
-  customerGoodsApi: { tabbarAllAmoutv2: vi.fn() },
+  customerGoodsApi: { tabbarAllAmout: vi.fn(), tabbarAllAmoutv2: vi.fn() },
 }))
 vi.mock('@/kit/router', async (original) => ({
   ...(await original<typeof import('@/kit/router')>()),
@@ -89,7 +88,7 @@ beforeEach(() => {
   shop.platformlevel1.mockResolvedValue({ code: 200, data: categories })
   shop.trademark.mockImplementation(answerBrands)
   shop.platformtrademark.mockImplementation(answerBrands)
-  shop.scartliss.mockResolvedValue({ code: 200, data: 4 })
+  vi.mocked(customerGoodsApi.tabbarAllAmout).mockResolvedValue({ code: 200, data: 4 })
   shop.serachciation.mockResolvedValue({ code: 200, rows: [] })
   vi.mocked(customerGoodsApi.tabbarAllAmoutv2).mockResolvedValue({ code: 200, data: 9 })
   vi.mocked(getPlatform).mockReturnValue('web')
@@ -130,6 +129,18 @@ describe('showing the brand tab', () => {
       expect(wrapper.find('.brand__category.is-current').text()).toBe('类别1')
     },
   )
+
+  it('keeps the badge it shows when a later badge read is refused or fails', async () => {
+    const { vm, life } = await openTab()
+    vi.mocked(customerGoodsApi.tabbarAllAmout)
+      .mockResolvedValueOnce({ code: 500 })
+      .mockRejectedValueOnce(new Error('offline'))
+    life.show()
+    life.show()
+    await flushPromises()
+    expect(customerGoodsApi.tabbarAllAmout).toHaveBeenCalledTimes(3)
+    expect(vm.datanum).toBe(4)
+  })
 
   it('keeps the chosen category on a later show and asks its first page again', async () => {
     const { vm, life } = await openTab()

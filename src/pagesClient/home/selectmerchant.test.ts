@@ -103,6 +103,28 @@ describe('shop choice', () => {
     expect(storage.get('merchantId_key')).toBe(2)
   })
 
+  it.each([
+    ['the shop list', '-1', 1, () => customerShopApi.switchMerchant],
+    ['the group list', '-2', 0, () => customerShopApi.switchMerchantGroup],
+  ] as const)(
+    'from %s sends one switch, whatever is tapped while it is out',
+    async (_label, e, at, call) => {
+      let answer: (value: unknown) => void = () => undefined
+      vi.mocked(call()).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+      const wrapper = await open(e)
+      // Taps landing before the button has been redrawn as disabled.
+      for (const tapped of [at, at, 1 - at]) wrapper.vm.enter(wrapper.vm.list[tapped]!)
+      await flushPromises()
+      expect(enterButtons(wrapper)[0]!.attributes('disabled')).toBeDefined()
+      const switches = [customerShopApi.switchMerchant, customerShopApi.switchMerchantGroup]
+      expect(switches.flatMap((fn) => vi.mocked(fn).mock.calls)).toHaveLength(1)
+      expect(call()).toHaveBeenCalledTimes(1)
+      answer({ code: 200 })
+      await flushPromises()
+      expect(switchTab).toHaveBeenCalledTimes(1)
+    },
+  )
+
   it('changes nothing and stays when the server refuses the switch', async () => {
     vi.mocked(customerShopApi.switchMerchant).mockResolvedValue({
       code: 500,

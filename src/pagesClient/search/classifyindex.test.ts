@@ -94,6 +94,10 @@ describe('opening the page', () => {
   it.each([
     ['no keyword', {}, ''],
     ['a keyword from the goods list', nameQuery('可 乐'), '可 乐'],
+    // As the goods list holds it: no second decoding.
+    ['an encoded keyword', nameQuery(encodeURI('可 乐')), '%E5%8F%AF%20%E4%B9%90'],
+    ['a typed escaped percent sign', nameQuery('100%25'), '100%25'],
+    ['a typed letter escape', nameQuery('a%41b'), 'a%41b'],
     ['a value that is not JSON', { name: '"abc' }, ''],
   ])('fills the box from %s', async (_label, query, expected) => {
     const { wrapper } = await openPage(query)
