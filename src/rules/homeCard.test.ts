@@ -8,8 +8,8 @@ import {
   homeCardPrice,
   homeCountArea,
   homeCouponText,
-  labelColour,
 } from './homeCard'
+import { labelColour } from './goodsCard'
 
 const OSS = 'http://oss.test'
 const S = HOME_PICTURE_SUFFIX
@@ -50,6 +50,7 @@ describe('the home card picture', () => {
 })
 
 describe('the home card tags', () => {
+  // One table for every card that colours a label.
   it.each([
     ['推荐', '#E7417F'],
     ['热销', '#E21616'],

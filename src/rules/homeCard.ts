@@ -75,18 +75,6 @@ export function firstLabel(item: GoodsItem): string {
   return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
 }
 
-const LABEL_COLOURS: Record<string, string> = {
-  推荐: '#E7417F',
-  热销: '#E21616',
-  新品: '#FF6F30',
-  上新: '#FF6F30',
-}
-
-/** The colour of a label tag; labels the home does not know are red. */
-export function labelColour(label: string): string {
-  return LABEL_COLOURS[label] ?? 'red'
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
