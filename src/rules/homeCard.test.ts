@@ -121,7 +121,24 @@ describe('the home card price line', () => {
       0,
       { price: '2.5', unit: '盒', tags: [] },
     ],
-    ['no start unit, no price line', { startUnit: '' }, 0, null],
+    [
+      'no start unit: the price of the unit on show',
+      { startUnit: '', unitType: 2, unit: '盒' },
+      0,
+      { price: '28', unit: '盒', tags: [] },
+    ],
+    [
+      'a start unit matching no unit: the price of the unit on show',
+      { startUnit: '件', unitType: 1, unit: '瓶' },
+      0,
+      { price: '2.5', unit: '瓶', tags: [] },
+    ],
+    [
+      'no start unit and no unit on show: the small unit',
+      { startUnit: undefined },
+      0,
+      { price: '2.5', unit: '瓶', tags: [] },
+    ],
   ]
   it.each(cases)('%s', (_name, change, visitor, expected) => {
     expect(homeCardPrice(goodsRow(change), visitor)).toEqual(expected)

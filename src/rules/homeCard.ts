@@ -130,8 +130,11 @@ function startUnitPrice(item: GoodsItem): HomeCardPrice | null {
   return null
 }
 
-/** The price line: '?.??' for guests, else the special, the cart line's or the start unit's price. */
-export function homeCardPrice(item: GoodsItem, visitor: unknown): HomeCardPrice | null {
+/**
+ * The price line: '?.??' for guests, else the special, the cart line's, the start unit's or the
+ * current unit's price.
+ */
+export function homeCardPrice(item: GoodsItem, visitor: unknown): HomeCardPrice {
   if (Number(visitor) === 1) return line(GUEST_PRICE, item.startUnit)
   if (isSpecialPrice(item)) {
     const shown = unitCode(item.unitType)
@@ -143,7 +146,13 @@ export function homeCardPrice(item: GoodsItem, visitor: unknown): HomeCardPrice 
   }
   const cartUnit = unitCode(item.myru?.unitType)
   if (cartUnit) return line(unitPriceOf(item, cartUnit), unitNameOf(item, cartUnit))
-  return startUnitPrice(item)
+  return startUnitPrice(item) ?? currentUnitPrice(item)
+}
+
+/** A goods without a minimum (or with one in no unit of its own) shows the unit on show. */
+function currentUnitPrice(item: GoodsItem): HomeCardPrice {
+  const unit = unitCode(item.unitType) ?? 1
+  return line(unitPriceOf(item, unit), hasText(item.unit) ? item.unit : unitNameOf(item, unit))
 }
 
 /**
