@@ -245,6 +245,23 @@ describe('customer home: shop mode and configuration', () => {
     expect(customerShopApi.merchantinfo).toHaveBeenLastCalledWith({ id: 2 })
   })
 
+  it('takes the store’s mode on show after a plain shop switch left the group', async () => {
+    home.getCustomerMerchantType.mockResolvedValue({
+      code: 200,
+      data: { type: 'agg', groupName: '鲜达联营', defMerId: 1 },
+    })
+    const { vm, life } = await openHome()
+    sharedStore().aggtype = 'single'
+    storage.set('merchantId_key', 2)
+    life.show()
+    await flushPromises()
+    expect(vm.marchtype).toBe('single')
+    expect(vm.fagg).toBe(2)
+    expect(home.getCustomerMerchantType).toHaveBeenCalledTimes(1)
+    expect(customerShopApi.merchantinfo).toHaveBeenLastCalledWith({ id: 2 })
+    expect(home.getAppIndexAndGoods).toHaveBeenCalled()
+  })
+
   it('reloads its goods after an order and removes the flag', async () => {
     const { life } = await openHome()
     storage.set('carthome', 1)
