@@ -279,3 +279,27 @@ test('the home does not shift its layout when a late configuration arrives', asy
   expect(before).not.toBeNull()
   expect(await header()).toEqual(before)
 })
+
+test('a failed shop-mode read leaves the tab bar and a retry that loads the home', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('customer', '/api/client/getCustomerMerchantType', [{ status: 500 }])
+  const { token } = await server.session(SHOP)
+  await openApp(page, HOME, {
+    storage: {
+      userInfo: { auth_token: token, username: SHOP, loginType: 'client' },
+      merchantId_key: 1,
+    },
+  })
+  const home = view(page)
+  await expect(home.locator('.home__failure')).toContainText('店铺信息加载失败')
+  await expect(page.locator('.zubo-tab-bar__bar:visible .van-tabbar-item')).toHaveCount(5)
+  expect(await sent(server, '/api/client/getAggHomepage')).toEqual([])
+  await home.locator('.home__retry').click()
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await expect(home.locator('.home-header__name')).toHaveText('维斯特批发 · 文三路总店')
+  expect(await sent(server, '/api/client/getCustomerMerchantType')).toHaveLength(2)
+  expect(await sent(server, '/api/goodsCategory/getAppIndexAndGoodsAgg')).toEqual([])
+})
