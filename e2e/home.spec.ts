@@ -266,6 +266,8 @@ test('the home does not shift its layout when a late configuration arrives', asy
     )
     .toBeGreaterThan(0)
   await page.waitForTimeout(300)
+  // Undrawn goods do not make the list ask its next page.
+  expect(await sent(standIn(request), '/api/goodsCategory/getAppIndexAndGoods')).toHaveLength(1)
   const before = await header()
   release()
   await opened
