@@ -60,7 +60,9 @@ test('a single shop’s home shows its header, entries, brands, windows and good
 }) => {
   await openHome(page, request)
   const home = view(page)
-  await expect(home.locator('.home-header__name')).toHaveText('维斯特批发商行')
+  // The header shows the shop's display name; storage keeps the merchant's own.
+  await expect(home.locator('.home-header__name')).toHaveText('维斯特批发 · 文三路总店')
+  expect(await readStorage(page, 'marchname')).toBe('维斯特批发商行')
   await expect(home.locator('.home-header__search-hint')).toHaveText('搜索商品名称/编号/条形码')
   await expect(home.locator('.home-header__region')).toHaveCount(0)
   await expect(home.locator('.home-notice__line').first()).toContainText('春节期间配送时间调整通知')
@@ -226,4 +228,80 @@ test('a guest sees the region line, no prices, and cannot keep what the server r
   const record = (await readStorage(page, 'userInfo')) as Record<string, unknown>
   expect(record).toMatchObject({ auth_token: '', username: '' })
   expect(record.visitor).not.toBe(1)
+})
+
+test('the home does not shift its layout when a late configuration arrives', async ({
+  page,
+  request,
+}) => {
+  // Every layout shift of the page, from its first frame on.
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as unknown as { __shifts: number[] }).__shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>)
+        shifts.push(entry.value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/customer/api/client/appIndexV2*', async (route) => {
+    await held
+    await route.continue()
+  })
+  const opened = openHome(page, request)
+  // Where the header stands, or null while it is not drawn.
+  const header = () =>
+    page.evaluate(() => {
+      const frame = [...document.querySelectorAll('.page-frame')].find(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      )
+      const box = frame?.querySelector('.home__header')?.getBoundingClientRect()
+      return box ? { top: box.top, height: box.height } : null
+    })
+  // The goods have had time to arrive; the configuration has not.
+  await expect
+    .poll(
+      async () => (await sent(standIn(request), '/api/goodsCategory/getAppIndexAndGoods')).length,
+    )
+    .toBeGreaterThan(0)
+  await page.waitForTimeout(300)
+  // Undrawn goods do not make the list ask its next page.
+  expect(await sent(standIn(request), '/api/goodsCategory/getAppIndexAndGoods')).toHaveLength(1)
+  const before = await header()
+  release()
+  await opened
+  await page.waitForTimeout(500)
+  const shifted = await page.evaluate(() =>
+    (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0),
+  )
+  console.log(`layout shift of the home: ${shifted.toFixed(4)}`)
+  expect(shifted).toBeLessThanOrEqual(0.02)
+  // The header's frame stood where it stands now before the configuration came.
+  expect(before).not.toBeNull()
+  expect(await header()).toEqual(before)
+})
+
+test('a failed shop-mode read leaves the tab bar and a retry that loads the home', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('customer', '/api/client/getCustomerMerchantType', [{ status: 500 }])
+  const { token } = await server.session(SHOP)
+  await openApp(page, HOME, {
+    storage: {
+      userInfo: { auth_token: token, username: SHOP, loginType: 'client' },
+      merchantId_key: 1,
+    },
+  })
+  const home = view(page)
+  await expect(home.locator('.home__failure')).toContainText('店铺信息加载失败')
+  await expect(page.locator('.zubo-tab-bar__bar:visible .van-tabbar-item')).toHaveCount(5)
+  expect(await sent(server, '/api/client/getAggHomepage')).toEqual([])
+  await home.locator('.home__retry').click()
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await expect(home.locator('.home-header__name')).toHaveText('维斯特批发 · 文三路总店')
+  expect(await sent(server, '/api/client/getCustomerMerchantType')).toHaveLength(2)
+  expect(await sent(server, '/api/goodsCategory/getAppIndexAndGoodsAgg')).toEqual([])
 })

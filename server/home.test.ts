@@ -300,7 +300,13 @@ describe('home configuration', () => {
     expect((await get('/api/merchant/info/2')).data).toMatchObject({
       merchantId: 2,
       merchantName: '鲜达副食店',
+      showName: '鲜达副食店',
       address: expect.stringContaining('杭州市'),
+    })
+    // The first merchant's header name differs from its name.
+    expect((await get('/api/merchant/info/1')).data).toMatchObject({
+      merchantName: '维斯特批发商行',
+      showName: '维斯特批发 · 文三路总店',
     })
     expect(await get('/api/merchant/info/99')).toEqual({ code: 500, msg: '店铺不存在' })
     expect(await get('/api/client/appIndexV2?merchantId=99&showTradmarkNav=Y')).toEqual({

@@ -44,6 +44,8 @@ export interface MerchantFacts {
   address: string
   phone: string
   linkman: string
+  /** The name the home's header shows, when it differs from the merchant's name. */
+  showName?: string
 }
 
 export const merchantFacts: Readonly<Record<number, MerchantFacts>> = {
@@ -52,6 +54,7 @@ export const merchantFacts: Readonly<Record<number, MerchantFacts>> = {
     address: '浙江省杭州市西湖区文三路88号',
     phone: '0571-88000001',
     linkman: '李经理',
+    showName: '维斯特批发 · 文三路总店',
   },
   [secondMerchantId]: {
     img: '/home/merchant-2.png',
@@ -500,6 +503,12 @@ export function merchantEntry(merchant: Merchant): Record<string, unknown> {
 export function merchantRecord(merchant: Merchant): Record<string, unknown> {
   const facts = merchantFacts[merchant.merchantId]
   return { ...merchantBasics(merchant), phone: facts?.phone ?? '', linkman: facts?.linkman ?? '' }
+}
+
+/** The shop information: the merchant record with the name the home's header shows. */
+export function merchantInfo(merchant: Merchant): Record<string, unknown> {
+  const showName = merchantFacts[merchant.merchantId]?.showName ?? merchant.merchantName
+  return { ...merchantRecord(merchant), showName }
 }
 
 function tile(id: number, now: number): Record<string, unknown> {

@@ -17,7 +17,7 @@ import {
   homeNotices,
   merchantEntry,
   merchantFacts,
-  merchantRecord,
+  merchantInfo,
   shopGroups,
   type ActivityKind,
   type HomeViewer,
@@ -193,7 +193,7 @@ export function homeRoutes(app: FastifyInstance): void {
     '/api/merchant/info/:id',
     withSession('customer', (_session, request) => {
       const merchant = findMerchant(idOf(request.params.id))
-      return merchant ? ok(merchantRecord(merchant)) : refuse(500, '店铺不存在')
+      return merchant ? ok(merchantInfo(merchant)) : refuse(500, '店铺不存在')
     }),
   )
 

@@ -15,6 +15,18 @@ import {
 /** The price guests see in place of every figure. */
 export const GUEST_PRICE = '?.??'
 
+const LABEL_COLOURS: Readonly<Record<string, string>> = {
+  推荐: '#E7417F',
+  热销: '#E21616',
+  新品: '#FF6F30',
+  上新: '#FF6F30',
+}
+
+/** The colour of a goods label's tag, on every card that colours it; other labels are red. */
+export function labelColour(label: string): string {
+  return Object.prototype.hasOwnProperty.call(LABEL_COLOURS, label) ? LABEL_COLOURS[label]! : 'red'
+}
+
 export interface CardTag {
   kind: 'activity' | 'coupon' | 'label'
   text: string

@@ -8,8 +8,8 @@ import {
   homeCardPrice,
   homeCountArea,
   homeCouponText,
-  labelColour,
 } from './homeCard'
+import { labelColour } from './goodsCard'
 
 const OSS = 'http://oss.test'
 const S = HOME_PICTURE_SUFFIX
@@ -50,6 +50,7 @@ describe('the home card picture', () => {
 })
 
 describe('the home card tags', () => {
+  // One table for every card that colours a label.
   it.each([
     ['推荐', '#E7417F'],
     ['热销', '#E21616'],
@@ -120,7 +121,24 @@ describe('the home card price line', () => {
       0,
       { price: '2.5', unit: '盒', tags: [] },
     ],
-    ['no start unit, no price line', { startUnit: '' }, 0, null],
+    [
+      'no start unit: the price of the unit on show',
+      { startUnit: '', unitType: 2, unit: '盒' },
+      0,
+      { price: '28', unit: '盒', tags: [] },
+    ],
+    [
+      'a start unit matching no unit: the price of the unit on show',
+      { startUnit: '件', unitType: 1, unit: '瓶' },
+      0,
+      { price: '2.5', unit: '瓶', tags: [] },
+    ],
+    [
+      'no start unit and no unit on show: the small unit',
+      { startUnit: undefined },
+      0,
+      { price: '2.5', unit: '瓶', tags: [] },
+    ],
   ]
   it.each(cases)('%s', (_name, change, visitor, expected) => {
     expect(homeCardPrice(goodsRow(change), visitor)).toEqual(expected)

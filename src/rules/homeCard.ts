@@ -75,18 +75,6 @@ export function firstLabel(item: GoodsItem): string {
   return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
 }
 
-const LABEL_COLOURS: Record<string, string> = {
-  推荐: '#E7417F',
-  热销: '#E21616',
-  新品: '#FF6F30',
-  上新: '#FF6F30',
-}
-
-/** The colour of a label tag; labels the home does not know are red. */
-export function labelColour(label: string): string {
-  return LABEL_COLOURS[label] ?? 'red'
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -142,8 +130,11 @@ function startUnitPrice(item: GoodsItem): HomeCardPrice | null {
   return null
 }
 
-/** The price line: '?.??' for guests, else the special, the cart line's or the start unit's price. */
-export function homeCardPrice(item: GoodsItem, visitor: unknown): HomeCardPrice | null {
+/**
+ * The price line: '?.??' for guests, else the special, the cart line's, the start unit's or the
+ * current unit's price.
+ */
+export function homeCardPrice(item: GoodsItem, visitor: unknown): HomeCardPrice {
   if (Number(visitor) === 1) return line(GUEST_PRICE, item.startUnit)
   if (isSpecialPrice(item)) {
     const shown = unitCode(item.unitType)
@@ -155,7 +146,13 @@ export function homeCardPrice(item: GoodsItem, visitor: unknown): HomeCardPrice 
   }
   const cartUnit = unitCode(item.myru?.unitType)
   if (cartUnit) return line(unitPriceOf(item, cartUnit), unitNameOf(item, cartUnit))
-  return startUnitPrice(item)
+  return startUnitPrice(item) ?? currentUnitPrice(item)
+}
+
+/** A goods without a minimum (or with one in no unit of its own) shows the unit on show. */
+function currentUnitPrice(item: GoodsItem): HomeCardPrice {
+  const unit = unitCode(item.unitType) ?? 1
+  return line(unitPriceOf(item, unit), hasText(item.unit) ? item.unit : unitNameOf(item, unit))
 }
 
 /**

@@ -203,6 +203,30 @@ export function replenishRoute(quickId: unknown): string {
   return route(`${QUICK}/replenishment`, { quickId })
 }
 
+/** The notice page of a notice of the notice bar. */
+export function noticeRoute(noticeId: unknown): string {
+  return route('/pagesClient/home/notice/index', { noticeId: noticeId ?? '' })
+}
+
+/** The goods ranking, handed the configuration's banner picture. */
+export function rankingRoute(banner: unknown): string {
+  return route(`${QUICK}/ranking`, { img: banner ?? '' })
+}
+
+/** Every hot goods opens its activity, not the goods, under one name. */
+export function hotActivityRoute(gpId: unknown): string {
+  return route(`${QUICK}/promotionDetail`, { gpId: gpId ?? '', name: '超级爆品' })
+}
+
+export function goodsDetailsRoute(goodsId: unknown): string {
+  return route('/pagesClient/goods/details', { goodsId: goodsId ?? '' })
+}
+
+export const SEARCH_ROUTE = '/pagesClient/search/classifyindex'
+export const CATEGORY_TAB = '/pagesClient/classify/index'
+/** The guest's region line: the login page opens its area picker again. */
+export const GUEST_AREA_ROUTE = '/pages/account/login/index?a=99'
+
 /** The goods list of a label, a brand or a category of the home, in the current shop. */
 export function goodsListRoute(
   by: 'labelId' | 'trademarkId' | 'categoryId',

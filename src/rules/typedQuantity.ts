@@ -41,10 +41,16 @@ export interface TypedOptions {
   goodsLimit?: boolean
   /** The cart amount lives in the cart line `myru`, as on home rows, not in `amount`. */
   inCartLine?: boolean
+  /** Whole multiples of the minimum as converted into the unit, not of `startTotal`. */
+  multiplesOfMinimum?: boolean
 }
 
 /** The customer home's typed-quantity rules. */
-export const HOME_TYPED_RULES: Readonly<TypedOptions> = { goodsLimit: true, inCartLine: true }
+export const HOME_TYPED_RULES: Readonly<TypedOptions> = {
+  goodsLimit: true,
+  inCartLine: true,
+  multiplesOfMinimum: true,
+}
 
 /** "不能大于…的限定量！", or nothing for goods without a limit that counts in the unit. */
 function goodsLimitRefusal(copy: GoodsItem, unit: UnitCode, typed: number): string | undefined {
@@ -82,7 +88,7 @@ export function checkTypedQuantity(
   const minimum = unit ? minimumInUnit(copy, unit, 'up') : numberOf(copy.startTotalAssist)
   if (minimum > 0 && typed < minimum)
     return refused(`输入不能小于${minimum}${unit ? unitNameOf(copy, unit) : ''}起订量`)
-  const multiple = numberOf(copy.startTotal)
+  const multiple = options.multiplesOfMinimum ? minimum : numberOf(copy.startTotal)
   if (
     copy.isDoubler === 'Y' &&
     isSet(multiple) &&

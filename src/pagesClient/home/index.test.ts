@@ -203,6 +203,32 @@ describe('customer home: shop mode and configuration', () => {
     expect(home.nowClient).toHaveBeenCalled()
   })
 
+  it('sends the goods-window tabs, the customer record and the badge before the configuration answers', async () => {
+    let answer: (reply: Awaited<ReturnType<typeof home.appindex>>) => void = () => undefined
+    home.appindex.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { vm } = await openHome()
+    expect(home.appindex).toHaveBeenCalledTimes(1)
+    expect(home.getIndexShopType).toHaveBeenCalledWith({ merchantId: 1 })
+    expect(home.nowClient).toHaveBeenCalledTimes(1)
+    expect(goods.tabbarAllAmout).toHaveBeenCalled()
+    expect(vm.shopTabs.map((tab) => tab.name)).toEqual(['全部精选', '新品'])
+    answer({ code: 200, data: config() })
+    await flushPromises()
+    expect(vm.noticeList).toEqual(['春节放假 2026-12-20'])
+    expect(home.getIndexShopType).toHaveBeenCalledTimes(1)
+    expect(home.nowClient).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the shop’s display name in the header and stores the merchant’s own name', async () => {
+    vi.mocked(customerShopApi.merchantinfo).mockResolvedValue({
+      code: 200,
+      data: { merchantId: 1, merchantName: '鲜达批发', showName: '鲜达批发 · 总店' },
+    })
+    const { vm } = await openHome()
+    expect(vm.showName).toBe('鲜达批发 · 总店')
+    expect(storage.get('marchname')).toBe('鲜达批发')
+  })
+
   it('re-reads the shop mode on show after a group was chosen, then clears the flag', async () => {
     const { vm, life } = await openHome()
     home.getCustomerMerchantType.mockResolvedValue({
@@ -225,6 +251,23 @@ describe('customer home: shop mode and configuration', () => {
     await flushPromises()
     expect(home.appindex).toHaveBeenLastCalledWith({ merchantId: 2 })
     expect(customerShopApi.merchantinfo).toHaveBeenLastCalledWith({ id: 2 })
+  })
+
+  it('takes the store’s mode on show after a plain shop switch left the group', async () => {
+    home.getCustomerMerchantType.mockResolvedValue({
+      code: 200,
+      data: { type: 'agg', groupName: '鲜达联营', defMerId: 1 },
+    })
+    const { vm, life } = await openHome()
+    sharedStore().aggtype = 'single'
+    storage.set('merchantId_key', 2)
+    life.show()
+    await flushPromises()
+    expect(vm.marchtype).toBe('single')
+    expect(vm.fagg).toBe(2)
+    expect(home.getCustomerMerchantType).toHaveBeenCalledTimes(1)
+    expect(customerShopApi.merchantinfo).toHaveBeenLastCalledWith({ id: 2 })
+    expect(home.getAppIndexAndGoods).toHaveBeenCalled()
   })
 
   it('reloads its goods after an order and removes the flag', async () => {
@@ -432,5 +475,103 @@ describe('customer home: adding goods', () => {
     expect(vm.goodsList[1]!.myru!.amount).toBe('')
     events.emit('isCart', [])
     expect(vm.goodsList[0]!.myru!.amount).toBe('')
+  })
+})
+
+describe('customer home: a first load that fails', () => {
+  const failure = (wrapper: Awaited<ReturnType<typeof openHome>>['wrapper']) =>
+    wrapper.find('.home__failure')
+
+  it.each([
+    ['refused', () => home.getCustomerMerchantType.mockResolvedValueOnce({ code: 500, msg: '' })],
+    ['failed', () => home.getCustomerMerchantType.mockRejectedValueOnce(new Error('offline'))],
+  ])(
+    'a %s shop-mode read shows an error whose retry runs the mode, then the configuration',
+    async (_name, fail) => {
+      fail()
+      const { wrapper, vm } = await openHome()
+      expect(failure(wrapper).text()).toContain('店铺信息加载失败')
+      expect(sharedStore().styleObj.tabbarList.map((tab) => tab.name)).toEqual([
+        '首页',
+        '分类',
+        '品牌',
+        '购物车',
+        '我的',
+      ])
+      // No variant is guessed without a mode: a pull runs the load again instead.
+      vm.paging()!.reload()
+      await flushPromises()
+      expect(home.getCustomerMerchantType).toHaveBeenCalledTimes(2)
+      expect(home.getAggHomepage).not.toHaveBeenCalled()
+      expect(home.getAppIndexAndGoodsAgg).not.toHaveBeenCalled()
+      expect(goods.tabbarAllAmoutv2).not.toHaveBeenCalled()
+      expect(home.appindex).toHaveBeenCalledWith({ merchantId: 1 })
+      await vi.advanceTimersByTimeAsync(0)
+      await flushPromises()
+      expect(failure(wrapper).exists()).toBe(false)
+      expect(vm.goodsList).toHaveLength(2)
+    },
+  )
+
+  it('the retry button runs the whole load again', async () => {
+    home.getCustomerMerchantType.mockResolvedValueOnce({ code: 500, msg: '' })
+    const { wrapper, vm } = await openHome()
+    expect(home.appindex).not.toHaveBeenCalled()
+    await failure(wrapper).find('button').trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(home.getCustomerMerchantType).toHaveBeenCalledTimes(2)
+    expect(home.appindex).toHaveBeenCalledTimes(1)
+    expect(vm.dataObj.merchantEntity).toBeTruthy()
+    expect(failure(wrapper).exists()).toBe(false)
+  })
+
+  it('a failed configuration keeps the merchant’s last tabs and retries the configuration', async () => {
+    const lastTabs = [{ name: '店首页', activeIconPath: '/a.png', nonactivatedIconPath: '/b.png' }]
+    sharedStore().styleObj.tabbarList = lastTabs
+    home.appindex.mockRejectedValueOnce(new Error('offline'))
+    const { wrapper, vm } = await openHome()
+    expect(failure(wrapper).text()).toContain('首页加载失败')
+    expect(sharedStore().styleObj.tabbarList).toEqual(lastTabs)
+    await failure(wrapper).find('button').trigger('click')
+    await flushPromises()
+    expect(home.getCustomerMerchantType).toHaveBeenCalledTimes(1)
+    expect(home.appindex).toHaveBeenCalledTimes(2)
+    expect(failure(wrapper).exists()).toBe(false)
+    expect(vm.dataObj.merchantEntity).toBeTruthy()
+    expect(sharedStore().styleObj.tabbarList).toHaveLength(1)
+  })
+
+  it('a refused configuration draws the default customer tabs when none were stored', async () => {
+    home.appindex.mockResolvedValueOnce({ code: 500, msg: '店铺已关闭' })
+    const { wrapper } = await openHome()
+    expect(failure(wrapper).text()).toContain('首页加载失败')
+    expect(sharedStore().styleObj.tabbarList).toHaveLength(5)
+  })
+})
+
+describe('customer home: before the configuration comes', () => {
+  it('draws neither sections nor goods, and holds a further goods page until it has come', async () => {
+    let answer: (reply: Awaited<ReturnType<typeof home.appindex>>) => void = () => undefined
+    home.appindex.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    home.getAppIndexAndGoods.mockResolvedValueOnce({
+      code: 200,
+      rows: Array.from({ length: 10 }, (_, at) => card(2000 + at)),
+    })
+    const { wrapper, vm } = await openHome()
+    expect(wrapper.find('.home__header').exists()).toBe(true)
+    expect(wrapper.findComponent({ name: 'HomeSkeleton' }).exists()).toBe(true)
+    expect(wrapper.find('.home__cards').exists()).toBe(false)
+    expect(wrapper.find('.home__placeholder').exists()).toBe(false)
+    vm.init(2, 10)
+    expect(home.getAppIndexAndGoods).toHaveBeenCalledTimes(1)
+    answer({ code: 200, data: config() })
+    await flushPromises()
+    expect(home.getAppIndexAndGoods).toHaveBeenLastCalledWith(
+      expect.objectContaining({ pageNum: 2, pageSize: 10 }),
+    )
+    expect(wrapper.findComponent({ name: 'HomeSkeleton' }).exists()).toBe(false)
+    expect(wrapper.find('.home__cards').exists()).toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { CounterRow } from '@/components/plusMinus.vue'
 import { cancelPending } from '@/kit/timers'
 import { goodsRow } from '@/rules/goodsFixtures'
+import GridGoodsCell from '@/pagesClient/goods/components/GridGoodsCell.vue'
 import { sharedStore } from '@/store'
 import HomeGoodsCard from './HomeGoodsCard.vue'
 
@@ -65,6 +66,17 @@ describe('a home goods card', () => {
     expect(wrapper.find('.home-card__price').text()).toBe('28/盒')
     expect(wrapper.find('.plus-minus').exists()).toBe(true)
   })
+
+  it.each(['热销', '爆款'])(
+    'colours the label %s as the goods list’s grid cell does',
+    (labelText) => {
+      const row = homeRecord({ labelsLit: [labelText] })
+      const home = card(row).find('.home-card__label').attributes('style')
+      const grid = mount(GridGoodsCell, { props: { item: row, index: 0 } })
+      mounted.push(grid)
+      expect(grid.find('.grid-cell__label').attributes('style')).toBe(home)
+    },
+  )
 
   it('shows a guest no price but still the counter', () => {
     const wrapper = card(homeRecord({ startUnit: '瓶' }), { visitor: 1 })
