@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
 import { subPackageChunk } from './scripts/package-chunks.ts'
 
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // A brotli and a gzip copy beside each text file; the server sends the one a browser accepts.
+    compression({ algorithms: ['brotliCompress', 'gzip'], exclude: /(^|[\\/])\.vite[\\/]/ }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_HOOKS__: JSON.stringify(mode === 'test') },
