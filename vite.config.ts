@@ -5,7 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
-import { subPackageChunk } from './scripts/package-chunks.ts'
+import { pageChunk, sharedChunk } from './scripts/package-chunks.ts'
 
 // Vant's icon font is inlined as woff2; its woff fallback points at an outside CDN, which the app
 // must never call, so the fallback is dropped.
@@ -23,10 +23,41 @@ function localIconFont(): Plugin {
   }
 }
 
+// Writes .vite/chunks.json for `npm run size`: the file each page builds into (pages that share a
+// chunk are not named in the build manifest) and the packages each file holds.
+function chunkRecord(): Plugin {
+  const PAGE = /[\\/](src[\\/]pages(?:Client|Admin)?[\\/](?!.*[\\/]components[\\/]).*\.vue)$/
+  const PACKAGE = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/
+  return {
+    name: 'chunk-record',
+    generateBundle(_options, bundle) {
+      const pages: Record<string, string> = {}
+      const packages: Record<string, string[]> = {}
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const held = new Set<string>()
+        for (const id of chunk.moduleIds) {
+          const page = PAGE.exec(id)
+          if (page) pages[page[1]!.replace(/\\/g, '/')] = chunk.fileName
+          const pkg = PACKAGE.exec(id)
+          if (pkg) held.add(pkg[1]!.replace(/\\/g, '/'))
+        }
+        if (held.size) packages[chunk.fileName] = [...held].sort()
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/chunks.json',
+        source: JSON.stringify({ pages, packages }, null, 2),
+      })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     localIconFont(),
+    chunkRecord(),
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
@@ -43,9 +74,17 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
+            // Everything the entry loads at start, in one file: Vue, the kit and the page layer.
+            { name: 'app', tags: ['$initial'], priority: 2 },
             {
-              name: subPackageChunk,
-              debugName: 'subPackages',
+              name: pageChunk,
+              debugName: 'pages',
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: sharedChunk,
+              debugName: 'shared',
               includeDependenciesRecursively: false,
             },
           ],
