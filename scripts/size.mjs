@@ -71,10 +71,10 @@ for (const pkg of ['pagesClient', 'pagesAdmin']) {
   ])
 }
 
-console.log(`${'what loads'.padEnd(36)}   JS (gz)   CSS (gz)   scripts  styles`)
+console.log(`${'what loads'.padEnd(40)}   JS (gz)   CSS (gz)   scripts  styles`)
 for (const [name, files] of rows) {
   console.log(
-    name.padEnd(36),
+    name.padEnd(40),
     kb(total(files, '.js')),
     kb(total(files, '.css')),
     count(files, '.js'),
