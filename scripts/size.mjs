@@ -18,7 +18,8 @@ const manifest = read('manifest.json')
 const { pages: pageFiles, packages } = read('chunks.json')
 const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
 
-const KB = 1024
+// Kilobytes of 1000 bytes, as the build's own report counts them.
+const KB = 1000
 const budget = { js: 65 * KB, css: 36 * KB }
 
 /** Every file a chunk needs before it runs: itself, its static imports and their styles. */
