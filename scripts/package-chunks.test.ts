@@ -67,7 +67,7 @@ const app = graph([
 ])
 
 describe('chunk plan', () => {
-  it.each([
+  it.each<[id: string, chunk: string | null, why: string]>([
     [HOME, null, 'a main-package page has a chunk of its own'],
     [LOGIN, null, 'so has the login page'],
     [GOODS, 'pagesClient', 'a sub-package page builds into its package'],
@@ -81,7 +81,7 @@ describe('chunk plan', () => {
     expect(sharedChunk(id, app)).toBeNull()
   })
 
-  it.each([
+  it.each<[id: string, chunk: string, why: string]>([
     [src('api/customerShop.ts'), 'shared-customer', 'customer pages of several chunks'],
     [src('components/GoodsCard.vue'), 'shared-customer-catalogue', 'it needs the stock cipher'],
     [src('common/aesUtil.ts'), 'shared-customer-catalogue', 'the cipher goes with its users'],
