@@ -95,10 +95,11 @@ test('a single shop’s home shows its header, entries, brands, windows and good
 test('a goods-window tab asks for the goods of its window', async ({ page, request }) => {
   await openHome(page, request)
   const server = standIn(request)
+  // The first page of each window's goods (a list shorter than the screen may ask for more).
   const windowsAsked = async () =>
-    (await sent(server, '/api/goodsCategory/getAppIndexAndGoods')).map(
-      (entry) => (entry.body as { isShopId: unknown }).isShopId,
-    )
+    (await sent(server, '/api/goodsCategory/getAppIndexAndGoods'))
+      .filter((entry) => new URL(entry.url, 'http://x').searchParams.get('pageNum') === '1')
+      .map((entry) => (entry.body as { isShopId: unknown }).isShopId)
   await view(page).locator('.home__tab').nth(1).click()
   await expect(view(page).locator('.home__tab.is-current')).not.toHaveText('全部精选')
   await expect.poll(async () => (await windowsAsked()).length).toBe(2)

@@ -1,58 +1,160 @@
-// Builds each page sub-package into one chunk, fetched when the first of its pages opens.
+// Where each module of the build goes, so the app loads a few files of fair size rather than
+// dozens of small ones, and no page loads what only another role's pages use:
+// - what the entry loads at start (Vue, the kit, the page layer) is one chunk (a group of its own
+//   in vite.config.ts, ahead of this one);
+// - each sub-package builds into one chunk, fetched when the first of its pages opens;
+// - each page of the main package is its own chunk, and a few small pages of one role share one;
+// - a module that pages of several chunks use goes into one shared chunk per set of roles that
+//   use it (the Vant parts and catalogue components of the customer pages, those the sign-in
+//   pages share with them, …). A module only ever imports modules used by at least the same
+//   roles, so these chunks never import each other in a circle.
 
-type SubPackage = 'pagesClient' | 'pagesAdmin'
+type Role = 'account' | 'customer' | 'staff'
 type ModuleGraph = {
-  getModuleInfo(
-    id: string,
-  ): { importers: readonly string[]; dynamicImporters: readonly string[] } | null
+  getModuleInfo(id: string): {
+    importers: readonly string[]
+    dynamicImporters: readonly string[]
+    importedIds: readonly string[]
+  } | null
 }
 
 // The main package lists these pages although their files lie in the sub-package folders.
 const MAIN_PACKAGE_PAGES =
   /[\\/]src[\\/](pagesClient[\\/](home[\\/](index|brand|selectmerchant)|classify[\\/]index|cart[\\/]index|personal[\\/]index)|pagesAdmin[\\/]tabBar[\\/][^\\/]+)\.vue$/
-const SUB_PACKAGE_PAGE =
-  /[\\/]src[\\/](pagesClient|pagesAdmin)[\\/](?!.*[\\/]components[\\/]).*\.vue$/
+const PAGE = /[\\/]src[\\/](pages|pagesClient|pagesAdmin)[\\/](?!.*[\\/]components[\\/])(.*)\.vue$/
+// Small pages of one role that open together or rarely: one chunk for each group.
+const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
+  ['salesmanTabs', /^pages[\\/]tabBar[\\/]/],
+  ['platformTabs', /^pagesAdmin[\\/]tabBar[\\/]/],
+  ['customerTabs', /^pagesClient[\\/](cart|personal)[\\/]index$/],
+  ['accountForms', /^pages[\\/]account[\\/](?!login[\\/]index$)/],
+]
 // Components come through Vant's index; the style import beside each use names the real users.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const VANT_PART = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/])([^\\/]+)[\\/]/
 
-function subPackagePage(id: string): SubPackage | null {
-  const file = id.split('?')[0]
-  const match = SUB_PACKAGE_PAGE.exec(file)
-  return match && !MAIN_PACKAGE_PAGES.test(file) ? (match[1] as SubPackage) : null
+interface Page {
+  /** The chunk the page builds into; null for a chunk of its own. */
+  chunk: string | null
+  /** Who shares chunks with it: the page itself, or its package or group. */
+  owner: string
+  role: Role
 }
 
+function pageOf(id: string): Page | null {
+  const file = id.split('?')[0]!
+  const match = PAGE.exec(file)
+  if (!match) return null
+  const [, folder, rest] = match as unknown as [string, string, string]
+  const path = `${folder}/${rest}`
+  // The launcher and the sign-in pages come before any role: everyone's first screen.
+  const role: Role =
+    folder === 'pagesClient'
+      ? 'customer'
+      : /^(account[\\/]|home[\\/]index$)/.test(rest)
+        ? 'account'
+        : 'staff'
+  if (folder !== 'pages' && !MAIN_PACKAGE_PAGES.test(file)) {
+    return { chunk: folder, owner: folder, role }
+  }
+  const group = PAGE_GROUPS.find(([, test]) => test.test(path))
+  if (group) return { chunk: group[0], owner: group[0], role }
+  return { chunk: null, owner: path, role }
+}
+
+/** The chunk of a page, or of a module that only the pages of one chunk use; else null. */
+export function pageChunk(id: string, graph: ModuleGraph): string | null {
+  const page = pageOf(id)
+  if (page) return page.chunk
+  const users = usersOf(id, graph)
+  return users !== 'lazy' && users.size === 1 ? [...users.values()][0]!.chunk : null
+}
+
+const ROLE_ORDER: Role[] = ['account', 'customer', 'staff']
+// DOMPurify with the sanitiser over it: only the pages that show server HTML load it.
+const SANITIZER = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]common[\\/]sanitize\.ts$)/
+// The stock cipher and the money arithmetic: only the pages that show stock or prices load them,
+// with the modules that need them (the catalogue's goods records, counters and cards).
+const CATALOGUE_LIBRARIES = /[\\/]node_modules[\\/](crypto-js|big\.js)[\\/]/
+
 /**
- * Each sub-package builds into one chunk, fetched when the first of its pages opens: its pages and
- * every module that only its pages use. Anything the main package also uses stays out of it.
+ * The chunk of a module that pages of several chunks use: one for each set of roles, the part
+ * of it that needs the catalogue libraries apart.
  */
-export function subPackageChunk(id: string, graph: ModuleGraph): SubPackage | null {
-  // 'unused': reached only through Vant's index by a component nobody draws; it binds no one.
-  type Owner = SubPackage | 'shared' | 'unused'
-  const known = new Map<string, Owner>()
-  const owner = (moduleId: string): Owner => {
-    const page = subPackagePage(moduleId)
-    if (page) return page
+export function sharedChunk(id: string, graph: ModuleGraph): string | null {
+  if (pageOf(id)) return null
+  const users = usersOf(id, graph)
+  if (users === 'lazy' || users.size < 2) return null
+  if (SANITIZER.test(id)) return 'sanitize'
+  const roles = new Set([...users.values()].map((user) => user.role))
+  // What the sign-in pages share with others is one chunk: they open first for everyone.
+  const base = roles.has('account')
+    ? 'shared-account'
+    : `shared-${ROLE_ORDER.filter((role) => roles.has(role)).join('-')}`
+  return needsCatalogueLibraries(id, graph) ? `${base}-catalogue` : base
+}
+
+const needs = new WeakMap<ModuleGraph, Map<string, boolean>>()
+
+/** Whether the module, or anything it imports, is the cipher or the money library. */
+function needsCatalogueLibraries(id: string, graph: ModuleGraph): boolean {
+  let known = needs.get(graph)
+  if (!known) needs.set(graph, (known = new Map()))
+  const visit = (moduleId: string): boolean => {
     const seen = known.get(moduleId)
+    if (seen !== undefined) return seen
+    known.set(moduleId, false) // a cycle back here adds nothing
+    const result =
+      CATALOGUE_LIBRARIES.test(moduleId) ||
+      (graph.getModuleInfo(moduleId)?.importedIds ?? []).some(visit)
+    known.set(moduleId, result)
+    return result
+  }
+  return visit(id)
+}
+
+type Users = ReadonlyMap<string, Page> | 'lazy'
+
+// A graph is asked about many modules in one build; the answers for one graph are kept.
+const memo = new WeakMap<ModuleGraph, Map<string, Users | 'pending'>>()
+
+/**
+ * The pages whose code needs the module, one per owner (a package or group counts once), or
+ * 'lazy' when it is loaded on demand (it then keeps a chunk of its own).
+ */
+function usersOf(id: string, graph: ModuleGraph): Users {
+  let known = memo.get(graph)
+  if (!known) memo.set(graph, (known = new Map()))
+  const visit = (moduleId: string): Users => {
+    const page = pageOf(moduleId)
+    if (page) return new Map([[page.owner, page]])
+    const seen = known.get(moduleId)
+    if (seen === 'pending') return new Map() // a cycle back here adds no user
     if (seen) return seen
-    known.set(moduleId, 'unused') // a cycle back here adds no owner
+    known.set(moduleId, 'pending')
     const info = graph.getModuleInfo(moduleId)
-    let result: Owner = 'shared'
-    if (info && info.importers.length && !info.dynamicImporters.length) {
+    let result: Users = new Map()
+    if (info?.dynamicImporters.length) result = 'lazy'
+    else if (info) {
       const part = VANT_PART.exec(moduleId)
-      const owners = new Set<Owner>()
+      const importers: string[] = []
       for (const importer of info.importers) {
         if (part && VANT_INDEX.test(importer)) {
           const style = graph.getModuleInfo(`${part[1]}${part[2]}/style/index.mjs`)
-          for (const user of style?.importers ?? []) owners.add(owner(user))
-        } else owners.add(owner(importer))
+          importers.push(...(style?.importers ?? []))
+        } else importers.push(importer)
       }
-      owners.delete('unused')
-      result = owners.size === 0 ? 'unused' : owners.size === 1 ? [...owners][0] : 'shared'
+      const found = new Map<string, Page>()
+      for (const importer of importers) {
+        const users = visit(importer)
+        // Code loaded on demand takes what it alone needs along into its own chunk.
+        if (users === 'lazy') continue
+        for (const [owner, user] of users) found.set(owner, user)
+      }
+      result = found
     }
     known.set(moduleId, result)
     return result
   }
-  const result = owner(id)
-  return result === 'pagesClient' || result === 'pagesAdmin' ? result : null
+  return visit(id)
 }

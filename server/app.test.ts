@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
@@ -469,12 +470,51 @@ describe('staff server', () => {
   })
 })
 
+describe('compressed replies', () => {
+  const home = '/customer/api/client/getAggHomepage?merchantId=1'
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('compresses a JSON reply above 1 KB when asked with %s', async (accept, encoding, decode) => {
+    const headers = { authorization: shopToken() }
+    const plain = await app.inject({ url: home, headers })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.rawPayload.length).toBeGreaterThan(1024)
+    const packed = await app.inject({
+      url: home,
+      headers: { ...headers, 'accept-encoding': accept },
+    })
+    expect(packed.headers['content-encoding']).toBe(encoding)
+    expect(packed.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length)
+    expect(JSON.parse(decode(packed.rawPayload).toString())).toEqual(plain.json())
+  })
+
+  it('sends a small reply as it is', async () => {
+    const response = await app.inject({
+      url: '/staff/getInfo',
+      headers: { 'accept-encoding': 'gzip, br' },
+    })
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(response.json()).toEqual({ code: 401, msg: '登录状态已过期' })
+  })
+})
+
 describe('built app', () => {
   const root = mkdtempSync(join(tmpdir(), 'standin-static-'))
   const dist = join(root, 'dist')
+  // Each text file of a build has a brotli and a gzip copy beside it, told apart here by content.
+  const built: Record<string, string> = {
+    'index.html': '<!doctype html><title>Vostrelle</title>',
+    'assets/index-abc123.js': 'console.log(1)',
+  }
   mkdirSync(join(dist, 'assets'), { recursive: true })
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vostrelle</title>')
-  writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+  for (const [name, text] of Object.entries(built)) {
+    writeFileSync(join(dist, name), text)
+    writeFileSync(join(dist, `${name}.br`), brotliCompressSync(`${text}/*br*/`))
+    writeFileSync(join(dist, `${name}.gz`), gzipSync(`${text}/*gz*/`))
+  }
   writeFileSync(join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   writeFileSync(join(root, 'secret.txt'), 'TOP SECRET')
   let site: FastifyInstance
@@ -485,25 +525,49 @@ describe('built app', () => {
   afterEach(() => site.close())
   afterAll(() => rmSync(root, { recursive: true, force: true }))
 
-  it('serves index.html at "/" without caching', async () => {
-    const response = await site.inject({ url: '/' })
-    expect(response.headers['content-type']).toBe('text/html; charset=utf-8')
-    expect(response.headers['cache-control']).toBe('no-cache')
-    expect(response.body).toContain('<title>Vostrelle</title>')
+  const hashed = 'public, max-age=31536000, immutable'
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    plain: (bytes) => bytes,
+  }
+
+  describe.each([
+    ['/', 'index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/assets/index-abc123.js', 'assets/index-abc123.js', 'text/javascript; charset=utf-8', hashed],
+  ])('%s', (url, name, type, cache) => {
+    it.each([
+      ['gzip, deflate, br, zstd', 'br', '/*br*/'],
+      ['br;q=1.0, gzip;q=0.8', 'br', '/*br*/'],
+      ['gzip, deflate', 'gzip', '/*gz*/'],
+      ['gzip', 'gzip', '/*gz*/'],
+      [undefined, 'plain', ''],
+      ['identity', 'plain', ''],
+    ])('asked with Accept-Encoding %s, sends the %s copy', async (accept, encoding, mark) => {
+      const response = await site.inject({
+        url,
+        headers: accept === undefined ? {} : { 'accept-encoding': accept },
+      })
+      expect(response.statusCode).toBe(200)
+      expect(response.headers['content-type']).toBe(type)
+      expect(response.headers['cache-control']).toBe(cache)
+      expect(response.headers['content-encoding']).toBe(encoding === 'plain' ? undefined : encoding)
+      expect(response.headers.vary).toBe('Accept-Encoding')
+      expect(decode[encoding]!(response.rawPayload).toString()).toBe(built[name] + mark)
+    })
   })
 
-  it.each([
-    [
-      '/assets/index-abc123.js',
-      'text/javascript; charset=utf-8',
-      'public, max-age=31536000, immutable',
-    ],
-    ['/favicon.svg', 'image/svg+xml', 'no-cache'],
-  ])('serves %s with its type and cache rule', async (url, type, cache) => {
-    const response = await site.inject({ url })
+  it('sends a file the build did not compress as it is', async () => {
+    const response = await site.inject({
+      url: '/favicon.svg',
+      headers: { 'accept-encoding': 'gzip, br' },
+    })
     expect(response.statusCode).toBe(200)
-    expect(response.headers['content-type']).toBe(type)
-    expect(response.headers['cache-control']).toBe(cache)
+    expect(response.headers['content-type']).toBe('image/svg+xml')
+    expect(response.headers['cache-control']).toBe('no-cache')
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(response.body).toContain('<svg')
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type HTTPMethods } from 'fastify'
 import { useLargeCatalogue } from './catalogue'
@@ -51,6 +52,9 @@ function serverScope(
   catchAll: HTTPMethods[] = allMethods,
 ) {
   return async (scope: FastifyInstance): Promise<void> => {
+    // Replies are compressed on the fly once large enough to gain from it. Only here: the app's
+    // own files come compressed from the build.
+    await scope.register(compress, { threshold: 1024 })
     control?.attach(scope, name, prefix)
     routes(scope)
     scope.route({

@@ -1,64 +1,57 @@
-import { readFile, stat } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
-import type { FastifyInstance, FastifyReply } from 'fastify'
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-}
+import { existsSync } from 'node:fs'
+import { relative, resolve, sep } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
 
 const noBuild =
   'The app is not built yet. Run `npm run build` (or `npm start`, which builds and starts this server).\n'
 
-/** The file under `root` that a URL path names, or null when it would leave `root`. */
-export function fileUnder(root: string, urlPath: string): string | null {
-  if (urlPath.includes('\0')) return null
-  const file = resolve(root, '.' + '/' + urlPath)
-  return file.startsWith(root + sep) ? file : null
-}
+const HASHED = 'public, max-age=31536000, immutable'
 
-async function sendFile(reply: FastifyReply, file: string, cacheControl: string) {
-  const info = await stat(file).catch(() => null)
-  if (!info?.isFile()) return false
-  const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  reply
-    .type(type)
-    .header('Cache-Control', cacheControl)
-    .header('X-Content-Type-Options', 'nosniff')
-    .send(await readFile(file))
-  return true
-}
-
-/** Serves the built app: index.html at "/", other files by path, hashed assets cached long. */
+/**
+ * Serves the built app: index.html at "/", other files by path. The build lays a brotli and a
+ * gzip copy beside each text file, and the one the browser accepts is sent. Hashed assets are
+ * cached for a year; everything else (index.html above all) is checked again on every load.
+ */
 export function registerStatic(app: FastifyInstance, distDir: string): void {
   const root = resolve(distDir)
 
-  app.get('/*', async (request, reply) => {
-    const path = (request.params as { '*': string })['*']
-    if (path === '' || path === 'index.html') {
-      if (await sendFile(reply, resolve(root, 'index.html'), 'no-cache')) return reply
-      return reply.type('text/plain; charset=utf-8').send(noBuild)
-    }
-    const file = fileUnder(root, path)
-    const cache = path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    if (file && (await sendFile(reply, file, cache))) return reply
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
+  app.register(async (scope) => {
+    // A path that would leave the build, or a file it does not hold, answers a plain 404.
+    scope.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0]
+      if ((path === '/' || path === '/index.html') && !existsSync(resolve(root, 'index.html')))
+        return reply.type('text/plain; charset=utf-8').send(noBuild)
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
+    })
+    scope.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+      const status = error.statusCode ?? 500
+      // send refuses paths that climb out of the root with 403; they are simply not found here.
+      if (status === 403 || status === 400) return reply.callNotFound()
+      return reply.code(status).send(error)
+    })
+    // The current name of the script type (the file library still says application/javascript).
+    scope.addHook('onSend', async (_request, reply, payload) => {
+      const type = reply.getHeader('content-type')
+      if (typeof type === 'string' && type.startsWith('application/javascript'))
+        reply.header('content-type', 'text/javascript; charset=utf-8')
+      return payload
+    })
+    if (!existsSync(root)) return
+
+    await scope.register(fastifyStatic, {
+      root,
+      preCompressed: true,
+      index: ['index.html'],
+      redirect: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders(res, file) {
+        const name = relative(root, file)
+        res.setHeader('Cache-Control', name.startsWith(`assets${sep}`) ? HASHED : 'no-cache')
+        res.setHeader('Vary', 'Accept-Encoding')
+        res.setHeader('X-Content-Type-Options', 'nosniff')
+      },
+    })
   })
 }

@@ -1,6 +1,6 @@
 import { checkForUpdate, getAppVersion, getPlatform } from '@/kit/device'
 import { showModal } from '@/kit/ui'
-import { isWebLink } from './sanitize'
+import { isWebLink } from './webLink'
 
 /** What the last checks did, for tests and diagnostics. */
 export const updateCheckRecord = { calls: 0, offered: '' }

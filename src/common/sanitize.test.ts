@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { isWebLink, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it('keeps ordinary rich text with its inline styles and pictures', () => {
@@ -35,23 +35,5 @@ describe('sanitizeHtml', () => {
 
   it.each<[unknown]>([[''], [null], [undefined], [12]])('gives "" for %j', (html) => {
     expect(sanitizeHtml(html as string)).toBe('')
-  })
-})
-
-describe('isWebLink', () => {
-  it.each<[unknown, boolean]>([
-    ['https://shop.example/page?x=1', true],
-    ['http://192.168.1.5:8080/a', true],
-    [' HTTPS://shop.example ', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
-    ['//shop.example/a', false],
-    ['/pages/home/index', false],
-    ['https://', false],
-    ['', false],
-    [null, false],
-  ])('%j → %s', (url, allowed) => {
-    expect(isWebLink(url)).toBe(allowed)
   })
 })

@@ -28,16 +28,3 @@ export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return ''
   return instance().sanitize(html, { FORBID_TAGS: ['style'] })
 }
-
-/** Whether a web-view may open the address: absolute http or https only. */
-export function isWebLink(url: unknown): boolean {
-  if (typeof url !== 'string') return false
-  const text = url.trim()
-  if (!/^https?:\/\//i.test(text)) return false
-  try {
-    const parsed = new URL(text)
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== ''
-  } catch {
-    return false
-  }
-}

@@ -1,6 +1,6 @@
 // Carrying out the session decisions: the device id the logins send, the silent device login,
 // the role's server and its home tab.
-import { staffApi } from '@/api/staff'
+import { staffAccountApi } from '@/api/staffAccount'
 import { getNetworkType, getPlatform, getSystemDeviceId } from '@/kit/device'
 import { events } from '@/kit/events'
 import { setBaseUrl } from '@/kit/http'
@@ -49,7 +49,8 @@ export function openHome(home: RoleHome, announce = home.announces): Promise<voi
 
 export type DeviceLoginAttempt =
   /** The device has no network: nothing was sent. */
-  { offline: true } | { offline: false; reply: Awaited<ReturnType<typeof staffApi.openIdtokenV2>> }
+  | { offline: true }
+  | { offline: false; reply: Awaited<ReturnType<typeof staffAccountApi.openIdtokenV2>> }
 
 /**
  * The silent device login on the customer server with the page's id (the stored `uuid` when the
@@ -64,7 +65,7 @@ export async function tryDeviceLogin(
     if ((await getNetworkType()) === 'none') return { offline: true }
     if (!stillWanted()) return null
     useServer('clientUrl')
-    const reply = await staffApi.openIdtokenV2({
+    const reply = await staffAccountApi.openIdtokenV2({
       code: sentDeviceId(pageId),
       loginTerminal: 2,
       platformId: 2,

@@ -203,10 +203,7 @@ function copyBySelection(text: string): boolean {
 
 /** Shows pictures full screen, starting at `current`; the viewer loads with the first use. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([
-    import('vant/es/image-preview'),
-    import('vant/es/image-preview/style'),
-  ])
+  const { showImagePreview } = await import('./imagePreview')
   showImagePreview({ images: urls, startPosition: current })
 }
 

@@ -405,6 +405,32 @@ describe('page code loading', () => {
   })
 })
 
+describe('page code fetching', () => {
+  it('starts fetching a page when it is asked for, while an earlier page still loads', async () => {
+    let arrive: (component: Component) => void = () => {}
+    const slow = loggingPage('S1')
+    const next = loggingPage('N')
+    const loadNext = vi.fn(() => Promise.resolve<Component>(next))
+    addRoute('/pagesAdmin/slow/index', slow, {
+      load: () => new Promise<Component>((resolve) => (arrive = resolve)),
+    })
+    addRoute('/pagesAdmin/next/index', next, { load: loadNext })
+    await reLaunch('/pages/a/index')
+
+    const first = navigateTo('/pagesAdmin/slow/index')
+    const second = navigateTo('/pagesAdmin/next/index')
+    await flushPromises()
+    expect(loadNext).toHaveBeenCalledTimes(1)
+    expect(host.find('.page-N').exists()).toBe(false)
+
+    arrive(slow)
+    await Promise.all([first, second])
+    expect(host.find('.page-N').exists()).toBe(true)
+    // The navigation took the code fetched on request instead of fetching it again.
+    expect(loadNext).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('browser address', () => {
   const stack = () => window.__app?.stack?.()
 

@@ -245,12 +245,28 @@ function closeTopPages(count: number): void {
   syncVisibility()
 }
 
+// The code of a requested page is fetched at once, with every file it needs, even while an
+// earlier navigation is still running; the navigation in turn then takes it from here.
+const requested = new Map<RouteRecord, Promise<Component>>()
+
+function requestCode(record: RouteRecord): void {
+  const code = record.load()
+  code.catch(() => undefined) // a failure is reported by the navigation that takes it
+  requested.set(record, code)
+}
+
+function takeCode(record: RouteRecord): Promise<Component> {
+  const code = requested.get(record)
+  requested.delete(record)
+  return code ?? record.load()
+}
+
 /** Fetches the page's code; settles once the host has rendered it. */
 async function loadFrame(frame: PageFrame, api: string): Promise<void> {
   const life = lifeOf(frame)
   frame.status = 'loading'
   try {
-    const component = await frame.record.load()
+    const component = await takeCode(frame.record)
     if (life.closed) return
     frame.component = component
     frame.status = 'ready'
@@ -286,6 +302,8 @@ function navigation(api: string, url: string, run: (target: Target) => Promise<v
   } catch (error) {
     return Promise.reject(error)
   }
+  if (!frames.some((frame) => frame.record === target.record && frame.status === 'ready'))
+    requestCode(target.record)
   return enqueue(() => run(target))
 }
 
@@ -607,4 +625,5 @@ export function stopRouter(): void {
   for (const frame of [...stack].reverse()) closeFrame(frame)
   for (const frame of [...frames].reverse()) closeFrame(frame)
   queue = Promise.resolve()
+  requested.clear()
 }

@@ -2,7 +2,7 @@
 // and quick entries. Each resolves to a route, possibly behind a check that the activity still
 // runs; the page performs the check and the navigation.
 import { appendQuery } from '@/kit/http'
-import { isWebLink } from '@/common/sanitize'
+import { isWebLink } from '@/common/webLink'
 
 export const ACTIVITY_ENDED = '活动已结束'
 

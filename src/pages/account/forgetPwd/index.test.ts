@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { staffApi } from '@/api/staff'
+import { staffAccountApi as staffApi } from '@/api/staffAccount'
 import { setBaseUrl } from '@/kit/http'
 import { pageLife } from '@/kit/pageTesting'
 import { redirectTo } from '@/kit/router'
@@ -10,8 +10,8 @@ import { sharedStore } from '@/store'
 import type { ApiReply } from '@/types/api'
 import ForgetPwdPage from './index.vue'
 
-vi.mock('@/api/staff', () => ({
-  staffApi: { sendYzmCode: vi.fn(), updatePwdByUserName: vi.fn() },
+vi.mock('@/api/staffAccount', () => ({
+  staffAccountApi: { sendYzmCode: vi.fn(), updatePwdByUserName: vi.fn() },
 }))
 vi.mock('@/kit/http', () => ({ setBaseUrl: vi.fn() }))
 vi.mock('@/kit/router', () => ({ redirectTo: vi.fn(() => Promise.resolve()) }))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { customerShopApi } from '@/api/customerShop'
-import { staffApi } from '@/api/staff'
+import { staffAccountApi as staffApi } from '@/api/staffAccount'
 import { setBaseUrl } from '@/kit/http'
 import { pageLife } from '@/kit/pageTesting'
 import { reLaunch } from '@/kit/router'
@@ -12,7 +12,7 @@ import { sharedStore } from '@/store'
 import type { ApiReply } from '@/types/api'
 import RegisterPage from './register.vue'
 
-vi.mock('@/api/staff', () => ({ staffApi: { regiToken: vi.fn() } }))
+vi.mock('@/api/staffAccount', () => ({ staffAccountApi: { regiToken: vi.fn() } }))
 vi.mock('@/api/customerShop', () => ({ customerShopApi: { zhucecode: vi.fn() } }))
 vi.mock('@/kit/http', () => ({ setBaseUrl: vi.fn() }))
 vi.mock('@/kit/router', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { pageChunk, sharedChunk } from './package-chunks'
+
+const src = (path: string) => `/app/src/${path}`
+const lib = (path: string) => `/app/node_modules/${path}`
+
+const HOME = src('pagesClient/home/index.vue')
+const CLASSIFY = src('pagesClient/classify/index.vue')
+const CART = src('pagesClient/cart/index.vue')
+const GOODS = src('pagesClient/goods/all.vue')
+const DETAILS = src('pagesClient/goods/details.vue')
+const LOGIN = src('pages/account/login/index.vue')
+const REGISTER = src('pages/account/login/register.vue')
+const STAFF_TAB = src('pages/tabBar/order.vue')
+const VANT = lib('vant/es/index.mjs')
+
+/** A module graph from its import edges: [importer, imported], dynamic ones marked. */
+function graph(edges: Array<[string, string] | [string, string, 'dynamic']>) {
+  const infos = new Map<
+    string,
+    { importers: string[]; dynamicImporters: string[]; importedIds: string[] }
+  >()
+  const info = (id: string) => {
+    if (!infos.has(id)) infos.set(id, { importers: [], dynamicImporters: [], importedIds: [] })
+    return infos.get(id)!
+  }
+  for (const [from, to, kind] of edges) {
+    if (kind === 'dynamic') info(to).dynamicImporters.push(from)
+    else {
+      info(to).importers.push(from)
+      info(from).importedIds.push(to)
+    }
+  }
+  return { getModuleInfo: (id: string) => infos.get(id) ?? null }
+}
+
+const app = graph([
+  [HOME, src('components/HomeHeader.vue')],
+  [GOODS, src('rules/goodsList.ts')],
+  [DETAILS, src('rules/goodsList.ts')],
+  [HOME, src('components/GoodsCard.vue')],
+  [GOODS, src('components/GoodsCard.vue')],
+  [src('components/GoodsCard.vue'), src('rules/goodsRecord.ts')],
+  [src('rules/goodsRecord.ts'), src('common/aesUtil.ts')],
+  [src('common/aesUtil.ts'), lib('crypto-js/aes.js')],
+  [CLASSIFY, src('common/aesUtil.ts')],
+  [HOME, src('api/customerShop.ts')],
+  [CLASSIFY, src('api/customerShop.ts')],
+  [HOME, src('components/zuboTabBar.vue')],
+  [CART, src('components/zuboTabBar.vue')],
+  [STAFF_TAB, src('components/zuboTabBar.vue')],
+  [LOGIN, src('common/fieldEncoder.ts')],
+  [HOME, src('common/fieldEncoder.ts')],
+  [REGISTER, src('api/staff.ts')],
+  [STAFF_TAB, src('api/staff.ts')],
+  [HOME, src('common/sanitize.ts')],
+  [DETAILS, src('common/sanitize.ts')],
+  [src('common/sanitize.ts'), lib('dompurify/dist/purify.es.mjs')],
+  [src('main.ts'), VANT],
+  [VANT, lib('vant/es/field/index.mjs')],
+  [lib('vant/es/field/index.mjs'), lib('vant/es/field/Field.mjs')],
+  [LOGIN, lib('vant/es/field/style/index.mjs')],
+  [CLASSIFY, lib('vant/es/field/style/index.mjs')],
+  [src('kit/device.ts'), src('kit/imagePreview.ts'), 'dynamic'],
+  [src('kit/imagePreview.ts'), lib('vant/es/image-preview/index.mjs')],
+])
+
+describe('chunk plan', () => {
+  it.each<[id: string, chunk: string | null, why: string]>([
+    [HOME, null, 'a main-package page has a chunk of its own'],
+    [LOGIN, null, 'so has the login page'],
+    [GOODS, 'pagesClient', 'a sub-package page builds into its package'],
+    [CART, 'customerTabs', 'small customer tab pages share one'],
+    [STAFF_TAB, 'salesmanTabs', 'the salesman tab pages share one'],
+    [REGISTER, 'accountForms', 'the sign-in forms beside the login share one'],
+    [src('components/HomeHeader.vue'), null, 'a module of one page stays with it'],
+    [src('rules/goodsList.ts'), 'pagesClient', 'a module of one package goes into it'],
+  ])('%s → %s: %s', (id, chunk) => {
+    expect(pageChunk(id, app)).toBe(chunk)
+    expect(sharedChunk(id, app)).toBeNull()
+  })
+
+  it.each<[id: string, chunk: string, why: string]>([
+    [src('api/customerShop.ts'), 'shared-customer', 'customer pages of several chunks'],
+    [src('components/GoodsCard.vue'), 'shared-customer-catalogue', 'it needs the stock cipher'],
+    [src('common/aesUtil.ts'), 'shared-customer-catalogue', 'the cipher goes with its users'],
+    [lib('crypto-js/aes.js'), 'shared-customer-catalogue', 'and so does its library'],
+    [src('components/zuboTabBar.vue'), 'shared-customer-staff', 'customer and staff tab pages'],
+    [src('common/fieldEncoder.ts'), 'shared-account', 'the login and a customer page'],
+    [src('api/staff.ts'), 'shared-account', 'the sign-in forms and a staff page'],
+    [src('common/sanitize.ts'), 'sanitize', 'the sanitiser is apart'],
+    [lib('dompurify/dist/purify.es.mjs'), 'sanitize', 'with DOMPurify'],
+    [lib('vant/es/field/Field.mjs'), 'shared-account', 'a Vant part goes by its style users'],
+  ])('%s → %s: %s', (id, chunk) => {
+    expect(pageChunk(id, app)).toBeNull()
+    expect(sharedChunk(id, app)).toBe(chunk)
+  })
+
+  it('leaves code loaded on demand where the bundler puts it', () => {
+    for (const id of [src('kit/imagePreview.ts'), lib('vant/es/image-preview/index.mjs')]) {
+      expect(pageChunk(id, app)).toBeNull()
+      expect(sharedChunk(id, app)).toBeNull()
+    }
+  })
+})
