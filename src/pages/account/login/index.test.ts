@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { staffApi } from '@/api/staff'
+import { staffAccountApi as staffApi } from '@/api/staffAccount'
 import { plainRequest, setBaseUrl } from '@/kit/http'
 import { pageLife } from '@/kit/pageTesting'
 import { navigateTo, switchTab } from '@/kit/router'
@@ -10,8 +10,8 @@ import { sharedStore } from '@/store'
 import type { AreaEntry } from '@/types/pickers'
 import LoginPage from './index.vue'
 
-vi.mock('@/api/staff', () => ({
-  staffApi: {
+vi.mock('@/api/staffAccount', () => ({
+  staffAccountApi: {
     configget: vi.fn(),
     loginclient: vi.fn(),
     loginToken: vi.fn(),
