@@ -10,7 +10,7 @@ type LineVirtualizer = Virtualizer<HTMLElement, HTMLElement, Key>
 type Options = VirtualizerOptions<HTMLElement, HTMLElement, Key>
 
 /** Lines drawn beyond each edge of the view, in screens. */
-const SCREENS_BEYOND = 1.5
+const SCREENS_BEYOND = 1
 /** The view height assumed before the list is laid out (a phone screen). */
 const FALLBACK_VIEW = 844
 
