@@ -11,6 +11,8 @@ interface AppTestHooks {
   request?: (call: import('./kit/http').HttpRequest) => Promise<unknown>
   /** The shared store, to stage what other pages would have written into it. */
   store?: import('./store').SharedState
+  /** Every render of a list card, in order: its first draw ("mount") and each later one. */
+  renders?: { card: string; goodsId: unknown; kind: 'mount' | 'update' }[]
 }
 
 interface Window {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, onMounted, onUpdated, type PropType } from 'vue'
 import { List, PullRefresh } from 'vant'
 import PagingList from './PagingList.vue'
 
@@ -230,5 +230,97 @@ describe('PagingList pull to refresh', () => {
   it('turns pulling off with refresher false', () => {
     const wrapper = mountList({ refresher: false })
     expect(wrapper.findComponent(PullRefresh).props('disabled')).toBe(true)
+  })
+})
+
+describe('PagingList windowing', () => {
+  /** Renders of each drawn row, by its id: a row draws once unless its own data changes. */
+  let drawn: Record<string, number>
+  const Row = defineComponent({
+    props: { row: { type: Object as PropType<{ id: string }>, required: true } },
+    setup(props) {
+      onMounted(() => (drawn[props.row.id] = (drawn[props.row.id] ?? 0) + 1))
+      onUpdated(() => (drawn[props.row.id] = (drawn[props.row.id] ?? 0) + 1))
+    },
+    render() {
+      return h('p', { class: 'row' }, this.row.id)
+    },
+  })
+
+  beforeEach(() => {
+    drawn = {}
+  })
+
+  const rowsOf = (from: number, count: number) =>
+    Array.from({ length: count }, (_, at) => ({ id: `r${from + at}` }))
+
+  /** A list drawing one row at a time, as the catalogue pages draw their cards. */
+  async function mountWindowed(rows: { id: string }[], props: Record<string, unknown> = {}) {
+    const wrapper = mount(PagingList, {
+      attachTo: document.body,
+      props: {
+        modelValue: rows,
+        'onUpdate:modelValue': (next: unknown[]) => wrapper.setProps({ modelValue: next }),
+        defaultPageSize: 10,
+        rowKey: 'id',
+        lineHeight: 100,
+        ...props,
+      },
+      slots: { row: ({ row }: { row: { id: string } }) => h(Row, { row }) },
+    })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    return wrapper
+  }
+
+  async function scrollTo(wrapper: VueWrapper, top: number) {
+    const scroller = wrapper.find('.paging-list').element as HTMLElement
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+  }
+
+  const ids = (wrapper: VueWrapper) => wrapper.findAll('.row').map((row) => row.text())
+
+  it('draws the rows near the view only, and the rows near where it is scrolled to', async () => {
+    const wrapper = await mountWindowed(rowsOf(0, 1000))
+    const atTop = ids(wrapper)
+    expect(atTop[0]).toBe('r0')
+    expect(atTop.length).toBeGreaterThan(8)
+    expect(atTop.length).toBeLessThan(60)
+    // The rows not drawn keep their room, so the list is as long as all its rows.
+    const box = wrapper.find('.paging-list__lines').element as HTMLElement
+    expect(parseFloat(box.style.paddingBottom)).toBe((1000 - atTop.length) * 100)
+
+    await scrollTo(wrapper, 50_000)
+    const there = ids(wrapper)
+    expect(there).toContain('r500')
+    expect(there).not.toContain('r0')
+    expect(there.length).toBeLessThan(60)
+    expect(parseFloat(box.style.paddingTop)).toBe(Number(there[0]!.slice(1)) * 100)
+    wrapper.unmount()
+  })
+
+  it('draws only the rows of a page that lands, none of those drawn before', async () => {
+    const wrapper = await mountWindowed([])
+    wrapper.vm.reload()
+    await complete(wrapper as unknown as Wrapper, rowsOf(0, 10))
+    expect(Object.values(drawn)).toEqual(Array(10).fill(1))
+    await scrollToEnd(wrapper as unknown as Wrapper)
+    await complete(wrapper as unknown as Wrapper, rowsOf(10, 3))
+    expect(drawn).toEqual(Object.fromEntries(rowsOf(0, 13).map(({ id }) => [id, 1])))
+    wrapper.unmount()
+  })
+
+  it('puts a given number of rows in each line of a grid', async () => {
+    const wrapper = await mountWindowed(rowsOf(0, 5), { columns: 2 })
+    const lines = wrapper.findAll('.paging-list__line')
+    expect(lines.map((line) => line.findAll('.row').map((row) => row.text()))).toEqual([
+      ['r0', 'r1'],
+      ['r2', 'r3'],
+      ['r4'],
+    ])
+    expect(lines[0]!.classes()).toContain('paging-list__line--grid')
+    wrapper.unmount()
   })
 })
