@@ -115,6 +115,7 @@ test('three quick plus taps on a home card make one save after the pause', async
   await openHome(page, request)
   const server = standIn(request)
   const plus = card(page, plainGoodsId).locator('.plus-minus__plus')
+  const drawnBefore = await page.evaluate(() => window.__app?.renders?.length ?? 0)
   await plus.click()
   await plus.click()
   await plus.click()
@@ -127,6 +128,11 @@ test('three quick plus taps on a home card make one save after the pause', async
   await expect(page.locator('.zubo-tab-bar__bar:visible .van-badge')).toHaveText('1')
   await page.waitForTimeout(700)
   expect(await sent(server, SAVE)).toHaveLength(1)
+  // The new cart kinds redraw the counters, never the other goods' cards.
+  const drawn = await page.evaluate((from) => window.__app?.renders?.slice(from) ?? [], drawnBefore)
+  expect(
+    drawn.filter((render) => render.kind === 'update' && render.goodsId !== plainGoodsId),
+  ).toEqual([])
 })
 
 test('the greeting adverts come one after another, then the unclaimed coupons', async ({

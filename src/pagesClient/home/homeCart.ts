@@ -46,6 +46,20 @@ export default defineComponent({
     },
     getTabbarAllAmout() {},
 
+    /** A card's counter: the cart kinds, the page's save after the pause, and its handlers. */
+    homeCounter(item: GoodsItem, index: number) {
+      return {
+        typeNum: '1',
+        itemObj: item,
+        itemIdx: index,
+        totalType: this.cartKinds(),
+        fatherMethod: this.toNext,
+        onShowInput: this.showInput,
+        onInputObj: this.inputObj,
+        onChildChange: this.childChange,
+      }
+    },
+
     showInput(amount: unknown, index: number) {
       this.inputAdd = true
       this.quantityVal = amount === undefined || amount === null ? '' : (amount as string | number)

@@ -562,7 +562,7 @@ describe('customer home: before the configuration comes', () => {
     const { wrapper, vm } = await openHome()
     expect(wrapper.find('.home__header').exists()).toBe(true)
     expect(wrapper.findComponent({ name: 'HomeSkeleton' }).exists()).toBe(true)
-    expect(wrapper.find('.home__cards').exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'HomeGoodsCard' }).exists()).toBe(false)
     expect(wrapper.find('.home__placeholder').exists()).toBe(false)
     vm.init(2, 10)
     expect(home.getAppIndexAndGoods).toHaveBeenCalledTimes(1)
@@ -572,6 +572,6 @@ describe('customer home: before the configuration comes', () => {
       expect.objectContaining({ pageNum: 2, pageSize: 10 }),
     )
     expect(wrapper.findComponent({ name: 'HomeSkeleton' }).exists()).toBe(false)
-    expect(wrapper.find('.home__cards').exists()).toBe(true)
+    expect(wrapper.findComponent({ name: 'HomeGoodsCard' }).exists()).toBe(true)
   })
 })

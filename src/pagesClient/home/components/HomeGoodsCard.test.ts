@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { CounterRow } from '@/components/plusMinus.vue'
+import type { GoodsItem } from '@/types/goods'
 import { cancelPending } from '@/kit/timers'
 import { goodsRow } from '@/rules/goodsFixtures'
 import GridGoodsCell from '@/pagesClient/goods/components/GridGoodsCell.vue'
@@ -15,10 +16,24 @@ function homeRecord(change: Partial<CounterRow> = {}): CounterRow {
   return reactive(goodsRow({ stockName: 0, startUnit: '瓶', ...change })) as CounterRow
 }
 
+/** The page's side of a card's counter, as the home binds it. */
+function pageCounter(fatherMethod?: () => void) {
+  const handlers = { onShowInput: vi.fn(), onInputObj: vi.fn(), onChildChange: vi.fn() }
+  const bind = (row: GoodsItem, index: number) => ({
+    typeNum: '1',
+    itemObj: row,
+    itemIdx: index,
+    totalType: 2,
+    fatherMethod,
+    ...handlers,
+  })
+  return { bind, ...handlers }
+}
+
 const mounted: VueWrapper[] = []
-function card(item: CounterRow, props: Record<string, unknown> = {}) {
+function card(item: CounterRow, props: Record<string, unknown> = {}, counter = pageCounter().bind) {
   const wrapper = mount(HomeGoodsCard, {
-    props: { item, index: 3, visitor: null, totalType: 2, ossurl: 'http://oss.test', ...props },
+    props: { item, index: 3, visitor: null, ossurl: 'http://oss.test', counter, ...props },
   })
   mounted.push(wrapper)
   return wrapper
@@ -103,11 +118,12 @@ describe('a home goods card', () => {
 
   it('hands on the changed line of a plus tap and saves it through the page after the pause', async () => {
     const fatherMethod = vi.fn()
+    const page = pageCounter(fatherMethod)
     const item = homeRecord()
-    const wrapper = card(item, { fatherMethod })
+    const wrapper = card(item, {}, page.bind)
     await wrapper.find('.plus-minus__plus').trigger('click')
     expect(item.myru).toEqual({ amount: 1, unitType: 1 })
-    expect(wrapper.emitted('childChange')).toEqual([[[{ goodsId: 7, amount: 1, unitType: 1 }], 3]])
+    expect(page.onChildChange.mock.calls).toEqual([[[{ goodsId: 7, amount: 1, unitType: 1 }], 3]])
     vi.advanceTimersByTime(499)
     expect(fatherMethod).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -115,11 +131,12 @@ describe('a home goods card', () => {
   })
 
   it('hands on the cart amount and a copy of the record on a tap on the amount', async () => {
+    const page = pageCounter()
     const item = homeRecord({ myru: { amount: 4, unitType: 2 } })
-    const wrapper = card(item)
+    const wrapper = card(item, {}, page.bind)
     await wrapper.find('.plus-minus__amount').trigger('click')
-    expect(wrapper.emitted('showInput')).toEqual([[4, 3]])
-    const [copy] = wrapper.emitted('inputObj')![0] as [CounterRow]
+    expect(page.onShowInput.mock.calls).toEqual([[4, 3]])
+    const [copy] = page.onInputObj.mock.calls[0] as [CounterRow]
     expect(copy).toMatchObject({ goodsId: 7, unitType: 2, unit: '盒', price: '28' })
     expect(copy).not.toBe(item)
   })
