@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { cartLines } from '@/common/cartLines'
+import typedQuantityPopup from '@/common/typedQuantityPopup'
 import { saveCartLine, type CartSaveOutcome } from '@/common/cartSave'
 import type { LimitFigures } from '@/components/LimitPopup.vue'
 import { events } from '@/kit/events'
@@ -36,6 +37,7 @@ export interface PendingSave {
 }
 
 export default defineComponent({
+  mixins: [typedQuantityPopup],
   data() {
     return {
       dataList: [] as GoodsItem[],
@@ -48,11 +50,6 @@ export default defineComponent({
       calculateData: {} as CalculateData,
       /** The row whose unit list is open, -1 for none. */
       ushow: -1,
-      // The typed-quantity popup.
-      inputAdd: false,
-      shoceIndex: null as number | null,
-      shoceItem: null as GoodsItem | null,
-      quantityVal: '' as string | number,
       // The purchase-limit popup.
       limitShow: false,
       limitName: '',
@@ -230,19 +227,8 @@ export default defineComponent({
       this.postDataIndex = index
       this.calculateData = calculate
     },
-    showInput(amount: unknown, index: number) {
-      this.inputAdd = true
-      this.shoceIndex = index
-      this.quantityVal = amount === null || amount === undefined ? '' : (amount as string | number)
-    },
-    inputObj(copy: GoodsItem) {
-      this.shoceItem = copy
-    },
     closeActvd() {
       this.ushow = -1
-    },
-    cancelInput() {
-      this.inputAdd = false
     },
     confirmInput() {
       const copy = this.shoceItem

@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { cartLines, recordCartLines } from '@/common/cartLines'
 import { postCartLine } from '@/common/cartSave'
+import typedQuantityPopup from '@/common/typedQuantityPopup'
 import { debounce } from '@/kit/timers'
 import { toast } from '@/kit/ui'
 import { cardLine, putLine, type SentLine } from '@/rules/acceptedLines'
@@ -21,13 +22,9 @@ export function pauseKey(goodsId: unknown): string {
 }
 
 export default defineComponent({
+  mixins: [typedQuantityPopup],
   data() {
     return {
-      // The typed-quantity popup.
-      inputAdd: false,
-      quantityVal: '' as string | number,
-      shoceItem: null as GoodsItem | null,
-      shoceIndex: null as number | null,
       // The one pending save line.
       postData: [] as CartSaveItem[],
       postDataIndex: null as number | null,
@@ -60,20 +57,9 @@ export default defineComponent({
       }
     },
 
-    showInput(amount: unknown, index: number) {
-      this.inputAdd = true
-      this.quantityVal = amount === undefined || amount === null ? '' : (amount as string | number)
-      this.shoceIndex = index
-    },
-    inputObj(copy: GoodsItem) {
-      this.shoceItem = copy
-    },
     childChange(lines: CartSaveItem[], index: number) {
       this.postData = lines
       this.postDataIndex = index
-    },
-    cancelInput() {
-      this.inputAdd = false
     },
     confirmInput() {
       const copy = this.shoceItem
