@@ -126,7 +126,7 @@ for (const [name, route, cell, layoutTaps] of [
       expect(drawn.filter((entry) => entry.kind !== 'mount')).toEqual([])
       expect(drawn.every((entry) => idsOf(pageNum).includes(entry.goodsId as number))).toBe(true)
     }
-    await expect(view(page).locator('.van-list__finished-text')).toHaveText('没有更多了')
+    await expect(view(page).locator('.paging-list__finished')).toHaveText('没有更多了')
 
     // The page holds the rows around the view only, and draws the first ones again on the way up.
     expect(await cards.count()).toBeLessThanOrEqual(48)

@@ -1,17 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, onUpdated, type PropType } from 'vue'
-import { List, PullRefresh } from 'vant'
+import { PullRefresh } from 'vant'
 import PagingList from './PagingList.vue'
 
-// The test DOM lays nothing out: with a viewport of no height the list never finds its end by
-// itself, so only scrollToEnd asks for the next page.
+// The test DOM lays nothing out, so the list's end is reported by hand: each observer stands for
+// the browser's, and scrollToEnd tells the list its end has come into view.
+class EdgeObserver {
+  static all: EdgeObserver[] = []
+  /** Whether the end is in view: a browser reports that as soon as the end is observed. */
+  static endInView = false
+  targets = new Set<Element>()
+  constructor(private readonly report: IntersectionObserverCallback) {
+    EdgeObserver.all.push(this)
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+    if (EdgeObserver.endInView) void Promise.resolve().then(() => this.inView())
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  inView() {
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting: true }))
+    if (entries.length > 0)
+      this.report(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
+  }
+}
+
 const viewportHeight = window.innerHeight
 beforeEach(() => {
   window.innerHeight = 0
+  EdgeObserver.all = []
+  EdgeObserver.endInView = false
+  vi.stubGlobal('IntersectionObserver', EdgeObserver)
 })
 afterEach(() => {
   window.innerHeight = viewportHeight
+  vi.unstubAllGlobals()
 })
 
 type Props = { defaultPageSize?: number | string; auto?: boolean; refresher?: boolean }
@@ -51,7 +80,9 @@ function page(from: number, count: number) {
 
 /** What the list asks for when its end comes near. */
 async function scrollToEnd(wrapper: Wrapper) {
-  wrapper.findComponent(List).vm.$emit('load')
+  const list = wrapper.find('.paging-list').element
+  for (const observer of EdgeObserver.all)
+    if ([...observer.targets].some((target) => list.contains(target))) observer.inView()
   await nextTick()
 }
 
@@ -65,6 +96,22 @@ describe('PagingList queries', () => {
     expect(queries(mountList())).toEqual([])
     const auto = mountList({ auto: true, defaultPageSize: '11' })
     expect(queries(auto)).toEqual([[1, 11, expect.any(Number)]])
+  })
+
+  it('asks on while its end stays in view after a page lands, and stops at the last page', async () => {
+    EdgeObserver.endInView = true
+    const wrapper = mountList({ defaultPageSize: 2 })
+    await flushPromises()
+    // Nothing asked before the first load: an idle list has nothing to page.
+    expect(queries(wrapper)).toEqual([])
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, 2))
+    expect(queries(wrapper).map(([pageNo]) => pageNo)).toEqual([1, 2])
+    await complete(wrapper, page(3, 2), lastTicket(wrapper))
+    await complete(wrapper, page(5, 1), lastTicket(wrapper))
+    expect(queries(wrapper).map(([pageNo]) => pageNo)).toEqual([1, 2, 3])
+    expect(shown(wrapper)).toEqual(page(1, 5))
+    expect(wrapper.text()).toContain('没有更多了')
   })
 
   it('shows the loading state while a page is out', async () => {
