@@ -10,7 +10,6 @@ import type { LimitFigures } from '@/components/LimitPopup.vue'
 import { events } from '@/kit/events'
 import { storage } from '@/kit/storage'
 import { debounce } from '@/kit/timers'
-import { toast } from '@/kit/ui'
 import { cardLine, putLine, type SentLine } from '@/rules/acceptedLines'
 import {
   calculateBody,
@@ -21,7 +20,6 @@ import {
 } from '@/rules/cartTotals'
 import { limitPeriodText, type LimitRule } from '@/rules/goodsCard'
 import { unitCode, unitNameOf, unitPriceOf, type UnitCode } from '@/rules/goodsRecord'
-import { checkTypedQuantity } from '@/rules/typedQuantity'
 import { sharedStore } from '@/store'
 import type { Id } from '@/types/api'
 import type { CalculateData, CartSaveItem, GoodsItem } from '@/types/goods'
@@ -231,16 +229,8 @@ export default defineComponent({
       this.ushow = -1
     },
     confirmInput() {
-      const copy = this.shoceItem
-      if (!copy) return
-      const result = checkTypedQuantity(
-        copy,
-        this.quantityVal,
-        this.totalType,
-        sharedStore().cartLimit,
-      )
-      result.messages.forEach((message) => toast(message))
-      if (result.accepted) this.requestlist(copy, result.quantity)
+      const typed = this.checkedQuantity(this.totalType)
+      if (typed) this.requestlist(typed.copy, typed.quantity)
     },
     /** An accepted typed quantity: the card shows it and the page saves it after the pause. */
     requestlist(copy: GoodsItem, quantity: number) {

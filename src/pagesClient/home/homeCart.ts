@@ -6,12 +6,10 @@ import { cartLines, recordCartLines } from '@/common/cartLines'
 import { postCartLine } from '@/common/cartSave'
 import typedQuantityPopup from '@/common/typedQuantityPopup'
 import { debounce } from '@/kit/timers'
-import { toast } from '@/kit/ui'
 import { cardLine, putLine, type SentLine } from '@/rules/acceptedLines'
 import { unitCode } from '@/rules/goodsRecord'
 import { followCartLines, followSavedLine } from '@/rules/homeRows'
-import { checkTypedQuantity, HOME_TYPED_RULES } from '@/rules/typedQuantity'
-import { sharedStore } from '@/store'
+import { HOME_TYPED_RULES } from '@/rules/typedQuantity'
 import type { CartSaveItem, GoodsItem } from '@/types/goods'
 
 const SAVE_PAUSE = 500
@@ -62,31 +60,22 @@ export default defineComponent({
       this.postDataIndex = index
     },
     confirmInput() {
-      const copy = this.shoceItem
-      if (!copy) return
-      // The counter's own rule reads the store's limit too, so both agree before the record comes.
-      const result = checkTypedQuantity(
-        copy,
-        this.quantityVal,
-        this.cartKinds(),
-        sharedStore().cartLimit,
-        HOME_TYPED_RULES,
-      )
-      for (const message of result.messages) toast(message)
-      if (!result.accepted) return
+      const typed = this.checkedQuantity(this.cartKinds(), HOME_TYPED_RULES)
+      if (!typed) return
+      const { copy } = typed
       const unitType = unitCode(copy.unitType) ?? 1
       // Scheduled before the line changes: a waiting save of another goods goes out as it was.
       debounce(() => this.toNext(), SAVE_PAUSE, pauseKey(copy.goodsId))
-      this.postData = [{ goodsId: copy.goodsId, amount: result.quantity, unitType }]
+      this.postData = [{ goodsId: copy.goodsId, amount: typed.quantity, unitType }]
       this.postDataIndex = this.shoceIndex
       const row = this.shoceIndex === null ? undefined : this.cartRows()[this.shoceIndex]
       if (row && row.goodsId === copy.goodsId) {
         cartLines.changing(row.goodsId, cardLine(row, 'myru'))
         if (row.myru) {
-          row.myru.amount = result.quantity
+          row.myru.amount = typed.quantity
           row.myru.unitType = unitType
         } else {
-          row.myru = { amount: result.quantity, unitType }
+          row.myru = { amount: typed.quantity, unitType }
         }
       }
       this.inputAdd = false

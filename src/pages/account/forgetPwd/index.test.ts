@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { staffAccountApi as staffApi } from '@/api/staffAccount'
 import { setBaseUrl } from '@/kit/http'
+import { serverOf } from '@/kit/httpTesting'
 import { pageLife } from '@/kit/pageTesting'
 import { redirectTo } from '@/kit/router'
 import { hideLoading, showLoading, toast } from '@/kit/ui'
@@ -50,17 +51,6 @@ async function confirm(wrapper: Page) {
   const found = wrapper.findAll('button').find((candidate) => candidate.text() === '确定')
   await found!.trigger('click')
   await flushPromises()
-}
-
-/** The server address set last before the first call of `api` went out. */
-function serverOf(api: (...args: never[]) => unknown): string | undefined {
-  const sentAt = vi.mocked(api).mock.invocationCallOrder[0]
-  const settings = vi.mocked(setBaseUrl).mock
-  let address: string | undefined
-  settings.invocationCallOrder.forEach((order, at) => {
-    if (sentAt !== undefined && order < sentAt) address = settings.calls[at]![0]
-  })
-  return address
 }
 
 beforeEach(() => {

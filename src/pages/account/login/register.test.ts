@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { customerShopApi } from '@/api/customerShop'
 import { staffAccountApi as staffApi } from '@/api/staffAccount'
 import { setBaseUrl } from '@/kit/http'
+import { serverOf } from '@/kit/httpTesting'
 import { pageLife } from '@/kit/pageTesting'
 import { reLaunch } from '@/kit/router'
 import { storage } from '@/kit/storage'
@@ -52,17 +53,6 @@ async function reachStepTwo(wrapper: Page) {
   await field(wrapper, '请输入门店名称').setValue('A&B <小店>')
   await field(wrapper, '输入密码').setValue('abc_123')
   await field(wrapper, '再次输入密码').setValue('abc_123')
-}
-
-/** The server address set last before the first call of `api` went out. */
-function serverOf(api: (...args: never[]) => unknown): string | undefined {
-  const sentAt = vi.mocked(api).mock.invocationCallOrder[0]
-  const settings = vi.mocked(setBaseUrl).mock
-  let address: string | undefined
-  settings.invocationCallOrder.forEach((order, at) => {
-    if (sentAt !== undefined && order < sentAt) address = settings.calls[at]![0]
-  })
-  return address
 }
 
 beforeEach(() => {
