@@ -50,7 +50,19 @@ function seedAccounts(): Account[] {
       nickName: '张业务',
       identity: 3,
       isLeader: false,
-      permissions: ['order:orderForm:index', 'customer:customer:list', 'goods:goods:list'],
+      permissions: [
+        'order:orderForm:index',
+        'customer:customer:list',
+        'goods:goods:list',
+        'order:add:replaceOrder',
+        'order:returnOrder:addReturnOrder',
+        'order:show:index',
+        'order:update:orderPrice',
+        'order:update:ruturnPrice',
+        'order:add:gifts',
+        'order:price:costPrice',
+        'order:add:goodsSeq',
+      ],
     },
     {
       role: 'plat',
@@ -224,5 +236,6 @@ export function createSeed(): State {
     advertViews: new Map(),
     homeChanges: new Map(),
     searchHistory: new Map([[101, ['山泉水', '饼干', '绿茶']]]),
+    valetCarts: new Map(),
   }
 }

@@ -89,6 +89,14 @@ export interface CartLine {
   unitType: UnitNumber
 }
 
+/** What a salesman's server-side valet carts hold for one customer (filled by the hand-over). */
+export interface ServerValetCart {
+  customerId: number
+  kind: 'order' | 'return'
+  /** lines held; 0 or absent once emptied */
+  lines: number
+}
+
 export interface State {
   merchants: Merchant[]
   accounts: Account[]
@@ -125,6 +133,8 @@ export interface State {
   homeChanges: Map<string, HomeChange>
   /** shop account id → the words it searched, newest first, at most 10, no repeats */
   searchHistory: Map<number, string[]>
+  /** staff account id → his server-side valet order and return carts */
+  valetCarts: Map<number, ServerValetCart[]>
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

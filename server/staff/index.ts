@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
 import { loginRoutes } from './login'
+import { valetRoutes } from './valet'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
-const modules: Array<(app: FastifyInstance) => void> = [accountRoutes, loginRoutes]
+const modules: Array<(app: FastifyInstance) => void> = [accountRoutes, loginRoutes, valetRoutes]
 
 export function staffServer(app: FastifyInstance): void {
   for (const register of modules) register(app)
