@@ -30,7 +30,7 @@ import {
 } from './catalogue'
 import { buildServer } from './app'
 import { openGuestSession, openSession, state } from './state'
-import { customerTestServer, injectCustomer } from './testing'
+import { customerTestServer, goodsLines, injectCustomer } from './testing'
 
 const server = customerTestServer()
 const call = server.call
@@ -284,7 +284,7 @@ describe('cart saves', () => {
     await save([{ goodsId: plainGoodsId, amount: 3, unitType: 1 }])
     await save([{ goodsId: threeUnitGoodsId, amount: '1', unitType: '3' }])
     await save([{ goodsId: threeUnitGoodsId, amount: 4, unitType: 2 }])
-    expect(state.carts.get(101)).toEqual([
+    expect(goodsLines(state.carts.get(101))).toEqual([
       { goodsId: plainGoodsId, amount: 3, unitType: 1 },
       { goodsId: threeUnitGoodsId, amount: 4, unitType: 2 },
     ])
@@ -292,7 +292,7 @@ describe('cart saves', () => {
       { goodsId: plainGoodsId, amount: 0, unitType: 1 },
       { goodsId: lowStockGoodsId, amount: -1, unitType: 1 },
     ])
-    expect(state.carts.get(101)).toEqual([{ goodsId: threeUnitGoodsId, amount: 4, unitType: 2 }])
+    expect(goodsLines(state.carts.get(101))).toEqual([{ goodsId: threeUnitGoodsId, amount: 4, unitType: 2 }])
   })
 
   it.each([
@@ -338,14 +338,17 @@ describe('cart totals and badge', () => {
     await call('POST', '/api/orderCart/saveOrderCart', [
       { goodsId: specialGoodsId, amount: 3, unitType: 1 },
     ])
-    const expected = { carGoodsAmount: 2, allQuantity: 5, allMoney: '141.60', sale: '2.40' }
+    // `sale` is the full reduction, which none of these goods takes part in.
+    const expected = { carGoodsAmount: 2, allQuantity: 5, allMoney: '141.60', sale: '0.00' }
     const single = await call('POST', '/api/baseGoods/newCalculateTotalPrice', {
       priceType: 4,
       newQuantity: 99,
       allMoney: 1,
     })
     expect(single).toMatchObject({ code: 200, data: expected })
-    expect((await call('POST', '/api/baseGoods/calculateTotalPriceAGG', {})).data).toEqual(expected)
+    expect((await call('POST', '/api/baseGoods/calculateTotalPriceAGG', {})).data).toMatchObject(
+      expected,
+    )
 
     // The middle unit's special price; and a goods without one pays its regular price.
     await save([
@@ -354,11 +357,11 @@ describe('cart totals and badge', () => {
       { goodsId: ladderGoodsId, amount: 3, unitType: 1 },
     ])
     const after = await call('POST', '/api/baseGoods/newCalculateTotalPrice', {})
-    expect(after.data).toEqual({
+    expect(after.data).toMatchObject({
       carGoodsAmount: 2,
       allQuantity: 5,
       allMoney: '311.70',
-      sale: '18.00',
+      sale: '0.00',
     })
   })
 
@@ -369,6 +372,8 @@ describe('cart totals and badge', () => {
       allQuantity: 0,
       allMoney: '0.00',
       sale: '0.00',
+      unableOrders: 0,
+      hintStr: '',
     })
   })
 
@@ -443,10 +448,10 @@ describe('sessions and test controls', () => {
       url: '/__test/cart',
       payload: { username: '13800000001', lines },
     })
-    expect(laid.json()).toEqual({ ok: true, lines })
+    expect(goodsLines(laid.json().lines)).toEqual(lines)
     expect((await call('POST', '/api/orderCart/selectAllOrderCarSumByCustomerId')).data).toBe(2)
     const summary = (await server.app.inject({ url: '/__test/state' })).json()
-    expect(summary.carts).toEqual({ 101: lines })
+    expect(goodsLines(summary.carts[101])).toEqual(lines)
 
     const bad = await server.app.inject({
       method: 'POST',
@@ -460,7 +465,7 @@ describe('sessions and test controls', () => {
       payload: { username: 'demo-sales', lines: [] },
     })
     expect(staff.statusCode).toBe(404)
-    expect(state.carts.get(101)).toEqual(lines)
+    expect(goodsLines(state.carts.get(101))).toEqual(lines)
   })
 
   it('restores the catalogue and empties the cart on a reset', async () => {
@@ -468,7 +473,7 @@ describe('sessions and test controls', () => {
     await save([{ goodsId: undatedGoodsId, amount: 1, unitType: 1 }])
     await server.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(state.catalogue.goods.map((g) => g.goodsId)).toEqual(catalogueIds)
-    expect(state.carts.get(101)).toEqual([])
+    expect(goodsLines(state.carts.get(101))).toEqual([])
   })
 })
 

@@ -29,7 +29,7 @@ import {
   unsafeNoticeId,
 } from './home'
 import { openGuestSession, openSession, state } from './state'
-import { injectCustomer } from './testing'
+import { goodsLines, injectCustomer } from './testing'
 
 let app: FastifyInstance
 let shop: string
@@ -488,6 +488,7 @@ describe('home goods', () => {
 
 describe('cart from the home', () => {
   it('saves the group shop’s goods of both merchants into one cart that the badge counts', async () => {
+    await testControl('/cart', { username: '13800000002', lines: [] })
     const lines = [
       { goodsId: eggsGoodsId, amount: 1, unitType: 1 },
       { goodsId: plainGoodsId, amount: 6, unitType: 1 },
@@ -497,8 +498,8 @@ describe('cart from the home', () => {
     })
     const badge = '/api/orderCart/selectAllOrderCarSumByCustomerIdV2'
     expect((await call('POST', badge, undefined, groupShop)).data).toBe(2)
-    expect(state.carts.get(102)).toEqual(lines)
-    expect(state.carts.get(101)).toEqual([])
+    expect(goodsLines(state.carts.get(102))).toEqual(lines)
+    expect(goodsLines(state.carts.get(101))).toEqual([])
   })
 
   it('re-orders the goods ordered before at their minimum and keeps lines already there', async () => {
@@ -510,11 +511,12 @@ describe('cart from the home', () => {
       code: 200,
       msg: '操作成功',
     })
-    expect(state.carts.get(101)).toEqual([
+    expect(goodsLines(state.carts.get(101))).toEqual([
       { goodsId: couponGoodsId, amount: 5, unitType: 1 },
       { goodsId: threeUnitGoodsId, amount: 1, unitType: 3 },
       { goodsId: framedGoodsId, amount: 1, unitType: 1 },
     ])
+    await testControl('/cart', { username: '13800000002', lines: [] })
     await call('POST', '/api/cashier/oneKeyAddToCart', undefined, groupShop)
     expect(state.carts.get(102)?.map((line) => line.goodsId)).toEqual([
       eggsGoodsId,

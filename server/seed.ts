@@ -1,11 +1,33 @@
 import { brandPictures } from './brands'
-import { createCatalogue, demoFavouriteIds, demoOrderedIds, secondMerchantId } from './catalogue'
+import {
+  buyGiftGoodsId,
+  couponGoodsId,
+  createCatalogue,
+  demoFavouriteIds,
+  demoOrderedIds,
+  eggsGoodsId,
+  beansGoodsId,
+  ladderGoodsId,
+  lowStockGoodsId,
+  milkGoodsId,
+  minimumGoodsId,
+  plainGoodsId,
+  relatedGoodsId,
+  secondMerchantId,
+  sodaGoodsId,
+  specialGoodsId,
+  stoppedGoodsId,
+  threeUnitGoodsId,
+  undatedGoodsId,
+  vinegarGoodsId,
+} from './catalogue'
+import { setMealIds } from './cartOffers'
 import { demoReceivedCouponIds, detailPictures } from './details'
 import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
 import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
 import { settings } from './settings'
-import type { Account, Merchant, State, StoredObject } from './state'
+import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -211,6 +233,51 @@ function seedPictures(): Map<string, StoredObject> {
   return pictures
 }
 
+type SeedLine = Omit<CartLine, 'cartId' | 'remark' | 'checked'> & { checked?: boolean }
+
+// The group shop's cart holds a line of every kind the cart draws: units, a special price, a
+// buy-gift, a ladder, a full-reduction run, a set meal, lines that cannot be ordered as they
+// stand (stock short, below the minimum, a goods no longer sold), an ended activity binding two
+// lines, and an unticked line of the second merchant.
+const groupShopCart: SeedLine[] = [
+  { goodsId: threeUnitGoodsId, amount: 2, unitType: 3 },
+  { goodsId: specialGoodsId, amount: 2, unitType: 1 },
+  { goodsId: buyGiftGoodsId, amount: 10, unitType: 1 },
+  { goodsId: ladderGoodsId, amount: 5, unitType: 1 },
+  { goodsId: plainGoodsId, amount: 24, unitType: 1 },
+  { goodsId: sodaGoodsId, amount: 24, unitType: 1 },
+  { goodsId: relatedGoodsId, amount: 12, unitType: 1 },
+  { goodsId: couponGoodsId, amount: 2, unitType: 1 },
+  { setMealId: setMealIds.drinks, amount: 1, unitType: 1 },
+  { goodsId: lowStockGoodsId, amount: 8, unitType: 1 },
+  { goodsId: minimumGoodsId, amount: 1, unitType: 1 },
+  { goodsId: stoppedGoodsId, amount: 2, unitType: 1 },
+  { goodsId: vinegarGoodsId, amount: 5, unitType: 1 },
+  { goodsId: undatedGoodsId, amount: 3, unitType: 1 },
+  { goodsId: milkGoodsId, amount: 1, unitType: 3 },
+  { goodsId: eggsGoodsId, amount: 2, unitType: 1, checked: false },
+  { goodsId: beansGoodsId, amount: 4, unitType: 1 },
+]
+
+/** Cart ids of the seeded group-shop cart start here, in the order above. */
+export const firstSeedCartId = 1
+
+function seedCarts(): { carts: Map<number, CartLine[]>; nextCartId: number } {
+  const lines = groupShopCart.map((line, i): CartLine => ({
+    checked: true,
+    remark: '',
+    ...line,
+    cartId: firstSeedCartId + i,
+  }))
+  return {
+    carts: new Map([
+      [101, []],
+      [groupShopId, lines],
+    ]),
+    nextCartId: firstSeedCartId + lines.length - 1,
+  }
+}
+
 export function createSeed(): State {
   return {
     merchants: structuredClone(merchants),
@@ -224,7 +291,7 @@ export function createSeed(): State {
     loginCodes: new Map(),
     accountCodes: new Map(),
     catalogue: createCatalogue(),
-    carts: new Map([[101, []]]),
+    ...seedCarts(),
     favourites: new Map([[101, new Set(demoFavouriteIds)]]),
     orderedGoods: new Map([
       [101, new Set(demoOrderedIds)],

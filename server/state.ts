@@ -82,11 +82,19 @@ export interface HomeChange {
   removed: string[]
 }
 
-/** One line of a shop's cart: an amount of one goods in one of its units. */
+/**
+ * One line of a shop's cart: an amount of one goods in one of its units, or a number of sets of
+ * a set meal (no `goodsId`, unit 1).
+ */
 export interface CartLine {
-  goodsId: number
+  cartId: number
+  goodsId?: number
+  setMealId?: number
   amount: number
   unitType: UnitNumber
+  /** ticked for ordering */
+  checked: boolean
+  remark: string
 }
 
 /** What a salesman's server-side valet carts hold for one customer (filled by the hand-over). */
@@ -117,6 +125,8 @@ export interface State {
   catalogue: Catalogue
   /** shop account id → its cart lines, in the order they were added */
   carts: Map<number, CartLine[]>
+  /** the cart id the next new cart line takes */
+  nextCartId: number
   /** shop account id → its favourite goods */
   favourites: Map<number, Set<number>>
   /** shop account id → the goods it has ordered before */

@@ -3,10 +3,17 @@ import { afterEach, beforeEach } from 'vitest'
 import { buildServer } from './app'
 import { openSession } from './state'
 
+/** Cart lines reduced to what a catalogue save sets: the goods, its amount and unit. */
+export function goodsLines(
+  lines: ReadonlyArray<{ goodsId?: unknown; amount?: unknown; unitType?: unknown }> | undefined,
+) {
+  return lines?.map(({ goodsId, amount, unitType }) => ({ goodsId, amount, unitType }))
+}
+
 /** A customer-server call through the app in tests, with the session token when one is given. */
 export async function injectCustomer(
   app: FastifyInstance,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'DELETE',
   url: string,
   payload?: unknown,
   token?: string,
@@ -28,7 +35,7 @@ export function customerTestServer() {
   const server = {
     app: undefined as unknown as FastifyInstance,
     shop: '',
-    call: (method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) =>
+    call: (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, token?: string) =>
       injectCustomer(server.app, method, url, payload, token ?? server.shop),
   }
   beforeEach(() => {

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
+import type { CatalogueGoods } from '../catalogue'
 import { detailCoupons, detailsOf, merchantLicences, type DetailCoupon } from '../details'
 import { ok, okMessage, refuse, withSession } from '../reply'
 import { state, type CartLine, type Session } from '../state'
 import { fieldsOf, idOf } from '../text'
-import { cartTotals, payablePrice } from './cart'
 import { findGoods, goodsRow, type GoodsRow } from './catalogue'
 
 const browsingLimit = 1000
@@ -104,44 +103,6 @@ export function detailRecord(goods: CatalogueGoods, session: Session): GoodsDeta
   }
 }
 
-function unitName(goods: CatalogueGoods, unitType: UnitNumber): string {
-  if (unitType === 3) return goods.bigUnit
-  if (unitType === 2) return goods.middleUnit
-  return goods.smallUnit
-}
-
-/**
- * The cart as the cart queries answer it: the totals of the saves' lines (one computation with
- * the totals recalculation) and the lines themselves, all ticked, as one page.
- */
-export function cartSummary(lines: readonly CartLine[]) {
-  const totals = cartTotals(lines)
-  const shown = lines.flatMap((line) => {
-    const goods = findGoods(line.goodsId)
-    if (!goods) return []
-    return {
-      goodsId: goods.goodsId,
-      goodName: goods.goodName,
-      goodsImg: goods.imagePath,
-      merchantId: goods.merchantId,
-      merchantName:
-        state.merchants.find((m) => m.merchantId === goods.merchantId)?.merchantName ?? '',
-      amount: line.amount,
-      unitType: line.unitType,
-      unitTypeStr: unitName(goods, line.unitType),
-      unitPrice: payablePrice(goods, line.unitType),
-      checked: 'true',
-    }
-  })
-  return {
-    carGoodsAmount: totals.carGoodsAmount,
-    allAmount: totals.allQuantity,
-    allMoney: totals.allMoney,
-    reduceMoney: totals.sale,
-    newOrderVoArrList: shown.length > 0 ? [shown] : [],
-  }
-}
-
 function browsingSource(value: unknown): 2 | 3 | null {
   const source = idOf(value)
   return source === 2 || source === 3 ? source : null
@@ -202,11 +163,6 @@ export function detailsRoutes(app: FastifyInstance): void {
       return okMessage('领取成功')
     }),
   )
-
-  // A guest has no cart: the queries answer an empty one.
-  const cartRead = withSession('customer', (session) => ok(cartSummary(cartOf(session))))
-  app.get('/api/orderCart/selectByCustomerId', cartRead)
-  app.get('/api/orderCart/selectByCustomerIdV2', cartRead)
 
   app.get<{ Params: { id: string } }>(
     '/api/merchant/businessLicenseImg/:id',

@@ -118,7 +118,14 @@ function reorderLine(goods: CatalogueGoods): CartLine | undefined {
   const unitType = goods.startTotal > 0 ? unitTypeOf(goods, goods.startUnit) : 1
   const amount = Math.max(1, goods.startTotal)
   if (amount * scalerOf(goods, unitType) > goods.stock) return undefined
-  return { goodsId: goods.goodsId, amount, unitType }
+  return {
+    cartId: ++state.nextCartId,
+    goodsId: goods.goodsId,
+    amount,
+    unitType,
+    checked: true,
+    remark: '',
+  }
 }
 
 function customerRecord(session: Session, withMerchant: boolean): Record<string, unknown> {
