@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsItem } from '@/types/goods'
-import { calculateBody, cartsRecord, totalsFromReply, type QuantityChange } from './cartTotals'
+import type { CartLine } from '@/types/cart'
+import {
+  calculateBody,
+  cartCalculateBody,
+  cartsRecord,
+  creditIsSingle,
+  totalsFromReply,
+  type QuantityChange,
+} from './cartTotals'
 
 const goods = (change: Partial<GoodsItem> = {}): GoodsItem => ({
   goodsId: 7,
@@ -127,5 +135,93 @@ describe('the totals of a recalculation', () => {
 
   it('reads missing figures as 0', () => {
     expect(totalsFromReply({})).toEqual({ totalType: 0, totalPrice: 0, salemoney: 0, quantity: 0 })
+  })
+})
+
+describe('cartCalculateBody', () => {
+  const base: CartLine = {
+    cartId: 3,
+    goodsId: 1010,
+    amount: 4,
+    unitType: 2,
+    unitPrice: 45,
+    smallPrice: 4,
+    middlePrice: 45,
+    bigPrice: '',
+    middleScaler: 12,
+    bigScaler: 0,
+    promotionPrice: 3.2,
+    midPromotionPrice: 36,
+    bigPromotionPrice: '',
+    smallUnit: '瓶',
+    isMoreUnit: 'Y',
+    isMoreBuy: 'N',
+    isIndependence: 'N',
+    goodsLadderPrices: '',
+    promotionType: '特价商品',
+  }
+  const totals = { allMoney: '95.5', zongprice: 4.5, allAmount: 9, carGoodsAmount: 2 }
+
+  it('prices a line with quotas at its unit’s promotion price, in the documented order', () => {
+    const quota = { total: 100, singleQuantity: 10, surplus: 0, surplusTotal: 20, soldConut: 8 }
+    const body = cartCalculateBody({ ...base, marketingName: quota }, 2, totals)
+    expect(Object.keys(body)).toEqual([
+      'allMoney',
+      'allQuantity',
+      'bigPrice',
+      'bigScaler',
+      'carGoodsAmount',
+      'isIndependence',
+      'isMoreBuy',
+      'isMoreUnit',
+      'jieTiList',
+      'marketingSpecialConfig',
+      'middlePrice',
+      'middleScaler',
+      'newQuantity',
+      'newUnitType',
+      'oldQuantity',
+      'oldUnitType',
+      'priceType',
+      'smallPrice',
+      'unitPrice',
+      'smallUnitName',
+      'creditMap',
+      'goodsId',
+    ])
+    expect(body).toMatchObject({
+      allMoney: 100,
+      priceType: 36,
+      oldQuantity: 2,
+      newQuantity: 4,
+      marketingSpecialConfig: {
+        promotionPrice: 36,
+        surplus: 20,
+        total: 100,
+        shortName: '特价商品',
+      },
+      creditMap: {},
+    })
+  })
+
+  it('prices a line without quotas at its unit price and names its full reduction', () => {
+    const body = cartCalculateBody(
+      {
+        ...base,
+        promotionType: '满立惠',
+        marketingName: '',
+        fullCreditMap: { actShotrName: '满立惠', actId: 701, salesType: 3 },
+      },
+      null,
+      { ...totals, zongprice: '' },
+    )
+    expect(body).toMatchObject({
+      allMoney: 95.5,
+      priceType: 45,
+      oldQuantity: null,
+      marketingSpecialConfig: {},
+      creditMap: { creditTypeStr: '满立惠', creditId: 701, isSingle: 'Y' },
+    })
+    expect(creditIsSingle(2)).toBe('N')
   })
 })

@@ -1,5 +1,6 @@
 // The records that travel with a catalogue cart change: the saved line, the body of the totals
 // recalculation, and the totals the recalculation answers (for the page footer and storage).
+import { add } from '@/common/money'
 import type { Amount, Id } from '@/types/api'
 import type {
   CalculateData,
@@ -9,7 +10,8 @@ import type {
   GoodsItem,
   MarketingSpecialConfig,
 } from '@/types/goods'
-import { firstActivity, isSpecialPrice, numberOf, type UnitCode } from './goodsRecord'
+import type { CartLine } from '@/types/cart'
+import { firstActivity, isSpecialPrice, numberOf, unitCode, type UnitCode } from './goodsRecord'
 
 /** The page's current cart totals: goods kinds, amount of money, pieces. */
 export interface PageTotals {
@@ -113,4 +115,89 @@ export function cartsRecord(t: CounterTotals): CartFooterTotals {
 /** A catalogue save: always one line, carrying the whole amount in its unit. */
 export function saveLine(goodsId: Id, amount: number, unitType: UnitCode): CartSaveItem[] {
   return [{ goodsId, amount, unitType }]
+}
+
+/** The cart page's totals that a recalculation starts from. */
+export interface CartPageTotals {
+  allMoney: unknown
+  /** the discount the last load or recalculation took off `allMoney` */
+  zongprice: unknown
+  allAmount: unknown
+  carGoodsAmount: unknown
+}
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The promotion price of one unit of the line's unit. */
+function linePromotionPrice(line: CartLine): unknown {
+  const unit = unitCode(line.unitType) ?? 1
+  if (unit === 1) return line.promotionPrice
+  return unit === 2 ? line.midPromotionPrice : line.bigPromotionPrice
+}
+
+/** "Y" when a full reduction counts each goods alone (sales types 1 and 3). */
+export function creditIsSingle(salesType: unknown): 'Y' | 'N' {
+  const type = numberOf(salesType)
+  return type === 1 || type === 3 ? 'Y' : 'N'
+}
+
+/**
+ * The body of a totals recalculation for one changed cart line. `oldQuantity` is the line's
+ * amount before its burst of changes, null when none was recorded.
+ */
+export function cartCalculateBody(
+  line: CartLine,
+  oldQuantity: number | null,
+  totals: CartPageTotals,
+): CalculateData {
+  const quota =
+    typeof line.marketingName === 'object' && line.marketingName ? line.marketingName : null
+  const price = quota ? linePromotionPrice(line) : line.unitPrice
+  const credit = line.fullCreditMap ?? {}
+  const surplus =
+    quota && (!filled(quota.surplus) || numberOf(quota.surplus) === 0)
+      ? quota.surplusTotal
+      : quota?.surplus
+  // Fields in the order the recalculation endpoint documents them.
+  return {
+    allMoney: Number(add(numberOf(totals.allMoney), numberOf(totals.zongprice))),
+    allQuantity: totals.allAmount,
+    bigPrice: line.bigPrice,
+    bigScaler: line.bigScaler,
+    carGoodsAmount: totals.carGoodsAmount,
+    isIndependence: line.isIndependence,
+    isMoreBuy: line.isMoreBuy,
+    isMoreUnit: line.isMoreUnit,
+    jieTiList: line.goodsLadderPrices as CalculateData['jieTiList'],
+    marketingSpecialConfig: quota
+      ? {
+          promotionPrice: price as Amount,
+          total: quota.total as number,
+          surplus: surplus as number,
+          singleQuantity: quota.singleQuantity as number,
+          shortName: line.promotionType,
+          soldConut: quota.soldConut as number,
+        }
+      : {},
+    middlePrice: line.middlePrice,
+    middleScaler: line.middleScaler,
+    newQuantity: line.amount,
+    newUnitType: line.unitType,
+    oldQuantity,
+    oldUnitType: line.unitType,
+    priceType: price as number,
+    smallPrice: line.smallPrice,
+    unitPrice: line.unitPrice,
+    smallUnitName: line.smallUnit,
+    creditMap: filled(credit.actShotrName)
+      ? {
+          creditTypeStr: '满立惠',
+          creditId: credit.actId,
+          isSingle: creditIsSingle(credit.salesType),
+        }
+      : {},
+    goodsId: line.goodsId as Id,
+  }
 }
