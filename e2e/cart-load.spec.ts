@@ -104,6 +104,80 @@ test('a group cart shows each merchant’s head and folds a merchant into one li
   expect((await sent(server, GROUP_READ)).at(-1)!.url).toBe('/api/orderCart/selectByCustomerIdV2')
 })
 
+test('the strip opens the unorderable lines and removes them all; an ended activity says so', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await signIn(page, request, GROUP_SHOP, HOME)
+  await expect(view(page).locator(`.home-card[data-goods-id="${milkGoodsId}"]`)).toBeVisible()
+  await tab(page, '购物车').click()
+  const strip = view(page).locator('.cart__strip')
+  await expect(strip).toContainText('有3种商品不符合下单要求')
+  await strip.getByText('查看').click()
+  await expectStack(page, [CART, '/pagesClient/cart/productlist'])
+  await page.goBack()
+  await expectStack(page, [CART])
+
+  await strip.getByText('一键移除').click()
+  const confirm = page.locator('.van-dialog:visible')
+  await expect(confirm).toContainText('确定移除所有不符合下单要求的商品?')
+  await confirm.locator('.van-dialog__confirm').click()
+  await expect(strip).toHaveCount(0)
+  const removal = (await sent(server, '/api/orderCart/deleteUnableGoodsCart'))[0]!
+  expect([removal.method, removal.url, removal.body]).toEqual([
+    'DELETE',
+    '/api/orderCart/deleteUnableGoodsCart?cartIds=10,11,12&type=agg',
+    { cartIds: [10, 11, 12], type: 'agg' },
+  ])
+
+  for (const shown of [10, 14]) {
+    await view(page).locator('.cart__end').scrollIntoViewIfNeeded()
+    await expect(lines(page)).toHaveCount(shown)
+  }
+  await lineOf(page, 13).locator('.cart-line__activity-name').click()
+  await expect(confirm).toContainText('活动已过期')
+  await expect(lineOf(page, 13).locator('.cart-line__tag--ended')).toHaveText('失效')
+})
+
+test('a failed load keeps the page as it was and the next show loads again', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await layOutSingleCart(request)
+  await server.stage('customer', SINGLE_READ, [{ status: 500 }])
+  await signIn(page, request, SHOP, HOME)
+  await tab(page, '购物车').click()
+  await expect.poll(async () => (await sent(server, SINGLE_READ)).length).toBe(1)
+  await expect(page.locator('.cart__loading')).toHaveCount(0)
+  await expect(lines(page)).toHaveCount(0)
+  await expect(view(page).locator('.cart__retry')).toHaveText('加载失败，点击重试')
+  await tab(page, '首页').click()
+  await tab(page, '购物车').click()
+  await expect(lines(page)).toHaveCount(6)
+  expect(await sent(server, SINGLE_READ)).toHaveLength(2)
+  // The compact view shows each line's quantity in place of its price and counter.
+  await view(page).getByText('折叠', { exact: true }).click()
+  await expect(lineOf(page, 18).locator('.cart-line__compact')).toHaveText('x3')
+  await expect(lineOf(page, 18).locator('.plus-minus')).toHaveCount(0)
+})
+
+test('a group customer inside one shop leaves it for the group', async ({ page, request }) => {
+  await layOutSingleCart(request)
+  await signIn(page, request, SHOP, CART)
+  await expect(lines(page)).toHaveCount(6)
+  await page.evaluate(() => {
+    const store = window.__app!.store!
+    store.aggtype = 'single'
+    store.aggtypelogin = 'agg'
+    store.defMerId = 1
+  })
+  await view(page).getByText('退出店铺').click()
+  // A relaunch: the home is the only page left.
+  await expectStack(page, [HOME])
+})
+
 test('an empty cart shows only its empty view and leads to the goods list', async ({
   page,
   request,

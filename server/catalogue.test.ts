@@ -292,7 +292,9 @@ describe('cart saves', () => {
       { goodsId: plainGoodsId, amount: 0, unitType: 1 },
       { goodsId: lowStockGoodsId, amount: -1, unitType: 1 },
     ])
-    expect(goodsLines(state.carts.get(101))).toEqual([{ goodsId: threeUnitGoodsId, amount: 4, unitType: 2 }])
+    expect(goodsLines(state.carts.get(101))).toEqual([
+      { goodsId: threeUnitGoodsId, amount: 4, unitType: 2 },
+    ])
   })
 
   it.each([

@@ -275,9 +275,7 @@ describe('cart read', () => {
     }
     expect((await call('GET', reads[0]!)).data).toMatchObject(empty)
     await save([{ goodsId: plainGoodsId, amount: 1, unitType: 1 }])
-    expect((await call('GET', reads[1]!, undefined, openGuestSession(1))).data).toMatchObject(
-      empty,
-    )
+    expect((await call('GET', reads[1]!, undefined, openGuestSession(1))).data).toMatchObject(empty)
   })
 })
 
