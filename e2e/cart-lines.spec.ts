@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { plainGoodsId, specialGoodsId } from '../server/catalogue'
+import { plainGoodsId, sodaGoodsId, specialGoodsId } from '../server/catalogue'
 import { readStorage, sent, standIn } from './support/app'
 import {
   HOME,
@@ -127,6 +127,18 @@ test('two lines changed within the pause are both saved', async ({ page, request
     .toEqual([
       [expect.objectContaining({ cartId: 18, amount: 5 })],
       [expect.objectContaining({ cartId: 23, amount: 2 })],
+    ])
+  // Each line's recalculation carries its own amount before its burst.
+  await expect
+    .poll(async () =>
+      (await sent(standIn(request), TOTALS)).map((entry) => {
+        const body = entry.body as { goodsId: number; oldQuantity: number; newQuantity: number }
+        return [body.goodsId, body.oldQuantity, body.newQuantity]
+      }),
+    )
+    .toEqual([
+      [plainGoodsId, 3, 5],
+      [sodaGoodsId, 1, 2],
     ])
 })
 

@@ -3,7 +3,7 @@ import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
 import { sharedStore } from '@/store'
 import { cartLines } from './cartLines'
-import { GUEST_REFUSAL, readCartFooter, saveCartLineAndRead } from './cartSave'
+import { GUEST_REFUSAL, postCartLine, readCartFooter, saveCartLineAndRead } from './cartSave'
 
 vi.mock('@/api/customerGoods', () => ({
   customerGoodsApi: { goodsCarAddSave: vi.fn(), saveOrderCart: vi.fn() },
@@ -83,6 +83,23 @@ describe('saving a line and reading the cart back', () => {
     expect(await saveCartLineAndRead(line)).toMatchObject({ saved: true, carts: null })
     vi.mocked(customerShopApi.cartlist).mockResolvedValueOnce({ code: 500, msg: '失败' })
     expect(await saveCartLineAndRead(line)).toMatchObject({ saved: true, carts: null })
+  })
+})
+
+describe('a cart tab line', () => {
+  it('is recorded under its cart id, apart from the goods’ catalogue line', async () => {
+    const item = {
+      goodsId: 7,
+      cartId: 31,
+      setMealId: '',
+      amount: 4,
+      unitType: 1 as const,
+      fromOrderCart: true,
+    }
+    const outcome = await postCartLine([item], false)
+    expect(outcome.sent[0]!.key).toBe('7#cart:31')
+    expect(cartLines.get(7, 'cart:31')).toEqual({ amount: 4, unitType: 1 })
+    expect(cartLines.get(7)).toBeUndefined()
   })
 })
 

@@ -22,6 +22,17 @@ describe('inputPop', () => {
     wrapper.unmount()
   })
 
+  it('captions a cart line with its unit name and no minimum', () => {
+    const line = goodsRow({ startTotal: 3, startUnit: '盒', unit: '瓶', unitTypeStr: '箱' })
+    const wrapper = mount(inputPop, {
+      props: { show: true, item: line, modelValue: 2, cart: true },
+      attachTo: document.body,
+    })
+    expect(wrapper.find('.quantity-popup__minimum').exists()).toBe(false)
+    expect(wrapper.find('.quantity-popup__unit').text()).toBe('单位：箱')
+    wrapper.unmount()
+  })
+
   it('holds the typed text in at most ten characters and hands it back', async () => {
     const wrapper = popup()
     const input = wrapper.find('input')

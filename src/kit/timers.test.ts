@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cancelPending, debounce, pendingKey, throttle } from './timers'
+import { cancelPending, debounce, flushPending, pendingKey, throttle } from './timers'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -62,6 +62,17 @@ describe('debounce (the one app-wide pause)', () => {
     expect(sent).toEqual(['line', 'page'])
     vi.advanceTimersByTime(400)
     expect(sent).toEqual(['line', 'page', 'line again'])
+  })
+
+  it('runs the pending call once, at once, on a flush', () => {
+    const fn = vi.fn()
+    debounce(fn, 400, 'cart:7')
+    flushPending()
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(pendingKey()).toEqual({ pending: false, key: undefined })
+    vi.advanceTimersByTime(1000)
+    flushPending()
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 
   it('drops the pending call on cancel', () => {
