@@ -166,6 +166,7 @@ describe('PagingList end of the list', () => {
     await scrollToEnd(wrapper)
     expect(queries(wrapper)).toHaveLength(1)
     expect(shown(wrapper)).toEqual(page(1, 3))
+    expect(wrapper.text()).not.toContain('没有更多了')
   })
 
   it('ends after a later page comes back empty, keeping the rows', async () => {

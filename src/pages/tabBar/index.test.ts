@@ -283,11 +283,15 @@ describe('salesman home taps', () => {
   })
 
   it('switches to the customer tab for a mock order and opens the notices and rows', async () => {
-    const { wrapper } = await mountHome()
+    const { wrapper, life } = await mountHome()
     await wrapper.findAll('.home-tile')[0]!.trigger('click')
     expect(switchTab).toHaveBeenCalledWith('/pages/tabBar/client')
     await wrapper.find('.home-notice').trigger('click')
     await flushPromises()
+    // Covered by the notices, the tab takes no tap until it shows again.
+    await wrapper.findAll('.home-rest')[0]!.trigger('click')
+    await flushPromises()
+    life.show()
     await wrapper.findAll('.home-rest')[1]!.trigger('click')
     await flushPromises()
     expect(vi.mocked(navigateTo).mock.calls).toEqual([
