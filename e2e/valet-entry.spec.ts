@@ -332,3 +332,34 @@ test('leaving an entry opened from the customer tab goes back to it; a refused c
   await expect(toast(page)).toHaveText('统计失败')
   await expectStack(page, ['/pages/tabBar/client'])
 })
+
+test('the demo salesman reaches goods selection from his home, and leaving a picked entry goes home', async ({
+  page,
+  request,
+}) => {
+  const { token } = await standIn(request).session('demo-sales')
+  await openApp(page, '', {
+    storage: { userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' } },
+  })
+  await expectStack(page, ['/pages/tabBar/index'])
+  await view(page).locator('.home-tile').filter({ hasText: '代客下单' }).click()
+  await expectStack(page, ['/pages/tabBar/index', ENTRY])
+  await cell(page, '客户名称').click()
+  await expectStack(page, [
+    '/pages/tabBar/index',
+    ENTRY,
+    '/pages/home/commonTools/placeOrder/selectName1',
+  ])
+  await view(page).locator('.picker__row').filter({ hasText: SHOP.name }).click()
+  await expectStack(page, ['/pages/tabBar/index', ENTRY, ENTRY])
+  await expect(cell(page, '客户名称')).toContainText(SHOP.name)
+  await expect(cell(page, '仓库')).toContainText('默认仓库')
+  await view(page).getByText('手动选择').click()
+  await expectStack(page, ['/pages/tabBar/index', ENTRY, ENTRY, SHOPPING])
+
+  await page.goBack()
+  await expectStack(page, ['/pages/tabBar/index', ENTRY, ENTRY])
+  // Below the picked entry lies the first one: leaving switches home.
+  await view(page).getByRole('button', { name: '返回' }).click()
+  await expectStack(page, ['/pages/tabBar/index'])
+})

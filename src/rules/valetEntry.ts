@@ -12,7 +12,6 @@ export const RETURN_KEY = 'order:returnOrder:addReturnOrder'
 export const BATCH_KEY = 'order:add:goodsSeq'
 export const CUSTOMER_LIST_KEY = 'customer:customer:list'
 
-export const ENTRY_ROUTE = '/pages/home/commonTools/placeOrder/index'
 export const GOODS_SELECTION_ROUTE = '/pages/order/shopping'
 export const HOME_TAB = '/pages/tabBar/index'
 /** Pages below the entry that leaving goes back to; from any other it switches home. */
