@@ -363,3 +363,29 @@ test('the demo salesman reaches goods selection from his home, and leaving a pic
   await view(page).getByRole('button', { name: '返回' }).click()
   await expectStack(page, ['/pages/tabBar/index'])
 })
+
+test('the return picker shows the quota lines the merchant enables, and a failed page offers a retry', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  const { token } = await server.session('demo-sales')
+  await openApp(page, '', {
+    storage: { userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' } },
+  })
+  await view(page).locator('.home-tile').filter({ hasText: '代客下单' }).click()
+  await expectStack(page, ['/pages/tabBar/index', ENTRY])
+  await view(page).getByRole('tab', { name: '退货单' }).click()
+  await server.stage('staff', '/app/customer/selectOrderAbleCustomerByUserId', [{ status: 502 }])
+  await cell(page, '客户名称').click()
+  await view(page).getByText('加载失败，点击重试').click()
+  const shop = view(page).locator('.picker__row').filter({ hasText: SHOP.name })
+  await expect(shop).toContainText('示例便利店 -西湖区')
+  await expect(shop).toContainText('登录账号：13800000001')
+  await expect(shop.locator('.picker__line--red')).toHaveText([
+    '本月可退额度：162.5',
+    '本月已退额度：40',
+    '剩余可退额度：122.5',
+  ])
+  await expect(shop).toContainText('上月订货总金额：3250')
+})
