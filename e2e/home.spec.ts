@@ -65,7 +65,9 @@ test('a single shop’s home shows its header, entries, brands, windows and good
   expect(await readStorage(page, 'marchname')).toBe('维斯特批发商行')
   await expect(home.locator('.home-header__search-hint')).toHaveText('搜索商品名称/编号/条形码')
   await expect(home.locator('.home-header__region')).toHaveCount(0)
-  await expect(home.locator('.home-notice__line').first()).toContainText('春节期间配送时间调整通知')
+  await expect(home.locator('.notice-swipe__line').first()).toContainText(
+    '春节期间配送时间调整通知',
+  )
   await expect(home.locator('.home-quick__title')).toHaveText([
     '快速补货',
     '领优惠券',

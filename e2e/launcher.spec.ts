@@ -70,7 +70,8 @@ test('a device bound to each role logs in silently and opens that role’s home'
   const [info] = await sent(server, '/getInfo')
   expect(info!.server).toBe('staff')
   expect(info!.headers.authorization).toBe(record.auth_token)
-  expect(await readStorage(page, 'merchantId_key')).toBeUndefined()
+  // The salesman home keeps the merchant it works for.
+  await expect.poll(() => readStorage(page, 'merchantId_key')).toBe(1)
 })
 
 test('a customer device stores its merchant; a platform device opens the platform home', async ({

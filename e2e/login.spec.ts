@@ -100,7 +100,21 @@ test('staff log in on the staff server; the reply’s role picks the home', asyn
   // The salesman home reads the permissions and keeps them as JSON text.
   await expect
     .poll(() => readStorage(page, 'permissions'))
-    .toBe(JSON.stringify(['order:orderForm:index', 'customer:customer:list', 'goods:goods:list']))
+    .toBe(
+      JSON.stringify([
+        'order:orderForm:index',
+        'customer:customer:list',
+        'goods:goods:list',
+        'order:add:replaceOrder',
+        'order:returnOrder:addReturnOrder',
+        'order:show:index',
+        'order:update:orderPrice',
+        'order:update:ruturnPrice',
+        'order:add:gifts',
+        'order:price:costPrice',
+        'order:add:goodsSeq',
+      ]),
+    )
   expect(await storedText(page)).not.toContain('demo-sales-1')
 })
 

@@ -25,6 +25,8 @@ const PAGE = /[\\/]src[\\/](pages|pagesClient|pagesAdmin)[\\/](?!.*[\\/]componen
 // Small pages of one role that open together or rarely: one chunk for each group.
 const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   ['salesmanTabs', /^pages[\\/]tabBar[\\/]/],
+  // Valet order entry and its customer pickers, which replace one another.
+  ['valetEntry', /^pages[\\/]home[\\/]commonTools[\\/]placeOrder[\\/](index|selectName\d)$/],
   ['platformTabs', /^pagesAdmin[\\/]tabBar[\\/]/],
   ['customerTabs', /^pagesClient[\\/](cart|personal)[\\/]index$/],
   ['accountForms', /^pages[\\/]account[\\/](?!login[\\/]index$)/],

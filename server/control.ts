@@ -2,7 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { cartFromLines } from './customer/cart'
 import { readForm } from './form'
 import { homeChangeKey, shopGroups } from './home'
-import { bindDevice, findAccount, openSession, resetState, state, type ServerName } from './state'
+import {
+  bindDevice,
+  findAccount,
+  openSession,
+  resetState,
+  state,
+  type ServerName,
+  type ServerValetCart,
+} from './state'
 
 // Test controls: staged replies and the request log. Only a server started in test mode
 // attaches them, so a normal run neither stages nor records anything.
@@ -174,6 +182,17 @@ function parseStage(body: unknown): StageRequest | string {
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 
+function isValetCart(value: unknown): value is ServerValetCart {
+  if (!isFields(value)) return false
+  const { customerId, kind, lines } = value
+  return (
+    Number.isInteger(customerId) &&
+    (kind === 'order' || kind === 'return') &&
+    Number.isInteger(lines) &&
+    (lines as number) >= 0
+  )
+}
+
 function isFields(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -283,6 +302,31 @@ export function testRoutes(control: TestControl) {
       )
       state.homeChanges.set(key, { fields, removed })
       return { ok: true, fields, removed }
+    })
+
+    // The merchant's valet return rule and what a salesman's server-side valet carts hold, as
+    // his hand-overs would have left them; a reset restores both.
+    app.post('/valet', async (request, reply) => {
+      const { returnRestriction, username, carts } = (request.body ?? {}) as Record<string, unknown>
+      if (returnRestriction !== undefined && typeof returnRestriction !== 'string')
+        return reply.code(400).send({ ok: false, error: 'returnRestriction must be a text' })
+      let lines: ServerValetCart[] | undefined
+      let staffId = 0
+      if (carts !== undefined) {
+        const account = typeof username === 'string' ? findAccount(username) : undefined
+        if (!account || account.role === 'client')
+          return reply.code(404).send({ ok: false, error: 'no such staff account' })
+        if (!Array.isArray(carts) || !carts.every(isValetCart))
+          return reply.code(400).send({
+            ok: false,
+            error: 'carts must be a list of { customerId, kind: "order" | "return", lines }',
+          })
+        staffId = account.id
+        lines = carts.map(({ customerId, kind, lines }) => ({ customerId, kind, lines }))
+      }
+      if (returnRestriction !== undefined) state.returnRestriction = returnRestriction
+      if (lines) state.valetCarts.set(staffId, lines)
+      return { ok: true, returnRestriction: state.returnRestriction }
     })
 
     // A summary for debugging: no password hashes, tokens, SMS codes or picture bytes.

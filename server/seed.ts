@@ -28,6 +28,7 @@ import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
+import { seedValetCustomers } from './valetCustomers'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -304,5 +305,7 @@ export function createSeed(): State {
     homeChanges: new Map(),
     searchHistory: new Map([[101, ['山泉水', '饼干', '绿茶']]]),
     valetCarts: new Map(),
+    valetCustomers: seedValetCustomers(),
+    returnRestriction: 'O',
   }
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
+import type { ValetCustomer } from './valetCustomers'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
@@ -145,6 +146,10 @@ export interface State {
   searchHistory: Map<number, string[]>
   /** staff account id → his server-side valet order and return carts */
   valetCarts: Map<number, ServerValetCart[]>
+  /** the customers valet orders are placed for, with their salesmen and return quota */
+  valetCustomers: ValetCustomer[]
+  /** the merchant's rule for valet returns: "Y" tied to order lines, "N" not, "O" either */
+  returnRestriction: string
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

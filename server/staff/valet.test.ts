@@ -44,3 +44,124 @@ describe('server-side valet carts', () => {
     expect((await call('/app/clearValetOrder')).code).toBe(401)
   })
 })
+
+describe('valet order entry on the staff server', () => {
+  let app: FastifyInstance
+  let token = ''
+  const get = async (url: string) =>
+    (
+      await app.inject({ method: 'GET', url: `/staff${url}`, headers: { authorization: token } })
+    ).json()
+  const customers = async (searchValue: string, pageNum = 1, pageSize = 10) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: `/staff/app/customer/selectOrderAbleCustomerByUserId?pageNum=${pageNum}&pageSize=${pageSize}`,
+        headers: { authorization: token },
+        payload: { searchValue },
+      })
+    ).json()
+
+  beforeEach(() => {
+    app = buildServer({ testMode: true, distDir: '/nonexistent-dist' })
+    token = openSession('user', findAccount('demo-sales')!.id)
+  })
+  afterEach(() => app.close())
+
+  it('answers the return rule, which the test control changes until a reset', async () => {
+    expect((await get('/merchantConfig/getReturnRestrictionsEnable')).data).toBe('O')
+    const set = await app.inject({
+      method: 'POST',
+      url: '/__test/valet',
+      payload: { returnRestriction: 'Y' },
+    })
+    expect(set.statusCode).toBe(200)
+    expect((await get('/merchantConfig/getReturnRestrictionsEnable')).data).toBe('Y')
+    await app.inject({ method: 'POST', url: '/__test/reset' })
+    token = openSession('user', findAccount('demo-sales')!.id)
+    expect((await get('/merchantConfig/getReturnRestrictionsEnable')).data).toBe('O')
+  })
+
+  it('lets the test control lay out server-side valet carts, which the count then sees', async () => {
+    const set = await app.inject({
+      method: 'POST',
+      url: '/__test/valet',
+      payload: { username: 'demo-sales', carts: [{ customerId: 101, kind: 'return', lines: 2 }] },
+    })
+    expect(set.statusCode).toBe(200)
+    const count = await app.inject({
+      method: 'POST',
+      url: '/staff/app/count',
+      headers: { authorization: token },
+      payload: { customerId: 101 },
+    })
+    expect(count.json().data).toBe(true)
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/__test/valet',
+      payload: { username: 'demo-sales', carts: [{ customerId: 101, kind: 'gift', lines: 1 }] },
+    })
+    expect(bad.statusCode).toBe(400)
+  })
+
+  it('lists three warehouses, the third the default one', async () => {
+    const reply = await get('/store/list')
+    expect(reply.code).toBe(200)
+    expect(reply.data.map((store: { name: string }) => store.name)).toEqual([
+      '城西仓',
+      '城北仓',
+      '默认仓库',
+    ])
+  })
+
+  it.each([
+    ['', ['示例便利店', '鲜达联营示范店', '城东副食店']],
+    ['城东', ['城东副食店']],
+    ['13800000002', ['鲜达联营示范店']],
+    ['无此店', []],
+  ])('finds the orderable customers for the search %j', async (search, names) => {
+    const reply = await customers(search)
+    expect(reply.code).toBe(200)
+    expect(reply.rows.map((c: { name: string }) => c.name)).toEqual(names)
+    expect(reply.total).toBe(names.length)
+  })
+
+  it('pages the customers and keeps its own bookkeeping out of the records', async () => {
+    const second = await customers('', 2, 2)
+    expect(second.rows).toHaveLength(1)
+    expect(second.rows[0]).not.toHaveProperty('orderableBy')
+    expect(second.rows[0]).not.toHaveProperty('salesmen')
+    const all = (await customers('')).rows
+    expect(all.find((c: { canValetOrder: string }) => c.canValetOrder === 'N').name).toBe(
+      '鲜达联营示范店',
+    )
+  })
+
+  it("answers a customer's salesmen: two with one leader, or none", async () => {
+    const two = await get('/app/customer/selectUserListByCustomerId?customerId=101')
+    expect(two.data).toEqual([
+      { userId: 201, nickName: '张业务', isLeader: 'N' },
+      { userId: 202, nickName: '李主管', isLeader: 'Y' },
+    ])
+    expect((await get('/app/customer/selectUserListByCustomerId?customerId=103')).data).toEqual([])
+    expect((await get('/app/customer/selectUserListByCustomerId?customerId=999')).code).toBe(500)
+  })
+
+  it('answers one customer with its quota rule and figures', async () => {
+    const reply = await get('/app/customer/oneCustomerAmount/101')
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({
+      customerId: 101,
+      username: '13800000001',
+      returnAmountConfig: { returnAmountEnable: 'Y' },
+      customerReturnAmount: { lastAmount: 1625, surplusAmount: 122.5 },
+    })
+    expect((await get('/app/customer/oneCustomerAmount/abc')).code).toBe(500)
+  })
+
+  it('serves none of it without a staff session', async () => {
+    token = openSession('client', 101)
+    expect((await get('/store/list')).code).toBe(401)
+    expect((await customers('')).code).toBe(401)
+  })
+})

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type ServerValetCart } from '../state'
-import { fieldsOf, idOf } from '../text'
+import { pageOf } from '../brands'
+import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../reply'
+import { staffAccountOf, state, type ServerValetCart, type Session } from '../state'
+import { fieldsOf, idOf, typedOf } from '../text'
+import { customerRecord, warehouses, type ValetCustomer } from '../valetCustomers'
 
 function cartsOf(userId: number): ServerValetCart[] {
   return state.valetCarts.get(userId) ?? []
@@ -15,7 +17,72 @@ function clearKind(userId: number, kind: ServerValetCart['kind']): void {
   )
 }
 
+/** The customers this staff member may place valet orders for. */
+function orderableCustomers(userId: number): ValetCustomer[] {
+  return state.valetCustomers.filter((customer) => customer.orderableBy.includes(userId))
+}
+
+/** The user's customer of the id, or the envelope that refuses it. */
+function customerFor(session: Session, id: unknown): ValetCustomer | Envelope<never> {
+  const account = staffAccountOf(session)
+  if (!account) return sessionExpired()
+  const customerId = idOf(id)
+  const customer = orderableCustomers(account.id).find((c) => c.customerId === customerId)
+  return customer ?? refuse(500, '客户不存在')
+}
+
+const isCustomer = (value: object): value is ValetCustomer => 'orderableBy' in value
+
 export function valetRoutes(app: FastifyInstance): void {
+  app.get(
+    '/merchantConfig/getReturnRestrictionsEnable',
+    withSession('staff', () => ok(state.returnRestriction)),
+  )
+
+  app.get(
+    '/store/list',
+    withSession('staff', () => ok(structuredClone(warehouses))),
+  )
+
+  // Searched by shop name, login account or phone, as the picker's placeholder says.
+  app.post<{ Querystring: Record<string, string> }>(
+    '/app/customer/selectOrderAbleCustomerByUserId',
+    withSession('staff', (session, request) => {
+      const account = staffAccountOf(session)
+      if (!account) return sessionExpired()
+      const search = typedOf(fieldsOf(request.body).searchValue).trim()
+      const found = orderableCustomers(account.id).filter(
+        (c) =>
+          search === '' ||
+          c.name.includes(search) ||
+          c.username.includes(search) ||
+          c.mobile.includes(search),
+      )
+      const page = pageOf(
+        found,
+        idOf(request.query.pageNum) ?? 1,
+        Math.min(idOf(request.query.pageSize) ?? 10, 100),
+      )
+      return okRows(page.map(customerRecord), found.length)
+    }),
+  )
+
+  app.get<{ Querystring: Record<string, string> }>(
+    '/app/customer/selectUserListByCustomerId',
+    withSession('staff', (session, request) => {
+      const customer = customerFor(session, request.query.customerId)
+      return isCustomer(customer) ? ok(structuredClone(customer.salesmen)) : customer
+    }),
+  )
+
+  app.get<{ Params: { id: string } }>(
+    '/app/customer/oneCustomerAmount/:id',
+    withSession('staff', (session, request) => {
+      const customer = customerFor(session, request.params.id)
+      return isCustomer(customer) ? ok(customerRecord(customer)) : customer
+    }),
+  )
+
   app.post(
     '/app/clearValetOrder',
     withSession('staff', (session) => {

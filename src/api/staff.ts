@@ -6,7 +6,13 @@ import type { MerchantInfo } from '@/types/merchant'
 import type { OrderDetail, OrderSummary, ReturnOrderSummary } from '@/types/order'
 import type { AreaEntry, CategoryNode, RegionNode } from '@/types/pickers'
 import type { OrderLines } from '@/types/replies'
-import type { StaffEntry, StaffInfo } from '@/types/staff'
+import type {
+  HomeCounters,
+  MerchantConfig,
+  StaffEntry,
+  StaffInfo,
+  StaffNotice,
+} from '@/types/staff'
 
 /** The staff server: the sign-in rows, valet ordering, orders, visits, goods, coupons, regions and the platform administration. */
 export const staffApi = {
@@ -19,9 +25,9 @@ export const staffApi = {
     ),
     loginOut: row('GET', '/app/login/loginOut', 'query'),
     customerToken: row('GET', '/app/customer/customerToken/{id}', 'path', data<string>()),
-    getAppMyOrderCont: row('GET', '/app/order/getAppMyOrderCont', 'query'),
+    getAppMyOrderCont: row('GET', '/app/order/getAppMyOrderCont', 'query', data<HomeCounters>()),
     getInfo: row('GET', '/getInfo', 'query', top<StaffInfo>()),
-    getNotice: row('GET', '/app/notice/list?{arg}', 'path'),
+    getNotice: row('GET', '/app/notice/list?{arg}', 'path', rows<StaffNotice>()),
     noticeDetail: row('GET', '/app/notice/{noticeId}', 'path'),
     getMerchantInfo: row('POST', '/app/merchant/getInfo', 'body', data<MerchantInfo>()),
     aboutUs: row('POST', '/app/merchant/aboutUs', 'body'),
@@ -195,7 +201,12 @@ export const staffApi = {
       'path',
       data<CustomerProfile>(),
     ),
-    noneedAuthorize: row('GET', '/merchantConfig/config/noneedAuthorize', 'ignored'),
+    noneedAuthorize: row(
+      'GET',
+      '/merchantConfig/config/noneedAuthorize',
+      'ignored',
+      data<MerchantConfig>(),
+    ),
     returnNumberOrder: row(
       'GET',
       '/orderReturn/returnNumberOrder/{goodsId}/{orderDetailsId}',

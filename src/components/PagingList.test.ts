@@ -43,7 +43,12 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-type Props = { defaultPageSize?: number | string; auto?: boolean; refresher?: boolean }
+type Props = {
+  defaultPageSize?: number | string
+  auto?: boolean
+  refresher?: boolean
+  more?: boolean
+}
 
 /** A list held by a v-model, as a page holds it, drawing each row as a line. */
 function mountList(props: Props = {}, rows: unknown[] = []) {
@@ -152,6 +157,16 @@ describe('PagingList end of the list', () => {
     }
     await scrollToEnd(wrapper)
     expect(queries(wrapper)).toHaveLength(more ? 2 : 1)
+  })
+
+  it('asks for no further page with more false, however full page 1 is', async () => {
+    const wrapper = mountList({ defaultPageSize: 3, more: false })
+    wrapper.vm.reload()
+    await complete(wrapper, page(1, 3))
+    await scrollToEnd(wrapper)
+    expect(queries(wrapper)).toHaveLength(1)
+    expect(shown(wrapper)).toEqual(page(1, 3))
+    expect(wrapper.text()).not.toContain('没有更多了')
   })
 
   it('ends after a later page comes back empty, keeping the rows', async () => {

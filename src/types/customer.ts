@@ -19,6 +19,17 @@ export interface ReturnQuota {
   [field: string]: unknown
 }
 
+/** Whether and how a customer's monthly return quota applies. */
+export interface ReturnQuotaConfig {
+  /** "Y" the quota applies to this customer */
+  returnAmountEnable?: string
+  /** 2: only goods of the listed categories count against the quota */
+  goodsChooseRule?: number | string
+  /** comma-separated category ids for rule 2 */
+  goodsChooseRuleCategoryIds?: string
+  [field: string]: unknown
+}
+
 /** The logged-in customer's own record. */
 export interface CustomerAccount {
   name?: string
@@ -58,8 +69,8 @@ export interface CustomerProfile {
   user?: { userId: Id; nickName: string }
   homeLocation?: string
   detailedAddress?: string
-  defaultAddr?: string
-  returnAmountConfig?: unknown
+  defaultAddr?: { address?: string; detailedAddress?: string } | null
+  returnAmountConfig?: ReturnQuotaConfig | null
   customerReturnAmount?: ReturnQuota
   [field: string]: unknown
 }

@@ -24,3 +24,31 @@ export interface StaffEntry {
   isLeader?: string
   [field: string]: unknown
 }
+
+/** Today's figures and the order counters of the salesman home. */
+export interface HomeCounters {
+  ddsh?: number | string
+  dck?: number | string
+  yfh?: number | string
+  dfh?: number | string
+  ysh?: number | string
+  dqrsk?: number | string
+  jrfk?: number | string
+  jrfkje?: number | string
+  jrdd?: number | string
+  hyyy?: number | string
+  returnMoney?: number | string
+}
+
+/** A system notice of the staff server. */
+export interface StaffNotice {
+  noticeId?: Id
+  noticeTitle?: string
+  createTime?: string
+}
+
+/** What the merchant's configuration tells every staff member. */
+export interface MerchantConfig {
+  afterSalesPolicy?: string
+  returnAmountConfig?: { returnAmountEnable?: string }
+}

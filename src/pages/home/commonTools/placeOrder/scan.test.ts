@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
 import { navigateBack, redirectTo } from '@/kit/router'
 import { toast } from '@/kit/ui'
@@ -50,10 +51,33 @@ describe('scan page', () => {
     expect(redirectTo).not.toHaveBeenCalled()
   })
 
-  it('goes back for other callers', async () => {
-    await confirm(await open({ convert: '1' }, '6901234'))
+  it('answers goods selection with scanResult and goes back', async () => {
+    const heard = vi.fn()
+    events.once('scanResult', heard)
+    await confirm(await open({ customerId: '101', userId: '', list: 'null' }, '6901234'))
+    expect(heard).toHaveBeenCalledWith({ code: '6901234', customerId: '101' })
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('answers the customer tab with getClienscan, once for a double tap', async () => {
+    const heard = vi.fn()
+    events.on('getClienscan', heard)
+    const wrapper = await open({ customer: '1' }, '6901234')
+    await confirm(wrapper)
+    await confirm(wrapper)
+    events.off('getClienscan', heard)
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(heard).toHaveBeenCalledWith({ msg: '6901234' })
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens goods selection in its place for the valet entry', async () => {
+    await confirm(await open({ customerId: '101', isIdx: 'true', goodsSeqhouse: '13' }, '6901'))
+    expect(redirectTo).toHaveBeenCalledWith(
+      '/pages/order/shopping?customerId=101&goodsSeqhouse=13&code=6901',
+    )
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it('goes back from the bar', async () => {

@@ -1,0 +1,55 @@
+// What the scan page does with a code it read, by the keys its caller opened it with. Customers
+// open the scan page too, so this module imports nothing of the staff pages.
+
+export type ScanAnswer =
+  | { kind: 'redirect'; url: string }
+  | { kind: 'emit'; event: 'getClienscan' | 'goodsCode' | 'scanResult'; payload: object }
+
+const GOODS_SELECTION_ROUTE = '/pages/order/shopping'
+
+/** A query value; "", "null" and "undefined" are what senders write for none. */
+function given(query: Record<string, string>, key: string): string | undefined {
+  const value = query[key]
+  return value === undefined || value === '' || value === 'null' || value === 'undefined'
+    ? undefined
+    : value
+}
+
+function withQuery(path: string, pairs: Array<[string, string]>): string {
+  return `${path}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
+}
+
+export function scanAnswer(query: Record<string, string>, code: string): ScanAnswer {
+  if (query.isClient === 'true') {
+    return { kind: 'redirect', url: withQuery('/pagesClient/goods/all', [['code', code]]) }
+  }
+  if (query.customer === '1') return { kind: 'emit', event: 'getClienscan', payload: { msg: code } }
+  if (query.isGoodsDetail === '1') {
+    return { kind: 'emit', event: 'goodsCode', payload: { msg: code } }
+  }
+  const customerId = given(query, 'customerId') ?? ''
+  // Valet returns come with their salesman; orders without one.
+  const userId = given(query, 'userId')
+  if (query.isIdx === 'true') {
+    // Nobody waits below: goods selection opens in the scan page's place with the code.
+    const pairs: Array<[string, string]> =
+      userId === undefined
+        ? [
+            ['customerId', customerId],
+            ['goodsSeqhouse', given(query, 'goodsSeqhouse') ?? 'null'],
+          ]
+        : [
+            ['customerId', customerId],
+            ['userId', userId],
+            ['isReturnGoods', 'true'],
+            ['isassociation', String(query.isassociation === 'true')],
+            ['list', query.list ?? ''],
+          ]
+    return { kind: 'redirect', url: withQuery(GOODS_SELECTION_ROUTE, [...pairs, ['code', code]]) }
+  }
+  const payload: Record<string, string> = { code, customerId }
+  if (userId !== undefined) {
+    Object.assign(payload, { userId, isReturnGoods: 'true', isHelpCus: 'true' })
+  }
+  return { kind: 'emit', event: 'scanResult', payload }
+}
