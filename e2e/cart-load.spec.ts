@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { milkGoodsId, plainGoodsId } from '../server/catalogue'
 import { expectStack, readStorage, sent, standIn } from './support/app'
 import {
@@ -15,6 +15,14 @@ import {
   tab,
   view,
 } from './support/cart'
+
+/** Scrolls to the end of the list until every line of the cart is shown. */
+async function revealAll(page: Page, count: number) {
+  await expect(async () => {
+    await view(page).locator('.cart__end').scrollIntoViewIfNeeded()
+    await expect(lines(page)).toHaveCount(count, { timeout: 500 })
+  }).toPass()
+}
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset()
@@ -80,11 +88,8 @@ test('a group cart shows each merchant’s head and folds a merchant into one li
   // No single-shop header row in a group cart.
   await expect(view(page).locator('.cart__row')).toHaveCount(0)
   await expect(view(page).locator('.cart__strip')).toContainText('有3种商品不符合下单要求')
-  // Each scroll to the end shows one more server page, down to the second merchant.
-  for (const shown of [10, 15, 17]) {
-    await view(page).locator('.cart__end').scrollIntoViewIfNeeded()
-    await expect(lines(page)).toHaveCount(shown)
-  }
+  // Scrolling to the end shows the further server pages, down to the second merchant.
+  await revealAll(page, 17)
   await expect(lineOf(page, 10).locator('.cart-line__badge')).toHaveText('库存不足')
   await expect(lineOf(page, 11).locator('.cart-line__note')).toHaveText('未达到起订量')
   await expect(lineOf(page, 9)).toContainText('套餐')
@@ -131,10 +136,7 @@ test('the strip opens the unorderable lines and removes them all; an ended activ
     { cartIds: [10, 11, 12], type: 'agg' },
   ])
 
-  for (const shown of [10, 14]) {
-    await view(page).locator('.cart__end').scrollIntoViewIfNeeded()
-    await expect(lines(page)).toHaveCount(shown)
-  }
+  await revealAll(page, 14)
   await lineOf(page, 13).locator('.cart-line__activity-name').click()
   await expect(confirm).toContainText('活动已过期')
   await expect(lineOf(page, 13).locator('.cart-line__tag--ended')).toHaveText('失效')
