@@ -3,7 +3,14 @@
 // show and whether the line is saved; the page applies it. The cart knows no kinds limit.
 import type { CartLine } from '@/types/cart'
 import type { GoodsItem } from '@/types/goods'
-import { numberOf, scaleOf, unitCode, type UnitCode } from './goodsRecord'
+import {
+  limitInUnit,
+  minimumInUnit,
+  numberOf,
+  scaleOf,
+  unitCode,
+  type UnitCode,
+} from './goodsRecord'
 
 export const cartMessages = {
   limited: '商品限购',
@@ -66,18 +73,16 @@ function asRow(line: CartLine): GoodsItem {
 
 export function lineFigures(line: CartLine): LineFigures {
   const unit = unitCode(line.unitType) ?? 1
-  const k = scaleOf(asRow(line), unit)
-  const minimum = numberOf(line.startTotalAssist)
-  const limit = numberOf(line.endTotalAssist)
+  const row = asRow(line)
   const quota =
     typeof line.marketingName === 'object' && line.marketingName ? line.marketingName : {}
   return {
     q: numberOf(line.amount),
     unit,
-    k,
+    k: scaleOf(row, unit),
     S: numberOf(line.total),
-    m: unit === 1 ? minimum : Math.ceil(minimum / k),
-    L: unit === 1 ? limit : Math.floor(limit / k),
+    m: minimumInUnit(row, unit, 'up'),
+    L: limitInUnit(row, unit),
     doubler: line.isDoubler === 'Y',
     stockShort: line.falidText === STOCK_SHORT_NOTE,
     T: numberOf(quota.total),
