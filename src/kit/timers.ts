@@ -46,6 +46,15 @@ export function debounce(fn: () => void, wait = 500, key?: string): void {
   pending = entry
 }
 
+/** Runs the pending call now, if there is one (a page leaving sends its waiting change). */
+export function flushPending(): void {
+  const previous = pending
+  if (!previous) return
+  clearTimeout(previous.timer)
+  pending = undefined
+  run(previous.fn)
+}
+
 /** Drops the pending call without running it. */
 export function cancelPending(): void {
   if (!pending) return
