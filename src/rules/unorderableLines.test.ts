@@ -170,6 +170,12 @@ describe('minus', () => {
       14,
       10,
     ],
+    [
+      'a line marked short of a larger stock never rises',
+      { falidText: '库存不足', aesTotalName: sealed(50) },
+      14,
+      14,
+    ],
     ['a doubler steps by its minimum', { isDoubler: 'Y', startTotalAssist: 6 }, 12, 6],
     ['a line at its minimum goes to 0', { startTotalAssist: 3 }, 3, 0],
     [
