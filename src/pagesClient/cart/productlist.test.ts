@@ -191,6 +191,8 @@ describe('unorderable lines page', () => {
     wrapper.vm.dele()
     const { beforeConfirm } = vi.mocked(showModal).mock.calls[0]![0]!
     await expect(beforeConfirm!()).resolves.toBe(false)
+    // The server sent no message of its own.
+    expect(toast).toHaveBeenCalledWith('操作失败，请稍后重试')
     expect(wrapper.vm.showddete).toBe(true)
     expect(navigateBack).not.toHaveBeenCalled()
 
