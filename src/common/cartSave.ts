@@ -8,6 +8,20 @@ import { isAccepted, type Amount } from '@/types/api'
 import type { CalculateData, CartFooterTotals, CartSaveItem, CartTotals } from '@/types/goods'
 import { cartLines } from './cartLines'
 
+/**
+ * The record key of a line the cart tab saves by its cart id: a goods may have several cart
+ * lines, and a set meal has no goods. Catalogue saves, which name only the goods, have none.
+ */
+export function cartLineKey(item: {
+  cartId?: unknown
+  fromOrderCart?: unknown
+}): string | undefined {
+  const id = item.cartId
+  return item.fromOrderCart === true && id !== undefined && id !== null && id !== ''
+    ? `cart:${String(id)}`
+    : undefined
+}
+
 /** The server's answer to a guest's cart save. */
 export const GUEST_REFUSAL = '当前为游客模式，不能添加购物车'
 
@@ -65,7 +79,7 @@ export type CartPostOutcome = ({ saved: true } | { saved: false; guest: boolean 
  */
 export async function postCartLine(line: CartSaveItem[], group: boolean): Promise<CartPostOutcome> {
   sharedStore().showcart = 2
-  const sent = line.map((item) => cartLines.send(item.goodsId, item))
+  const sent = line.map((item) => cartLines.send(item.goodsId, item, cartLineKey(item)))
   const settled = (saved: boolean) => sent.forEach((entry) => cartLines.settle(entry, saved))
   let reply: unknown
   try {

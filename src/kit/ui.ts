@@ -41,6 +41,7 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -66,6 +67,7 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     showCancelButton: options.showCancel ?? true,
     confirmButtonText: options.confirmText || '确定',
     cancelButtonText: options.cancelText || '取消',
+    ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
     // A back navigation must not close it silently: the caller waits for an answer.
     closeOnPopstate: false,
   }).then(
