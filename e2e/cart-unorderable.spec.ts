@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { lowStockGoodsId, threeUnitGoodsId } from '../server/catalogue'
 import { expectStack, openApp, sent, standIn } from './support/app'
+import { HOME, signIn, tab } from './support/cart'
 
 // The group shop's cart starts with three ticked lines the server will not order:
 // 10 (peanuts, 8 of a stock of 5, "库存不足"), 11 (crackers, 1 of a minimum of 3),
@@ -28,7 +29,11 @@ const deleteButton = (page: Page, cartId: number) =>
     .getByRole('button', { name: '删除' })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-function store(page: Page, field: 'cartstart' | 'showcart' | 'aggtype') {
+/** How often the cart tab has read the cart. */
+const cartReads = async (request: APIRequestContext) =>
+  (await sent(standIn(request), '/api/orderCart/selectByCustomerId')).length
+
+function store(page: Page, field: 'showcart') {
   return page.evaluate(
     (name) =>
       (window as unknown as { __app: { store: Record<string, unknown> } }).__app.store[name],
@@ -192,35 +197,42 @@ test('"移除" removes every listed line and returns to a cart that must reload'
   await expect(line(page, 12)).toBeVisible()
   await view(page).getByRole('button', { name: '移除' }).click()
   await expect(dialog(page)).toContainText('确定移除所有不符合下单要求的商品?')
+  const reads = await cartReads(request)
   await dialog(page).getByRole('button', { name: '确认' }).click()
   await expectStack(page, [CART])
-  expect(await store(page, 'cartstart')).toBe(1)
+  await expect.poll(() => cartReads(request)).toBeGreaterThan(reads)
   const [removal] = await sent(standIn(request), REMOVE_ALL)
   expect(removal!.method).toBe('DELETE')
   expect(removal!.url).toContain('cartIds=10,11,12&type=agg')
   expect(removal!.body).toEqual({ cartIds: [10, 11, 12], type: 'agg' })
 })
 
-test('"暂不订购" unticks the listed lines and the cart reloads on return', async ({
+test('from the cart strip, "暂不订购" unticks the listed lines and the cart reloads without them', async ({
   page,
   request,
 }) => {
-  await openPage(page, request)
+  await signIn(page, request, SHOP, HOME)
+  await tab(page, '购物车').click()
+  await expect(view(page).locator('.cart__strip')).toContainText('有3种商品不符合下单要求')
+  await view(page).locator('.cart__strip').getByText('查看').click()
+  await expectStack(page, [CART, PAGE])
   await expect(line(page, 12)).toBeVisible()
   await view(page).getByRole('button', { name: '暂不订购' }).click()
   await expectStack(page, [CART])
-  expect(await store(page, 'cartstart')).toBe(1)
   expect((await sent(standIn(request), UNTICK)).map((entry) => entry.url)).toEqual([
     expect.stringContaining('cartIds=10,11,12&checked=false'),
   ])
+  // The cart is read again on its return and finds the three lines unticked.
+  await expect(view(page).locator('.cart__strip')).toHaveCount(0)
 })
 
 test("the browser's back leaves as the page's own back does", async ({ page, request }) => {
   await openPage(page, request)
   await expect(line(page, 12)).toBeVisible()
+  const reads = await cartReads(request)
   await page.goBack()
   await expectStack(page, [CART])
-  expect(await store(page, 'cartstart')).toBe(1)
+  await expect.poll(() => cartReads(request)).toBeGreaterThan(reads)
   expect(await sent(standIn(request), UNTICK)).toHaveLength(1)
 })
 
@@ -243,9 +255,10 @@ test('without unorderable lines only the bar shows, and its back asks nothing', 
     .poll(async () => (await sent(standIn(request), '/api/orderCart/selectUnableOrders')).length)
     .toBe(1)
   await expect(view(page).getByRole('button', { name: '暂不订购' })).toHaveCount(0)
+  const reads = await cartReads(request)
   await view(page).locator('.van-nav-bar__left').click()
   await expectStack(page, [CART])
-  expect(await store(page, 'cartstart')).toBe(1)
+  await expect.poll(() => cartReads(request)).toBeGreaterThan(reads)
   expect(await sent(standIn(request), UNTICK)).toHaveLength(0)
 })
 
