@@ -104,6 +104,23 @@ describe('showModal', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 
+  it('stays open while its confirm action is refused, and closes once it succeeds', async () => {
+    const outcomes = [false, true]
+    let runs = 0
+    const answer = showModal({
+      content: '确定删除商品?',
+      beforeConfirm: () => Promise.resolve(outcomes[runs++]!),
+    })
+    await settle()
+    dialogButton('确定').click()
+    await settle()
+    expect(runs).toBe(1)
+    expect(document.body.textContent).toContain('确定删除商品?')
+    dialogButton('确定').click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    expect(runs).toBe(2)
+  })
+
   it('opens a second modal only after the first is answered', async () => {
     const first = showModal({ content: '第一个' })
     const second = showModal({ content: '第二个' })

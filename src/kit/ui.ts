@@ -30,6 +30,11 @@ export function hideToast(): void {
 }
 
 export interface ModalOptions {
+  /**
+   * Runs on confirm while the dialog stays open, its button loading; the dialog closes (and
+   * answers confirm) only when it answers true, so a refused action leaves it open.
+   */
+  beforeConfirm?: () => Promise<boolean> | boolean
   title?: string
   content?: string
   /** Default true. */
@@ -49,7 +54,14 @@ export interface ModalResult {
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 function openModal(options: ModalOptions): Promise<ModalResult> {
+  const beforeConfirm = options.beforeConfirm
   return showDialog({
+    ...(beforeConfirm
+      ? {
+          beforeClose: async (action: string) =>
+            action !== 'confirm' || (await Promise.resolve(beforeConfirm()).catch(() => false)),
+        }
+      : {}),
     title: options.title,
     message: options.content ?? '',
     showCancelButton: options.showCancel ?? true,

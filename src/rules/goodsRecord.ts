@@ -93,7 +93,7 @@ export function specialPriceOf(row: GoodsItem, unit: UnitCode): Amount {
 }
 
 /** The unit whose name equals the start unit, looked for from the big unit down. */
-function startUnitCode(row: GoodsItem): UnitCode | undefined {
+export function startUnitCode(row: GoodsItem): UnitCode | undefined {
   if (row.isMoreUnit !== 'Y' || !isSet(row.startTotal) || !hasText(row.startUnit)) return undefined
   for (const unit of [3, 2, 1] as const) if (unitNameOf(row, unit) === row.startUnit) return unit
   return undefined
