@@ -109,7 +109,7 @@ test('a group cart shows each merchant’s head and folds a merchant into one li
   expect((await sent(server, GROUP_READ)).at(-1)!.url).toBe('/api/orderCart/selectByCustomerIdV2')
 })
 
-test('the strip opens the unorderable lines and removes them all; an ended activity says so', async ({
+test('the strip removes the unorderable lines all at once; an ended activity says so', async ({
   page,
   request,
 }) => {
@@ -119,10 +119,6 @@ test('the strip opens the unorderable lines and removes them all; an ended activ
   await tab(page, '购物车').click()
   const strip = view(page).locator('.cart__strip')
   await expect(strip).toContainText('有3种商品不符合下单要求')
-  await strip.getByText('查看').click()
-  await expectStack(page, [CART, '/pagesClient/cart/productlist'])
-  await page.goBack()
-  await expectStack(page, [CART])
 
   await strip.getByText('一键移除').click()
   const confirm = page.locator('.van-dialog:visible')

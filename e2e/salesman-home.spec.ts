@@ -69,6 +69,8 @@ function flags(page: Page) {
 
 /** Drags the list down from its top with a finger, as a pull to refresh. */
 async function pullDown(page: Page) {
+  // A pull while the last refresh is still spinning is ignored by the list.
+  await expect(home(page).locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
   const box = (await home(page).locator('.salesman-home__list').boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 20
@@ -178,8 +180,14 @@ test('a pull refreshes everything; a failed refresh keeps the figures and leaves
   for (const path of ['/getInfo', '/app/order/getAppMyOrderCont', '/app/merchant/getInfo'])
     await server.stage('staff', path, [{ status: 502, body: 'Bad Gateway' }])
   await server.stage('staff', '/app/notice/list', [{ status: 502, body: 'Bad Gateway' }])
-  await pullDown(page)
-  await expect.poll(async () => (await sent(server, '/getInfo')).length).toBe(3)
+  // A pull that lands while the list still settles from the last one can go unnoticed: pull
+  // again until the refresh goes out.
+  await expect(async () => {
+    if ((await sent(server, '/getInfo')).length < 3) await pullDown(page)
+    await expect
+      .poll(async () => (await sent(server, '/getInfo')).length, { timeout: 1500 })
+      .toBe(3)
+  }).toPass({ timeout: 10_000 })
   await expect(figures(page)).toHaveText(['**', '**', '**', '**', '**'])
   await expect(home(page).locator('.tab-header__title')).toHaveText('维斯特批发商行订货平台')
   await expect(badges(page).first()).toHaveText('8')
