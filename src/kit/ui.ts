@@ -82,6 +82,22 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   return answer
 }
 
+/**
+ * A destructive action's confirmation, headed "提示" with "确认": the action runs while it stays
+ * open and closes it only when it went through, so a refusal leaves it open for another try.
+ */
+export function confirmFirst(
+  content: string,
+  confirm: () => Promise<boolean> | boolean,
+  cancel?: () => void,
+): void {
+  void showModal({ title: '提示', content, confirmText: '确认', beforeConfirm: confirm }).then(
+    (answer) => {
+      if (answer.cancel) cancel?.()
+    },
+  )
+}
+
 /** What the loading mask (LoadingMask.vue, placed once in App.vue) shows. */
 export const loadingState = reactive({ visible: false, title: '' })
 

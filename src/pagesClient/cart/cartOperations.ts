@@ -7,7 +7,7 @@ import { customerShopApi } from '@/api/customerShop'
 import { leaveShopForGroup } from '@/common/leaveShop'
 import { SubmitLock } from '@/common/submitLock'
 import { navigateTo } from '@/kit/router'
-import { showModal, toast } from '@/kit/ui'
+import { confirmFirst, showModal, toast } from '@/kit/ui'
 import { numberOf } from '@/rules/goodsRecord'
 import { sharedStore } from '@/store'
 import { isAccepted } from '@/types/api'
@@ -154,7 +154,10 @@ export default defineComponent({
       this.cartid = event.name
       this.idx = index
       if (event.index === 0) this.show = true
-      else this.showdetails = true
+      else {
+        this.showdetails = true
+        confirmFirst('确定删除商品?', this.confirmdetails, this.canceldetails)
+      }
     },
     /** The delete confirmation of one line; it stays open unless the server deleted the line. */
     async confirmdetails(): Promise<boolean> {
@@ -176,6 +179,7 @@ export default defineComponent({
     },
     batch() {
       this.showdetaila = true
+      confirmFirst('确定删除商品?', this.confirmdetaila, this.canceldetaila)
     },
     async confirmdetaila(): Promise<boolean> {
       const ids = this.addtype.map((line) => line.cartId)
@@ -237,6 +241,7 @@ export default defineComponent({
     },
     deteled() {
       this.showddete = true
+      confirmFirst('确定移除所有不符合下单要求的商品?', this.confirmdete, this.canceldete)
     },
     async confirmdete(): Promise<boolean> {
       const cartIds = [...this.opsPage().ids]

@@ -6,7 +6,7 @@ import { aesUtil } from '@/common/aesUtil'
 import { pageLife } from '@/kit/pageTesting'
 import { getCurrentPages, navigateBack } from '@/kit/router'
 import { cancelPending } from '@/kit/timers'
-import { showModal, toast } from '@/kit/ui'
+import { confirmFirst, toast } from '@/kit/ui'
 import { sharedStore } from '@/store'
 import type { CartLine } from '@/types/cart'
 import ProductList from './productlist.vue'
@@ -32,7 +32,7 @@ vi.mock('@/kit/router', async (original) => ({
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   toast: vi.fn(),
-  showModal: vi.fn(),
+  confirmFirst: vi.fn(),
 }))
 
 const key = aesUtil.genKey()
@@ -186,10 +186,9 @@ describe('unorderable lines page', () => {
 
   it('keeps the removal confirmation open when the server refuses it', async () => {
     const wrapper = await openPage()
-    vi.mocked(showModal).mockReturnValue(new Promise(() => undefined))
     vi.mocked(customerShopApi.deleteUnableGoodsCart).mockResolvedValueOnce({ code: 500 })
     wrapper.vm.dele()
-    const { beforeConfirm } = vi.mocked(showModal).mock.calls[0]![0]!
+    const beforeConfirm = vi.mocked(confirmFirst).mock.calls[0]![1]
     await expect(beforeConfirm!()).resolves.toBe(false)
     // The server sent no message of its own.
     expect(toast).toHaveBeenCalledWith('操作失败，请稍后重试')

@@ -160,7 +160,7 @@ describe('leaving valet order entry', () => {
     ])
     const wrapper = openEntry({ customerId: '101' })
     await flushPromises()
-    await wrapper.find('.entry__back').trigger('click')
+    await wrapper.find('.title-bar__back').trigger('click')
     await flushPromises()
     expect(api.selectCount).toHaveBeenCalledWith({ customerId: '101' })
     if (target === 'back') expect(navigateBack).toHaveBeenCalledTimes(1)
@@ -172,8 +172,8 @@ describe('leaving valet order entry', () => {
     api.selectCount.mockReturnValue(count.promise as never)
     const wrapper = openEntry({ customerId: '101' })
     await flushPromises()
-    await wrapper.find('.entry__back').trigger('click')
-    await wrapper.find('.entry__back').trigger('click')
+    await wrapper.find('.title-bar__back').trigger('click')
+    await wrapper.find('.title-bar__back').trigger('click')
     expect(api.selectCount).toHaveBeenCalledTimes(1)
     count.resolve(Promise.reject(new Error('offline')))
     await flushPromises()
@@ -187,7 +187,7 @@ describe('leaving valet order entry', () => {
     api.clearValetOrderReturn.mockResolvedValue({ code: 500, msg: '清空失败' })
     const wrapper = openEntry({ customerId: '101' })
     await flushPromises()
-    await wrapper.find('.entry__back').trigger('click')
+    await wrapper.find('.title-bar__back').trigger('click')
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith({
       title: '提示',

@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('scan page', () => {
   it('shows the frame, the hint and the title', async () => {
     const wrapper = await open({ isClient: 'true' })
-    expect(wrapper.find('.scan__title').text()).toBe('扫一扫')
+    expect(wrapper.find('.title-bar__title').text()).toBe('扫一扫')
     expect(wrapper.find('.scan__hint').text()).toBe('请将条码放入框内')
   })
 
@@ -82,7 +82,7 @@ describe('scan page', () => {
 
   it('goes back from the bar', async () => {
     const wrapper = await open({ isClient: 'true' })
-    await wrapper.find('.scan__back').trigger('click')
+    await wrapper.find('.title-bar__back').trigger('click')
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 })
