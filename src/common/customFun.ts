@@ -5,6 +5,9 @@ import defaultGoodsImage from '@/static/default-goods.svg?no-inline'
 // The development server hands back the import query with the address; the file itself has none.
 export const DEFAULT_GOODS_IMAGE: string = defaultGoodsImage.replace(/\?no-inline$/, '')
 
+/** The image store fits the picture into 250 × 250 and pads the rest of the square. */
+export const PICTURE_RESIZE = '?x-oss-process=image/resize,m_pad,w_250,h_250'
+
 /** The picture address to show: the given one, or the default goods picture when it is empty. */
 function defaultImg(address?: string | null): string {
   if (typeof address !== 'string' || address.trim() === '') return DEFAULT_GOODS_IMAGE

@@ -5,7 +5,8 @@ import { DEFAULT_GOODS_IMAGE } from '@/common/customFun'
 import { navigateTo } from '@/kit/router'
 import { sharedStore } from '@/store'
 import type { GoodsItem } from '@/types/goods'
-import ImgIndex, { RESIZE } from './imgIndex.vue'
+import ImgIndex from './imgIndex.vue'
+import { PICTURE_RESIZE as RESIZE } from '@/common/customFun'
 
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_GOODS_IMAGE } from '@/common/customFun'
+import { DEFAULT_GOODS_IMAGE, PICTURE_RESIZE } from '@/common/customFun'
 import type { GoodsItem } from '@/types/goods'
 import { goodsRow, specialTag } from './goodsFixtures'
-import {
-  HOME_PICTURE_SUFFIX,
-  homeCardPicture,
-  homeCardPrice,
-  homeCountArea,
-  homeCouponText,
-} from './homeCard'
+import { homeCardPicture, homeCardPrice, homeCountArea, homeCouponText } from './homeCard'
 import { labelColour } from './goodsCard'
 
 const OSS = 'http://oss.test'
-const S = HOME_PICTURE_SUFFIX
+const S = PICTURE_RESIZE
 
 describe('the home card picture', () => {
   const framed = (layout: unknown) =>

@@ -1,6 +1,6 @@
 // What a goods card of the customer home shows: its composed picture, label and coupon tags,
 // price line and count area. Pure functions over a goods record as the home prepared it.
-import { customFun, imageAddress } from '@/common/customFun'
+import { customFun, imageAddress, PICTURE_RESIZE } from '@/common/customFun'
 import type { GoodsItem } from '@/types/goods'
 import { GUEST_PRICE } from './goodsCard'
 import {
@@ -14,9 +14,6 @@ import {
   unitPriceOf,
   type UnitCode,
 } from './goodsRecord'
-
-/** The image store fits every home picture into 250 × 250 and pads the rest. */
-export const HOME_PICTURE_SUFFIX = '?x-oss-process=image/resize,m_pad,w_250,h_250'
 
 /** The card's picture area, a square of this many rpx. */
 export const HOME_PICTURE_SIZE = 348
@@ -50,7 +47,7 @@ interface Border {
 function resized(path: unknown, ossUrl: string, fallback: boolean): string {
   const text = typeof path === 'string' ? path : ''
   const address = imageAddress(fallback ? customFun.defaultImg(text) : text, ossUrl)
-  return address === '' ? '' : address + HOME_PICTURE_SUFFIX
+  return address === '' ? '' : address + PICTURE_RESIZE
 }
 
 /** The card composes its picture itself: the promotion frame, with the goods in its window. */

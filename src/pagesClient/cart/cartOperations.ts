@@ -2,6 +2,7 @@
 // ticks, deleting, remarks, the favourites, removing unorderable lines, folding merchants and the
 // ways out of a line. Each server change reloads the cart.
 import { defineComponent } from 'vue'
+import { NETWORK_FAILURE } from '@/common/replies'
 import { customerHomeApi } from '@/api/customerHome'
 import { customerShopApi } from '@/api/customerShop'
 import { leaveShopForGroup } from '@/common/leaveShop'
@@ -13,9 +14,6 @@ import { sharedStore } from '@/store'
 import { isAccepted } from '@/types/api'
 import type { Id } from '@/types/api'
 import type { CartLine } from '@/types/cart'
-
-/** What a request that never got an answer leaves the customer with. */
-export const NETWORK_FAILURE = '网络异常，请稍后重试'
 
 /** Sends a line operation; true only on code 200. A failure without any reply says so. */
 async function accepted(call: () => Promise<unknown>): Promise<boolean> {

@@ -2,6 +2,7 @@
 // salesman picks it; changing it while local lines are pending asks first, since those lines
 // were chosen against the stock of the warehouse they came from.
 import { defineComponent } from 'vue'
+import { NETWORK_FAILURE, replyMessage } from '@/common/replies'
 import { staffApi } from '@/api/staff'
 import { SubmitLock } from '@/common/submitLock'
 import { storage } from '@/kit/storage'
@@ -16,15 +17,6 @@ import {
   type Warehouse,
 } from '@/rules/valetEntry'
 import type { Id } from '@/types/api'
-
-export const OFFLINE = '网络异常，请稍后重试'
-
-export const replyMessage = (reply: unknown) =>
-  typeof reply === 'object' &&
-  reply !== null &&
-  typeof (reply as { msg?: unknown }).msg === 'string'
-    ? ((reply as { msg: string }).msg as string)
-    : ''
 
 /** What the entry page gives the warehouse choice. */
 interface EntryHost {
@@ -84,7 +76,7 @@ export default defineComponent({
           }
         })
         .catch(() => {
-          if (current()) toast(OFFLINE)
+          if (current()) toast(NETWORK_FAILURE)
         })
     },
     /** Pending lines are cleared first, on the salesman's word. */
@@ -116,7 +108,7 @@ export default defineComponent({
           this.storePicked = [this.storeList[pickerIndex(this.storeList, this.storeId)]!.storeId]
           this.storePickerShow = true
         } catch {
-          if (current()) toast(OFFLINE)
+          if (current()) toast(NETWORK_FAILURE)
         }
       })
     },
