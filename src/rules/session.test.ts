@@ -6,6 +6,8 @@ import {
   loggedOutRecord,
   loginAnswer,
   loginForms,
+  platformSession,
+  platformTokenOf,
   sessionRecord,
   staffRole,
   storedSessionHome,
@@ -182,5 +184,21 @@ describe('the records each login writes', () => {
       visitor: 1,
     })
     expect(loggedOutRecord('a')).toEqual({ auth_token: '', username: 'a', loginType: '' })
+  })
+})
+
+describe('leaving a merchant for the platform', () => {
+  it('keeps nothing of the merchant session but the platform token', () => {
+    const record = {
+      auth_token: 'm',
+      loginType: 'user',
+      clients: '0',
+      plattoken: 'p',
+      username: 'a',
+    }
+    expect(platformTokenOf(record)).toBe('p')
+    expect(platformTokenOf({ auth_token: 'm' })).toBe('')
+    expect(platformTokenOf(null)).toBe('')
+    expect(platformSession('p')).toStrictEqual({ auth_token: 'p', loginType: 'plat' })
   })
 })

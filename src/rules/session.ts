@@ -153,6 +153,18 @@ export function loggedOutRecord(username: string): SessionInfo {
   return { auth_token: '', username, loginType: '' }
 }
 
+/** The saved platform token of a session record, when an administrator works in a merchant. */
+export function platformTokenOf(record: unknown): string {
+  const token =
+    record && typeof record === 'object' ? (record as Partial<SessionInfo>).plattoken : undefined
+  return typeof token === 'string' ? token : ''
+}
+
+/** The session record of an administrator who leaves the merchant: nothing else stays. */
+export function platformSession(plattoken: string): SessionInfo {
+  return { auth_token: plattoken, loginType: 'plat' }
+}
+
 /** An 11-digit user name is a customer shop's mobile; every other name belongs to staff. */
 export function isCustomerUserName(name: string): boolean {
   return /^\d{11}$/.test(name)

@@ -7,8 +7,6 @@ import {
   homeTitle,
   noPageFlags,
   pageFlagsOf,
-  platformSession,
-  platformTokenOf,
   visibleTiles,
 } from './staffHome'
 
@@ -154,19 +152,5 @@ describe('title and leaving a merchant', () => {
     expect(homeTitle('维斯特批发商行')).toBe('维斯特批发商行订货平台')
     expect(homeTitle('')).toBe('')
     expect(homeTitle(undefined)).toBe('')
-  })
-
-  it('keeps nothing of the merchant session but the platform token', () => {
-    const record = {
-      auth_token: 'm',
-      loginType: 'user',
-      clients: '0',
-      plattoken: 'p',
-      username: 'a',
-    }
-    expect(platformTokenOf(record)).toBe('p')
-    expect(platformTokenOf({ auth_token: 'm' })).toBe('')
-    expect(platformTokenOf(null)).toBe('')
-    expect(platformSession('p')).toStrictEqual({ auth_token: 'p', loginType: 'plat' })
   })
 })

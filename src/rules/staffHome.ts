@@ -1,6 +1,5 @@
 // What the salesman's home tab decides from the signed-in staff member's permission keys and
 // its replies: the home flags kept in device storage, what the page shows, and where a tap goes.
-import type { SessionInfo } from '@/types/session'
 import type { HomeCounters } from '@/types/staff'
 
 /** The seven flags of device storage, removed at every refresh and written from the keys. */
@@ -288,16 +287,4 @@ export function counterValue(value: unknown): number | string {
 /** The home's title; nothing while the merchant name is unknown. */
 export function homeTitle(merchantName: unknown): string {
   return typeof merchantName === 'string' && merchantName !== '' ? `${merchantName}订货平台` : ''
-}
-
-/** The saved platform token of a session record, when an administrator works in a merchant. */
-export function platformTokenOf(record: unknown): string {
-  const token =
-    record && typeof record === 'object' ? (record as Partial<SessionInfo>).plattoken : undefined
-  return typeof token === 'string' ? token : ''
-}
-
-/** The session record of an administrator who leaves the merchant: nothing else stays. */
-export function platformSession(plattoken: string): SessionInfo {
-  return { auth_token: plattoken, loginType: 'plat' }
 }
