@@ -26,6 +26,7 @@ import { demoReceivedCouponIds, detailPictures } from './details'
 import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
 import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
+import { firstNewOrderId, seedOrders } from './orders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedValetCustomers } from './valetCustomers'
@@ -307,5 +308,7 @@ export function createSeed(): State {
     valetCarts: new Map(),
     valetCustomers: seedValetCustomers(),
     returnRestriction: 'O',
+    orders: seedOrders(),
+    nextOrderId: firstNewOrderId,
   }
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
+import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
 
 export type Role = 'client' | 'user' | 'plat'
@@ -150,6 +151,10 @@ export interface State {
   valetCustomers: ValetCustomer[]
   /** the merchant's rule for valet returns: "Y" tied to order lines, "N" not, "O" either */
   returnRestriction: string
+  /** every order and return, oldest first */
+  orders: StoredOrder[]
+  /** the id the next new order takes */
+  nextOrderId: number
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

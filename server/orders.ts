@@ -1,0 +1,109 @@
+// The one order store: orders a shop places itself, valet orders and valet returns a salesman
+// hands over, all read back by the order lists, details, returns and buy-again calls.
+import {
+  couponGoodsId,
+  framedGoodsId,
+  plainGoodsId,
+  threeUnitGoodsId,
+  type UnitNumber,
+} from './catalogue'
+
+export interface OrderLine {
+  /** the order line's own id; valet returns tied to an order name it */
+  orderDetailsId: number
+  goodsId: number
+  unitType: UnitNumber
+  amount: number
+  /** price of one unit of `unitType` */
+  price: number
+  /** the warehouse the line leaves from; absent for the merchant's default */
+  storeId?: number
+  isGift?: boolean
+}
+
+export interface StoredOrder {
+  orderId: number
+  orderNumber: string
+  /** the shop's account id (valet customers share it) */
+  customerId: number
+  merchantId: number
+  /** "order" placed goods, "return" goods sent back */
+  kind: 'order' | 'return'
+  /** 2 Android, 3 iOS, 5 another system; valet orders are made by a salesman */
+  source: number
+  /** the salesman who placed it for the customer */
+  valetId?: number
+  /** "yyyy-MM-dd HH:mm:ss", local time */
+  createTime: string
+  /** 1 awaiting review, 2 awaiting delivery, 3 delivering, 4 done, 5 cancelled */
+  orderStatus: number
+  /** 0 unpaid, 1 paid */
+  payStatus: number
+  /** "1" online, "3" cash on delivery */
+  payType: string
+  lines: OrderLine[]
+  /** the payable amount, after reductions and coupons */
+  payable: number
+  remark: string
+}
+
+/** The demo shop's earlier orders, to read, return against and buy again. */
+export const seedOrderIds = { older: 5001, recent: 5002 } as const
+
+export function seedOrders(): StoredOrder[] {
+  return [
+    {
+      orderId: seedOrderIds.older,
+      orderNumber: 'DD202612010001',
+      customerId: 101,
+      merchantId: 1,
+      kind: 'order',
+      source: 2,
+      createTime: '2026-12-01 09:30:00',
+      orderStatus: 4,
+      payStatus: 1,
+      payType: '1',
+      lines: [
+        { orderDetailsId: 50011, goodsId: threeUnitGoodsId, unitType: 3, amount: 2, price: 66 },
+        { orderDetailsId: 50012, goodsId: plainGoodsId, unitType: 1, amount: 24, price: 1.5 },
+      ],
+      payable: 168,
+      remark: '',
+    },
+    {
+      orderId: seedOrderIds.recent,
+      orderNumber: 'DD202612200002',
+      customerId: 101,
+      merchantId: 1,
+      kind: 'order',
+      source: 2,
+      valetId: 201,
+      createTime: '2026-12-20 15:12:00',
+      orderStatus: 4,
+      payStatus: 1,
+      payType: '3',
+      lines: [
+        {
+          orderDetailsId: 50021,
+          goodsId: couponGoodsId,
+          unitType: 1,
+          amount: 4,
+          price: 32.5,
+          storeId: 12,
+        },
+        {
+          orderDetailsId: 50022,
+          goodsId: framedGoodsId,
+          unitType: 1,
+          amount: 6,
+          price: 15.8,
+          storeId: 12,
+        },
+      ],
+      payable: 224.8,
+      remark: '',
+    },
+  ]
+}
+
+export const firstNewOrderId = 5101
