@@ -6,12 +6,14 @@ import NavBar from './NavBar.vue'
 import PageHost from './PageHost.vue'
 import {
   getCurrentPages,
+  handBack,
   navigateBack,
   navigateTo,
   onPageLoad,
   onPageShow,
   reLaunch,
   redirectTo,
+  returnSlotOf,
   startRouter,
   stopRouter,
   switchTab,
@@ -227,6 +229,35 @@ describe('opening and closing pages', () => {
   it('calls hooks added in setup()', async () => {
     await reLaunch('/pages/setup/index?id=9')
     expect(log).toEqual(['S:load 9', 'S:show'])
+  })
+})
+
+describe('handing a choice back', () => {
+  it('writes the record into the page below, goes back and keeps it for later shows', async () => {
+    await reLaunch('/pages/a/index')
+    await navigateTo('/pages/a/detail')
+    await navigateTo('/pages/b/index')
+    const [first, second] = getCurrentPages()
+
+    await handBack({ address: '文三路' })
+
+    expect(routes()).toEqual(['pages/a/index', 'pages/a/detail'])
+    expect(returnSlotOf(second.$vm)).toEqual({ address: '文三路' })
+    expect(returnSlotOf(first.$vm)).toBeUndefined()
+    await navigateTo('/pages/b/more')
+    await navigateBack()
+    expect(returnSlotOf(second.$vm)).toEqual({ address: '文三路' })
+  })
+
+  it('forgets the slot of a page that closed', async () => {
+    await reLaunch('/pages/a/index')
+    await navigateTo('/pages/a/detail')
+    await handBack({ index: '1' })
+    await navigateTo('/pages/b/index')
+    await redirectTo('/pages/b/more')
+
+    expect(returnSlotOf(getCurrentPages()[0].$vm)).toEqual({ index: '1' })
+    expect(returnSlotOf(getCurrentPages()[1].$vm)).toBeUndefined()
   })
 })
 

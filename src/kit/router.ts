@@ -404,6 +404,26 @@ export function getCurrentPages(): CurrentPage[] {
   return stack.map((frame) => frame.page)
 }
 
+/** Choices handed back to a page by the page above it, kept until another replaces them. */
+const returnSlots = new WeakMap<PageFrame, unknown>()
+
+/**
+ * Writes `record` into the return slot of the page below the top one and goes back to it. A page
+ * that offers a choice (an address, a coupon) answers this way; the page below reads the slot
+ * with `returnSlotOf` each time it is shown.
+ */
+export function handBack(record: unknown): Promise<void> {
+  const below = stack[stack.length - 2]
+  if (below) returnSlots.set(below, record)
+  return navigateBack(1)
+}
+
+/** What was last handed back to the page `vm`; it stays in place after reading. */
+export function returnSlotOf(vm: unknown): unknown {
+  const frame = stack.find((f) => f.page.$vm === vm)
+  return frame ? returnSlots.get(frame) : undefined
+}
+
 /** Replaces the bar title of the top page. */
 export function setNavigationBarTitle(title: string): void {
   const top = stack[stack.length - 1]
