@@ -22,6 +22,7 @@ import {
   vinegarGoodsId,
 } from './catalogue'
 import { setMealIds } from './cartOffers'
+import { firstNewAddressId, seedAddresses } from './addresses'
 import { demoReceivedCouponIds, detailPictures } from './details'
 import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
 import { seedPasswordHash } from './password'
@@ -310,5 +311,7 @@ export function createSeed(): State {
     returnRestriction: 'O',
     orders: seedOrders(),
     nextOrderId: firstNewOrderId,
+    addresses: seedAddresses(),
+    nextAddressId: firstNewAddressId,
   }
 }

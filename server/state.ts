@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
+import type { StoredAddress } from './addresses'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
 
@@ -155,6 +156,10 @@ export interface State {
   orders: StoredOrder[]
   /** the id the next new order takes */
   nextOrderId: number
+  /** shop account id → its delivery addresses */
+  addresses: Map<number, StoredAddress[]>
+  /** the id the next new address takes */
+  nextAddressId: number
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */
