@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
+import { addressRoutes } from './addresses'
 import { brandRoutes } from './brands'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { paymentRoutes } from './payment'
 import { searchRoutes } from './search'
 import { systemRoutes } from './system'
 
@@ -18,6 +20,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   homeRoutes,
   searchRoutes,
   brandRoutes,
+  addressRoutes,
+  paymentRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {
