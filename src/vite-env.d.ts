@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_URL?: string
   /** Key of the enciphered stock fields, shared with the servers. */
   readonly VITE_STOCK_KEY?: string
+  /** WeChat id of the payment mini program that online payment is handed to. */
+  readonly VITE_PAY_MINI_PROGRAM_ID?: string
 }
 
 interface ImportMeta {

@@ -78,11 +78,14 @@ export interface CustomerProfile {
 /** A delivery address; `address` holds the area names joined by "-". */
 export interface DeliveryAddress {
   addressId?: Id
+  /** the receiving unit; the salesman's consignee form sends none */
+  companyName?: string
   name: string
   mobile: string
   address: string
   detailedAddress: string
-  areaId?: Id
+  /** the county's area id; null for an address saved without an area */
+  areaId?: Id | null
   isDef?: unknown
   [field: string]: unknown
 }

@@ -8,6 +8,7 @@ import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
 import { sharedStore } from '@/store'
 import type { AreaEntry } from '@/types/pickers'
+import AreaPicker from '@/components/AreaPicker.vue'
 import LoginPage from './index.vue'
 
 vi.mock('@/api/staffAccount', () => ({
@@ -118,6 +119,12 @@ async function tap(wrapper: Page, text: string) {
     .find((candidate) => candidate.text() === text && candidate.element.children.length < 2)
   if (!found) throw new Error(`nothing to tap reads "${text}"`)
   await found.trigger('click')
+  await flushPromises()
+}
+
+/** Confirms the area picker on these names. */
+async function pick(wrapper: Page, names: string[]) {
+  wrapper.findComponent(AreaPicker).vm.onConfirm({ selectedValues: names })
   await flushPromises()
 }
 
@@ -315,7 +322,7 @@ describe('a login answered 200 without a token', () => {
       },
       async (wrapper: Page) => {
         await tap(wrapper, '游客登录')
-        await wrapper.vm.confirm({ selectedValues: ['浙江省', '杭州市', '西湖区'] })
+        await pick(wrapper, ['浙江省', '杭州市', '西湖区'])
       },
       '登录失败',
     ],
@@ -334,7 +341,7 @@ describe('the guest area picker', () => {
   async function openPicker() {
     const wrapper = await open()
     await tap(wrapper, '游客登录')
-    expect(wrapper.vm.columns).toEqual([
+    expect(wrapper.vm.areas.columns).toEqual([
       ['浙江省', '江苏省'],
       ['杭州市', '宁波市'],
       ['西湖区', '上城区'],
@@ -348,14 +355,14 @@ describe('the guest area picker', () => {
     vi.mocked(staffApi.guestV2).mockResolvedValue({ code: 200, token: 'G', loginType: 'client' })
     const wrapper = await openPicker()
     const chosen = ['浙江省', '杭州市', '上城区']
-    wrapper.vm.pickerValues = chosen
-    await wrapper.vm.changeHandler({ selectedValues: chosen, columnIndex: 2 })
+    wrapper.vm.areas.pickerValues = chosen
+    await wrapper.vm.areas.change({ selectedValues: chosen, columnIndex: 2 })
     await flushPromises()
     expect(staffApi.systemarea).not.toHaveBeenCalled()
-    expect(wrapper.vm.pickerValues).toEqual(chosen)
-    expect(wrapper.vm.columns[2]).toEqual(['西湖区', '上城区'])
+    expect(wrapper.vm.areas.pickerValues).toEqual(chosen)
+    expect(wrapper.vm.areas.columns[2]).toEqual(['西湖区', '上城区'])
 
-    await wrapper.vm.confirm({ selectedValues: chosen })
+    await pick(wrapper, chosen)
     expect(staffApi.guestV2).toHaveBeenCalledWith(expect.objectContaining({ areaId: 330102 }))
     expect(sharedStore().areaid).toBe(330102)
     wrapper.unmount()
@@ -363,14 +370,18 @@ describe('the guest area picker', () => {
 
   it('reloads only the counties when the city changes', async () => {
     const wrapper = await openPicker()
-    await wrapper.vm.changeHandler({
+    await wrapper.vm.areas.change({
       selectedValues: ['浙江省', '宁波市', '西湖区'],
       columnIndex: 1,
     })
     await flushPromises()
     expect(vi.mocked(staffApi.systemarea).mock.calls).toEqual([[330200]])
-    expect(wrapper.vm.columns).toEqual([['浙江省', '江苏省'], ['杭州市', '宁波市'], ['海曙区']])
-    expect(wrapper.vm.pickerValues).toEqual(['浙江省', '宁波市', '海曙区'])
+    expect(wrapper.vm.areas.columns).toEqual([
+      ['浙江省', '江苏省'],
+      ['杭州市', '宁波市'],
+      ['海曙区'],
+    ])
+    expect(wrapper.vm.areas.pickerValues).toEqual(['浙江省', '宁波市', '海曙区'])
     wrapper.unmount()
   })
 
@@ -378,11 +389,11 @@ describe('the guest area picker', () => {
     const wrapper = await openPicker()
     const late = deferred<unknown>()
     vi.mocked(staffApi.systemarea).mockImplementationOnce(() => late.promise as never)
-    const first = wrapper.vm.changeHandler({
+    const first = wrapper.vm.areas.change({
       selectedValues: ['江苏省', '杭州市', '西湖区'],
       columnIndex: 0,
     })
-    await wrapper.vm.changeHandler({
+    await wrapper.vm.areas.change({
       selectedValues: ['浙江省', '杭州市', '西湖区'],
       columnIndex: 0,
     })
@@ -390,12 +401,12 @@ describe('the guest area picker', () => {
     late.resolve({ code: 200, data: AREAS[320000] })
     await first
     await flushPromises()
-    expect(wrapper.vm.columns).toEqual([
+    expect(wrapper.vm.areas.columns).toEqual([
       ['浙江省', '江苏省'],
       ['杭州市', '宁波市'],
       ['西湖区', '上城区'],
     ])
-    expect(wrapper.vm.pickerValues).toEqual(['浙江省', '杭州市', '西湖区'])
+    expect(wrapper.vm.areas.pickerValues).toEqual(['浙江省', '杭州市', '西湖区'])
     expect(vi.mocked(staffApi.systemarea).mock.calls).toEqual([[320000], [330000], [330100]])
     wrapper.unmount()
   })
