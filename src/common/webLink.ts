@@ -12,3 +12,16 @@ export function isWebLink(url: unknown): boolean {
     return false
   }
 }
+
+/**
+ * Whether a web view may frame the address: an http(s) page of another origin. A page of the
+ * app's own origin would run beside the app with its storage (the session's token among it).
+ */
+export function isFramableLink(url: unknown): boolean {
+  if (!isWebLink(url)) return false
+  try {
+    return new URL(String(url).trim()).origin !== window.location.origin
+  } catch {
+    return false
+  }
+}
