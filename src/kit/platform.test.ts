@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getShareServices } from './platform'
+import { showModal } from './ui'
+
+vi.mock('./ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
+
+const hooks = () => window.__app!
+const launch = { id: 'gh_pay', type: 0 as const, path: '/details/payes/pay?list=%5B%5D' }
+
+describe('the platform layer', () => {
+  it('launches through the "weixin" service, records the call and tells the browser user', async () => {
+    const [weixin] = await getShareServices()
+    await weixin!.launchMiniProgram(launch)
+    expect(hooks().platformCalls!()).toEqual([{ api: 'launchMiniProgram', ...launch }])
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '请在微信小程序中继续完成支付' }),
+    )
+  })
+
+  it('can be staged without WeChat, with failing services or a failing launch', async () => {
+    hooks().stagePlatform!({ shareServices: 'noWeixin' })
+    expect(await getShareServices()).toEqual([])
+    hooks().stagePlatform!({ shareServices: 'fail' })
+    await expect(getShareServices()).rejects.toThrow()
+    hooks().stagePlatform!({ launch: 'fail' })
+    const [weixin] = await getShareServices()
+    await expect(weixin!.launchMiniProgram(launch)).rejects.toThrow()
+    hooks().stagePlatform!({})
+  })
+})
