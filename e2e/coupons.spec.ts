@@ -313,6 +313,12 @@ test('a fixed-amount coupon shows its own value and threshold; a refusal keeps t
   await view(page).locator('.coupon-issue__customer').click()
   await view(page).locator('.coupon-customer').filter({ hasText: '示例便利店' }).click()
   await expectStack(page, [HOME, ALLOTMENTS, RECORDS, FORM])
+  // A quantity typed and sent in one go is checked, not corrected to 1 and sent.
+  await field(page, 'numbers').locator('input').fill('2.5')
+  await view(page).locator('.coupon-issue__send').click()
+  await expect(toast(page)).toHaveText('请输入整数')
+  await expect(field(page, 'numbers').locator('input')).toHaveValue('1')
+  expect(await sent(server, '/saleManCoupon/sendCoupon')).toEqual([])
   await field(page, 'numbers').locator('input').fill('48')
   await view(page).locator('.coupon-issue__send').click()
   await expect(toast(page)).toHaveText('优惠券额度不足')

@@ -78,3 +78,31 @@ describe('the coupon pages listen once per page and stop when closed', () => {
     wrapper.unmount()
   })
 })
+
+describe('the issuing form of an allotment without a usable ratio', () => {
+  it.each([[0], [null]])(
+    'shows no threshold at ratio %j and refuses under "优惠券比例", sending nothing',
+    async (ratio) => {
+      const list = JSON.stringify({ id: 4102, name: '满额折扣券', fixedAmount: 'N', ratio })
+      const wrapper = mount(CouponIssue, { attachTo: document.body })
+      const life = pageLife(wrapper.vm)
+      life.load({ list })
+      life.show()
+      events.emit('clientcustomer', { name: '城东副食店', customerId: 103 })
+      await flushPromises()
+      await wrapper.find('.coupon-issue__price input').setValue('5')
+      expect((wrapper.find('.coupon-issue__menkan input').element as HTMLInputElement).value).toBe(
+        '',
+      )
+
+      await wrapper.find('.coupon-issue__send').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.coupon-issue__ratio .van-field__error-message').text()).toBe(
+        '优惠券比例',
+      )
+      expect(api.sendCoupon).not.toHaveBeenCalled()
+      life.unload()
+      wrapper.unmount()
+    },
+  )
+})
