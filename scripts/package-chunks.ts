@@ -28,6 +28,8 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   // Valet order entry and its customer pickers, which replace one another.
   ['valetEntry', /^pages[\\/]home[\\/]commonTools[\\/]placeOrder[\\/](index|selectName\d)$/],
   ['platformTabs', /^pagesAdmin[\\/]tabBar[\\/]/],
+  // The salesman's coupon pages, which open one from another.
+  ['couponPages', /^pages[\\/]coupon[\\/]/],
   ['customerTabs', /^pagesClient[\\/](cart|personal)[\\/]index$/],
   ['accountForms', /^pages[\\/]account[\\/](?!login[\\/]index$)/],
 ]

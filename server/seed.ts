@@ -22,6 +22,7 @@ import {
   vinegarGoodsId,
 } from './catalogue'
 import { setMealIds } from './cartOffers'
+import { seedCoupons } from './coupons'
 import { firstNewAddressId, seedAddresses } from './addresses'
 import { demoReceivedCouponIds, detailPictures } from './details'
 import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
@@ -313,5 +314,6 @@ export function createSeed(): State {
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,
+    salesmanCoupons: seedCoupons(),
   }
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
 import type { StoredAddress } from './addresses'
+import type { CouponBook } from './coupons'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
 
@@ -160,6 +161,8 @@ export interface State {
   addresses: Map<number, StoredAddress[]>
   /** the id the next new address takes */
   nextAddressId: number
+  /** the salesmen's coupon allotments and the coupons issued from them */
+  salesmanCoupons: CouponBook
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

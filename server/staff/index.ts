@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
+import { couponRoutes } from './coupons'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { valetRoutes } from './valet'
@@ -7,6 +8,7 @@ import { valetRoutes } from './valet'
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
   accountRoutes,
+  couponRoutes,
   homeRoutes,
   loginRoutes,
   valetRoutes,

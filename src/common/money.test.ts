@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, compare, div, fixed, mul, sub } from './money'
+import { add, compare, div, divDown, fixed, mul, sub } from './money'
 
 describe('money', () => {
   it('adds, subtracts and multiplies amounts without binary noise', () => {
@@ -16,6 +16,13 @@ describe('money', () => {
     expect(div('7', '2')).toBe('3.5')
     expect(div(5, 0)).toBe('0')
     expect(div(5, '')).toBe('0')
+  })
+
+  it('cuts a quotient down rather than rounding it', () => {
+    expect(divDown(2, 3)).toBe('0.66')
+    expect(divDown('333', 7)).toBe('47.57')
+    expect(divDown('0.999999999999', 1, 2)).toBe('0.99')
+    expect(divDown(5, 0)).toBe('0')
   })
 
   it.each<[number | string | null | undefined, string]>([

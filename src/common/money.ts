@@ -53,6 +53,16 @@ export function div(dividend: Amount, divisor: Amount): string {
   return plain(toBig(dividend).div(by).round(DECIMALS, Big.roundHalfUp))
 }
 
+/**
+ * The quotient cut down to `decimals` places (a threshold never rounds up past what the value
+ * covers); a division by zero gives "0".
+ */
+export function divDown(dividend: Amount, divisor: Amount, decimals = 2): string {
+  const by = toBig(divisor)
+  if (by.eq(0)) return '0'
+  return plain(toBig(dividend).div(by).round(decimals, Big.roundDown))
+}
+
 /** Two decimals, rounded half up; "0.00" for an empty amount. */
 export function fixed(value: Amount): string {
   const text = toBig(value).toFixed(2, Big.roundHalfUp)
@@ -64,4 +74,4 @@ export function compare(a: Amount, b: Amount): -1 | 0 | 1 {
   return toBig(a).cmp(toBig(b)) as -1 | 0 | 1
 }
 
-export const money = { toBig, add, sub, mul, div, fixed, compare }
+export const money = { toBig, add, sub, mul, div, divDown, fixed, compare }

@@ -14,3 +14,48 @@ export interface Coupon {
   useStatus?: CouponUseStatus
   [field: string]: unknown
 }
+
+/** A salesman's coupon allotment: a batch of coupons with a quota, issued within a window. */
+export interface CouponAllotment {
+  id: number | string
+  name?: string
+  /** "Y" fixed amount (`parValue` and `menkan`), else fixed ratio (the value is typed) */
+  fixedAmount?: string
+  parValue?: number | string
+  menkan?: number | string
+  /** a fixed-ratio allotment's coupon value as a percentage of the order threshold */
+  ratio?: number | string | null
+  /** "Y" enabled */
+  luState?: string
+  useAmount?: number | string
+  allAmount?: number | string
+  /** the most coupons that may be issued, 0 for no limit */
+  limitTotal?: number | string
+  effectiveType?: CouponEffectiveType | string
+  effectiveDay?: number | string
+  couponBeginTime?: string
+  couponEndTime?: string
+  /** the issuing window */
+  beginTime?: string
+  endTime?: string
+}
+
+/** A coupon issued from an allotment, as the record list shows it. */
+export interface IssuedCoupon {
+  id: number | string
+  customerName?: string
+  parValue?: number | string
+  menkan?: number | string
+  createTime?: string
+  /** 0 not yet used, 1 used, 2 expired */
+  useStatus?: CouponUseStatus | string
+}
+
+/** The record filter handed from the filter page to the record list. */
+export interface CouponRecordFilter {
+  beginTime: string
+  endTime: string
+  searchValue: string
+  startMoney: string
+  endMoney: string
+}
