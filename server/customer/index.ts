@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue'
 import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { promotionRoutes } from './promotions'
 import { searchRoutes } from './search'
 import { systemRoutes } from './system'
 
@@ -18,6 +19,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   homeRoutes,
   searchRoutes,
   brandRoutes,
+  promotionRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {
