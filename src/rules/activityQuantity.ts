@@ -122,7 +122,7 @@ function firstSpecialAdd(f: Figures): QuantityVerdict {
   switch (f.capCase) {
     case 'TP': {
       if (fits && f.startSmall <= f.single) {
-        const messages = f.sold >= f.single ? [text.overCustomerCap] : []
+        const messages: string[] = f.sold >= f.single ? [text.overCustomerCap] : []
         if (over(first)) messages.push(text.overRemaining)
         return changed(f, f.start, messages)
       }
@@ -130,14 +130,14 @@ function firstSpecialAdd(f: Figures): QuantityVerdict {
       return changed(f, f.start, [text.overCustomerCap])
     }
     case 'T': {
-      const messages = f.sold >= f.total ? [text.overTotalCap] : []
+      const messages: string[] = f.sold >= f.total ? [text.overTotalCap] : []
       if (!fits) return refused(...messages, text.stockShort)
       if (over(first)) messages.push(text.overRemaining)
       return changed(f, f.start, messages)
     }
     case 'P': {
       if (fits && f.startSmall <= f.single) {
-        const messages = f.sold >= f.single ? [text.overRemaining] : []
+        const messages: string[] = f.sold >= f.single ? [text.overRemaining] : []
         if (isSet(f.surplus) && over(first))
           messages.push(f.unit === 1 ? text.remainingReached : text.overRemaining)
         return changed(f, f.start, messages)
