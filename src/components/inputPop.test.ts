@@ -86,7 +86,7 @@ describe('inputPop driven by its page', () => {
 
   it('starts blank for a row that is not in the cart', async () => {
     const wrapper = mount(inputPop, { attachTo: document.body })
-    ;(wrapper.vm as unknown as { childData(r: unknown): void }).childData(goodsRow({ myru: {} }))
+    ;(wrapper.vm as unknown as { childData(r: unknown): void }).childData(goodsRow({ myru: null }))
     await wrapper.vm.$nextTick()
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
     await wrapper.find('.quantity-popup__cancel').trigger('click')
