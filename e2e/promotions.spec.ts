@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { milkGoodsId } from '../server/catalogue'
 import { activityIds } from '../server/home'
 import { promotionIds } from '../server/promotions'
 import { expectStack, sent, stack, standIn } from './support/app'
@@ -163,4 +164,25 @@ test('coming back from an activity keeps the list and the chips show its filter'
   await expect(chips.nth(2)).toHaveClass(/--on/)
   await expect(chips.first()).not.toHaveClass(/--on/)
   expect(await sent(server, GROUP_LIST)).toHaveLength(2)
+})
+
+test('a shop group saves an activity row through its own cart and totals', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await signIn(page, request, GROUP_SHOP, HOME)
+  await openList(page)
+  await rowOf(page, activityIds.milkSpecial).click()
+  await expectStack(page, [HOME, LIST, `${QUICK}/promotionDetail`])
+  const milk = view(page).locator(`.activity-row[data-goods-id="${milkGoodsId}"]`)
+  await expect(milk.locator('.activity-row__money')).toHaveText('￥50/箱')
+  await milk.locator('.plus-minus__plus').click()
+  await expect
+    .poll(async () => (await sent(server, '/api/baseGoods/calculateTotalPriceAGG')).length)
+    .toBe(1)
+  expect((await sent(server, '/api/orderCart/saveOrderCart')).map((entry) => entry.body)).toEqual([
+    [{ amount: 2, goodsId: milkGoodsId, unitType: 3, promotionId: 511, promotionTypeId: 1 }],
+  ])
+  expect(await sent(server, '/api/orderCart/selectByCustomerIdV2')).not.toHaveLength(0)
 })
