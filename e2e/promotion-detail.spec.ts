@@ -64,6 +64,7 @@ test('a special-price activity shows its head, description and goods; a first pl
   await expect(row(page, noStockGoodsId).locator('.plus-minus')).toHaveCount(0)
   await expect(special.locator('.plus-minus__minus')).toHaveCount(0)
 
+  const tapped = Date.now()
   await plus(page, specialGoodsId).click()
   await expect(toast(page)).toHaveText(W1)
   await expect(amount(page, specialGoodsId)).toHaveText('1')
@@ -71,6 +72,8 @@ test('a special-price activity shows its head, description and goods; a first pl
   expect(await sent(server, SAVE)).toHaveLength(0)
   await expect.poll(async () => (await sent(server, TOTALS)).length).toBe(1)
   const saves = await sent(server, SAVE)
+  // After the pause, not at the tap.
+  expect((saves[0] as unknown as { time: number }).time - tapped).toBeGreaterThanOrEqual(450)
   expect(saves.map((entry) => entry.body)).toEqual([
     [{ amount: 1, goodsId: specialGoodsId, unitType: 1, promotionId: 501, promotionTypeId: 1 }],
   ])
@@ -275,4 +278,24 @@ test('another type of activity shows its head and description but no goods; a re
   expect(pages.at(-1)!.url).toBe(
     '/api/goodsPromotion/getByIdGoodsPromotionDetailsV2Page?pageNum=1&pageSize=11&id=501',
   )
+})
+
+test('a quantity saved on the goods details shows on its row back on the activity', async ({
+  page,
+  request,
+}) => {
+  await openSpecial(page, request)
+  await row(page, specialGoodsId).locator('.activity-row__name').click()
+  await expectStack(page, [DETAIL, '/pagesClient/goods/details'])
+  const details = page.locator('.details-popup:visible')
+  await view(page).locator('.details-add').click()
+  await details.locator('.details-popup__unit', { hasText: '箱' }).click()
+  await details.locator('.details-popup__plus').click()
+  await details.locator('.details-popup__confirm').click()
+  await expect(details).toBeHidden()
+  await page.goBack()
+  await expectStack(page, [DETAIL])
+  await expect(amount(page, specialGoodsId)).toHaveText('1')
+  await expect(row(page, specialGoodsId).locator('.activity-row__money')).toHaveText('￥36/箱')
+  await expect(view(page).locator('.footer-total')).toContainText('共1种 1件')
 })

@@ -53,3 +53,15 @@ describe('ActivityHeader', () => {
     expect(activityStateText(state)).toBe(text)
   })
 })
+
+describe('ActivityHeader at the end', () => {
+  it('stops counting once the end has come', async () => {
+    const wrapper = mount(ActivityHeader, {
+      props: { activity: { ...activity, endTime: '2027-01-01 10:00:02', activeState: 3 } },
+    })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.activity-head__countdown').text()).toBe('00时00分00秒')
+    expect(wrapper.find('.activity-head__state').text()).toBe('已结束')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
