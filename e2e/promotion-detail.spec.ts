@@ -164,18 +164,28 @@ test('another unit starts the row again at 0, saved after the pause; a middle-un
   ])
 })
 
-test('changes of two rows within one pause make two saves', async ({ page, request }) => {
+test('a burst on one row saves its last quantity once; two rows within one pause make two saves', async ({
+  page,
+  request,
+}) => {
   const server = standIn(request)
   await openSpecial(page, request)
+  await plus(page, sodaGoodsId).click()
   await plus(page, sodaGoodsId).click()
   await plus(page, threeUnitGoodsId).click()
   await expect.poll(async () => (await sent(server, SAVE)).length).toBe(2)
   expect((await sent(server, SAVE)).map((entry) => entry.body)).toEqual([
-    [{ amount: 1, goodsId: sodaGoodsId, unitType: 1, promotionId: 501, promotionTypeId: 1 }],
+    [{ amount: 2, goodsId: sodaGoodsId, unitType: 1, promotionId: 501, promotionTypeId: 1 }],
     [{ amount: 1, goodsId: threeUnitGoodsId, unitType: 3, promotionId: 501, promotionTypeId: 1 }],
   ])
   await expect.poll(async () => (await sent(server, TOTALS)).length).toBe(2)
-  await expect(view(page).locator('.footer-total')).toContainText('共2种 2件')
+  // Each recalculation starts from what its own goods had before the burst.
+  const bodies = (await sent(server, TOTALS)).map((entry) => entry.body)
+  expect(bodies).toEqual([
+    expect.objectContaining({ goodsId: sodaGoodsId, oldQuantity: 0, newQuantity: 2 }),
+    expect.objectContaining({ goodsId: threeUnitGoodsId, oldQuantity: 0, newQuantity: 1 }),
+  ])
+  await expect(view(page).locator('.footer-total')).toContainText('共2种 3件')
 })
 
 test('a refused save puts the row back and asks for no totals', async ({ page, request }) => {
