@@ -184,7 +184,7 @@ describe('goods query', () => {
       expect(reply.total).toBe(allIds.length)
       pages.push(reply.rows.map((row: { goodsId: number }) => row.goodsId))
     }
-    expect(pages.map((p) => p.length)).toEqual([7, 7, 4])
+    expect(pages.map((p) => p.length)).toEqual([7, 7, allIds.length - 14])
     expect(pages.flat()).toEqual(allIds)
     const past = await call(
       'POST',

@@ -152,6 +152,8 @@ export const framedGoodsId = 1015
 export const undatedGoodsId = 1016
 export const sodaGoodsId = 1017
 export const vinegarGoodsId = 1018
+/** Ordered from its middle unit: the special-price activity's row that starts there. */
+export const middleStartGoodsId = 1150
 
 /** The second merchant's goods (merchant 2, in the shared categories). */
 export const secondMerchantId = 2
@@ -563,6 +565,26 @@ const demoGoods: CatalogueGoods[] = [
     goodsModel: '500ml/瓶',
     qualityDate: '24',
     sales: 23,
+  }),
+  goods(middleStartGoodsId, {
+    categoryId: c.daily,
+    goodName: '禾丰柠檬红茶 500ml',
+    smallUnit: '瓶',
+    middleUnit: '提',
+    bigUnit: '箱',
+    smallPrice: 3.5,
+    middlePrice: 20,
+    bigPrice: 78,
+    middleScaler: 6,
+    bigScaler: 24,
+    middleUnitConversion: '提(6瓶)',
+    bigUnitConversion: '箱(24瓶)',
+    isMoreUnit: 'Y',
+    startUnit: '提',
+    startTotalAssist: 6,
+    stock: 240,
+    goodsModel: '500ml*24瓶/箱',
+    sales: 18,
   }),
   // The second merchant's: a coupon without threshold, three activities, the label "上新".
   goods(eggsGoodsId, {

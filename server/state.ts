@@ -99,6 +99,9 @@ export interface CartLine {
   /** ticked for ordering */
   checked: boolean
   remark: string
+  /** the activity the line was saved from, and its type as the cart knows it */
+  promotionId?: number
+  promotionTypeId?: number
 }
 
 /** What a salesman's server-side valet carts hold for one customer (filled by the hand-over). */

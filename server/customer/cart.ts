@@ -31,6 +31,9 @@ export interface CartChange {
   amount: number
   /** no unit keeps the line's own */
   unitType?: UnitNumber
+  /** saved from an activity page: the line keeps its activity */
+  promotionId?: number
+  promotionTypeId?: number
 }
 
 function wholeOf(value: unknown): number | undefined {
@@ -89,11 +92,16 @@ export function parseCartChanges(body: unknown): CartChange[] | string {
       }
     }
     const meal = setMealId !== null && goodsId === null
+    const promotionId = optionalId(fields.promotionId)
+    const promotionTypeId = optionalId(fields.promotionTypeId)
+    if (promotionId === undefined || promotionTypeId === undefined) return badRequest
     changes.push({
       ...(cartId === null ? {} : { cartId: cartId! }),
       ...(meal ? { setMealId: setMealId! } : goodsId === null ? {} : { goodsId: goodsId! }),
       amount: amount!,
       ...(unitType === null ? {} : { unitType: unitType! }),
+      ...(promotionId === null ? {} : { promotionId }),
+      ...(promotionTypeId === null ? {} : { promotionTypeId }),
     })
   }
   return changes
@@ -133,6 +141,8 @@ export function applyCartChanges(
         line.unitType = change.unitType
       }
       line.amount = change.amount
+      if (change.promotionId !== undefined) line.promotionId = change.promotionId
+      if (change.promotionTypeId !== undefined) line.promotionTypeId = change.promotionTypeId
     } else {
       cart.push({
         cartId: newCartId(),
@@ -143,6 +153,10 @@ export function applyCartChanges(
         unitType: change.unitType ?? 1,
         checked: true,
         remark: '',
+        ...(change.promotionId === undefined ? {} : { promotionId: change.promotionId }),
+        ...(change.promotionTypeId === undefined
+          ? {}
+          : { promotionTypeId: change.promotionTypeId }),
       })
     }
   }
@@ -430,7 +444,7 @@ function goodsLineRecord(line: CartLine, goods: CatalogueGoods, view: CartView):
     goodsLadderPrices:
       goods.goodsLadderPrices.length > 0 ? structuredClone(goods.goodsLadderPrices) : '',
     promotionType: activity?.shortName ?? (credit ? '满立惠' : ''),
-    promotionId: activity?.id ?? '',
+    promotionId: line.promotionId ?? activity?.id ?? '',
     marketingName:
       special && first
         ? {

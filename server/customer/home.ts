@@ -3,11 +3,9 @@ import type { CatalogueGoods, UnitNumber } from '../catalogue'
 import {
   accessOf,
   activityMessages,
-  activityRecord,
   customerFacts,
   defaultCustomerFacts,
   featuredGoodsIds,
-  findActivity,
   groupHomeConfig,
   groupPicture,
   homeAdverts,
@@ -19,7 +17,6 @@ import {
   merchantFacts,
   merchantInfo,
   shopGroups,
-  type ActivityKind,
   type HomeViewer,
   type ShopGroup,
 } from '../home'
@@ -148,18 +145,6 @@ function customerRecord(session: Session, withMerchant: boolean): Record<string,
   }
 }
 
-function activityCheck(kinds: ActivityKind[]) {
-  return withSession('customer', (_session, request) => {
-    const query = fieldsOf(request.query)
-    const id = idOf(query.id)
-    const merchantId = idOf(query.merchantId)
-    const entry = id === undefined ? undefined : findActivity(id, kinds)
-    if (!entry || (merchantId !== undefined && merchantId !== entry.merchantId))
-      return refuse(500, '活动不存在')
-    return ok(activityRecord(entry))
-  })
-}
-
 export function homeRoutes(app: FastifyInstance): void {
   app.get(
     '/api/client/getCustomerMerchantType',
@@ -227,11 +212,6 @@ export function homeRoutes(app: FastifyInstance): void {
       homeGoods(session, shoppedMerchants(session), request.query, request.body),
     ),
   )
-
-  app.get('/api/goodsPromotion/getByIdGoodsPromotionDetailsV2', activityCheck(['promotion']))
-  app.get('/api/goodsPromotion/getByIdGoodsPromotionDetails', activityCheck(['promotion']))
-  app.get('/api/setmealGoods/getByISetmealGoodsDetails', activityCheck(['setMeal']))
-  app.get('/api/fullCredit/getByFullCreditDetails', activityCheck(['fullCredit']))
 
   // Puts the goods the shop ordered before into its cart, each at its minimum, within the
   // cart's kinds limit; lines already in the cart stay as they are.

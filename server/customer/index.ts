@@ -7,6 +7,7 @@ import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
+import { promotionRoutes } from './promotions'
 import { searchRoutes } from './search'
 import { systemRoutes } from './system'
 
@@ -22,6 +23,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   brandRoutes,
   addressRoutes,
   paymentRoutes,
+  promotionRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

@@ -59,3 +59,38 @@ describe('inputPop', () => {
     wrapper.unmount()
   })
 })
+
+describe('inputPop driven by its page', () => {
+  it('opens for a row with its cart quantity, reports the confirmed text and closes on cancel', async () => {
+    const wrapper = mount(inputPop, { attachTo: document.body })
+    const row = goodsRow({ startTotal: 6, startUnit: '瓶', unit: '箱', isDoubler: 'Y' })
+    row.myru = { amount: 12, unitType: 2 }
+    expect(document.querySelector('.quantity-popup__body')).toBeNull()
+    ;(wrapper.vm as unknown as { childData(r: unknown): void }).childData(row)
+    await wrapper.vm.$nextTick()
+    const input = wrapper.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('12')
+    expect(wrapper.find('.quantity-popup__minimum').text()).toBe('6瓶整倍起订')
+    expect(wrapper.find('.quantity-popup__unit').text()).toBe('单位:箱')
+    await input.setValue('7')
+    await wrapper.find('.quantity-popup__confirm').trigger('click')
+    expect(wrapper.emitted('cfChange')).toEqual([['7']])
+    expect(wrapper.emitted('change')).toEqual([['7']])
+    // A refused quantity leaves it open; the page closes it once it accepted one.
+    expect(wrapper.find('.quantity-popup__body').exists()).toBe(true)
+    ;(wrapper.vm as unknown as { cancel(): void }).cancel()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('starts blank for a row that is not in the cart', async () => {
+    const wrapper = mount(inputPop, { attachTo: document.body })
+    ;(wrapper.vm as unknown as { childData(r: unknown): void }).childData(goodsRow({ myru: null }))
+    await wrapper.vm.$nextTick()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    await wrapper.find('.quantity-popup__cancel').trigger('click')
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    wrapper.unmount()
+  })
+})

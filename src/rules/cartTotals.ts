@@ -28,10 +28,18 @@ export interface QuantityChange {
   unitPrice: unknown
   /** 'row': the row's priceType or 0 (counter, popup); 'asIs': as it comes (unit list) */
   priceType?: 'row' | 'asIs'
+  /** An activity page's own pricing, in place of the goods' special price. */
+  activity?: ActivityPricing
+}
+
+/** How an activity page has its line priced: the price type and the activity's figures. */
+export interface ActivityPricing {
+  priceType: number | null
+  config: MarketingSpecialConfig
 }
 
 /** The server prices special-price goods by their activity, marked by price type 4. */
-const SPECIAL_PRICE_TYPE = 4
+export const SPECIAL_PRICE_TYPE = 4
 
 function specialConfig(row: GoodsItem): MarketingSpecialConfig {
   const tag = firstActivity(row)
@@ -55,11 +63,14 @@ export function calculateBody(
   totals: PageTotals,
 ): CalculateData {
   const special = isSpecialPrice(row)
-  const priceType = special
-    ? SPECIAL_PRICE_TYPE
-    : change.priceType === 'asIs'
-      ? row.priceType
-      : row.priceType || 0
+  const activity = change.activity
+  const priceType = activity
+    ? activity.priceType
+    : special
+      ? SPECIAL_PRICE_TYPE
+      : change.priceType === 'asIs'
+        ? row.priceType
+        : row.priceType || 0
   // Fields in the order the recalculation endpoint documents them.
   return {
     priceType,
@@ -68,7 +79,7 @@ export function calculateBody(
     oldUnitType: change.oldUnitType,
     newUnitType: change.newUnitType,
     jieTiList: row.goodsLadderPrices,
-    marketingSpecialConfig: special ? specialConfig(row) : {},
+    marketingSpecialConfig: activity ? activity.config : special ? specialConfig(row) : {},
     unitPrice: change.unitPrice,
     middleScaler: row.middleScaler,
     bigScaler: row.bigScaler,

@@ -100,6 +100,10 @@ describe('the hot-item countdown', () => {
   ])('shows %i ms as %s', (ms, text) => {
     expect(formatCountdown(ms)).toBe(text)
   })
+
+  it('writes what is left in a pattern of its own', () => {
+    expect(formatCountdown(27 * 3600_000 + 5 * 60_000 + 7_000, 'HH时mm分ss秒')).toBe('27时05分07秒')
+  })
 })
 
 describe('the hot-item price', () => {

@@ -47,12 +47,18 @@ export function countdownMs(endTime: unknown, now: number): number {
 
 const two = (value: number) => String(value).padStart(2, '0')
 
-/** "HH:mm:ss" of what is left; past a day the hours keep counting (27:05:00). */
-export function formatCountdown(ms: number): string {
+/**
+ * What is left in `pattern` ("HH:mm:ss" unless given, "HH时mm分ss秒" on the activity pages); past
+ * a day the hours keep counting (27:05:00).
+ */
+export function formatCountdown(ms: number, pattern = 'HH:mm:ss'): string {
   const seconds = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
   const hours = Math.floor(seconds / 3600)
   const minutes = Math.floor((seconds % 3600) / 60)
-  return `${two(hours)}:${two(minutes)}:${two(seconds % 60)}`
+  return pattern
+    .replace('HH', two(hours))
+    .replace('mm', two(minutes))
+    .replace('ss', two(seconds % 60))
 }
 
 export const GUEST_HOT_PRICE = '登录查看价格'

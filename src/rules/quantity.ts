@@ -39,6 +39,7 @@ export const quantityMessages = {
   overRemaining: '超出活动总限购,超出部分按原价购买',
   overRemainingBig: '超出活动总限购,超出活动限购量',
   remainingReached: '已达总限购,超出部分按原价购买',
+  overCustomerCapTyped: '超出活动限购量,超出部分按原价购买',
 } as const
 
 export function kindsLimitMessage(cartLimit: unknown): string {

@@ -116,7 +116,8 @@ export interface MarketingSpecialConfig {
 
 /** The body of a totals recalculation; its fields are the calling page's. */
 export interface CalculateData {
-  priceType?: number
+  /** null: the server prices the goods by its activity's own rules (buy-gift) */
+  priceType?: number | null
   oldQuantity?: unknown
   newQuantity?: unknown
   oldUnitType?: unknown
