@@ -23,6 +23,7 @@ import {
 } from './catalogue'
 import { setMealIds } from './cartOffers'
 import { firstNewAddressId, seedAddresses } from './addresses'
+import { seedCheckout } from './checkout'
 import { demoReceivedCouponIds, detailPictures } from './details'
 import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
 import { seedPasswordHash } from './password'
@@ -313,5 +314,6 @@ export function createSeed(): State {
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,
+    checkout: seedCheckout(),
   }
 }

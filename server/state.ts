@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
 import type { StoredAddress } from './addresses'
+import type { CheckoutState } from './checkout'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
 
@@ -98,6 +99,8 @@ export interface CartLine {
   /** ticked for ordering */
   checked: boolean
   remark: string
+  /** its ended activity was taken off by a reassignment of promotions */
+  reassigned?: boolean
 }
 
 /** What a salesman's server-side valet carts hold for one customer (filled by the hand-over). */
@@ -160,6 +163,8 @@ export interface State {
   addresses: Map<number, StoredAddress[]>
   /** the id the next new address takes */
   nextAddressId: number
+  /** order drafts, settlement methods, add-on allowances and the coupons checkout uses */
+  checkout: CheckoutState
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { brandRoutes } from './brands'
 import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
 import { catalogueRoutes } from './catalogue'
 import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
@@ -18,6 +19,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   homeRoutes,
   searchRoutes,
   brandRoutes,
+  checkoutRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {
