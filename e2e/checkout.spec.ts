@@ -1,7 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { buyGiftGoodsId, ladderGoodsId, plainGoodsId, sodaGoodsId } from '../server/catalogue'
+import {
+  beansGoodsId,
+  buyGiftGoodsId,
+  ladderGoodsId,
+  plainGoodsId,
+  sodaGoodsId,
+} from '../server/catalogue'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
-import { CART, SHOP, lines, signIn, toast, view } from './support/cart'
+import { CART, GROUP_SHOP, HOME, SHOP, lines, signIn, tab, toast, view } from './support/cart'
 
 const CHECKOUT = '/pagesClient/cart/placeorder'
 const COUPONS = '/pagesClient/cart/coupon'
@@ -254,4 +260,70 @@ test('a group buy checks out its sets without coupons, and a short gift is accep
     giftGoodsIds: [buyGiftGoodsId],
     isWillOrder: true,
   })
+})
+
+test('a shop-group draft takes coupons and a message per merchant and sends them by merchant', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.cart(GROUP_SHOP, [
+    { goodsId: ladderGoodsId, amount: 5, unitType: 1 },
+    { goodsId: beansGoodsId, amount: 4, unitType: 1 },
+  ])
+  await signIn(page, request, GROUP_SHOP, HOME)
+  await tab(page, '购物车').click()
+  await expect(lines(page)).toHaveCount(2)
+  await view(page).getByRole('button', { name: '下单' }).click()
+  await expectStack(page, [CART, CHECKOUT])
+  expect(await sent(server, '/api/order/insertAdvanceOrderAgg')).toHaveLength(1)
+  const parts = view(page).locator('.checkout__part')
+  await expect(parts).toHaveCount(2)
+  await expect(parts.nth(0)).toContainText('维斯特批发商行')
+  await expect(parts.nth(1)).toContainText('-6')
+  await expect(payable(page)).toHaveText('应付：404.50')
+  // The group shop pays on delivery only.
+  await expect(row(page, '结算方式')).toContainText('货到付款')
+  expect((await sent(server, '/api/customer/clearing'))[0]!.url).toBe(
+    '/api/customer/clearing?merchantId=&platformId=2',
+  )
+
+  await parts.nth(1).locator('.checkout__row', { hasText: '商品清单' }).click()
+  await expectStack(page, [CART, CHECKOUT, DRAFT_LIST])
+  await expect(view(page).locator('.draft__line')).toHaveCount(1)
+  await expect(view(page).locator('.draft__line')).toContainText('鲜达精选绿豆 1kg')
+  await page.goBack()
+
+  await parts.nth(1).locator('.checkout__coupon').click()
+  await expectStack(page, [CART, CHECKOUT, COUPONS])
+  expect((await stack(page)).at(-1)!.query).toEqual({
+    id: '1',
+    value: '862',
+    recordId: '9202',
+    merchantId: '2',
+  })
+  await view(page).locator('.coupon[data-record-id="9202"] .coupon__card').click()
+  await expect(view(page).locator('.coupon__tick--on')).toHaveCount(0)
+  await view(page).getByRole('button', { name: '确定' }).click()
+  await expectStack(page, [CART, CHECKOUT])
+  await expect(parts.nth(1)).toContainText('-请选择优惠券')
+  await expect(parts.nth(0)).toContainText('-10')
+  await expect(payable(page)).toHaveText('应付：410.50')
+  expect((await sent(server, '/api/marketingCoupon/canUseCouponAgg')).at(-1)!.url).toBe(
+    '/api/marketingCoupon/canUseCouponAgg?useRecordIds=&merchantId=2',
+  )
+
+  await parts.nth(0).locator('textarea').fill('上午送')
+  await submit(page).click()
+  await expectStack(page, [CART, PAYMENT])
+  expect(await bodies(request, '/api/order/insertV3')).toEqual([
+    {
+      addressId: 811,
+      recordIds: { 1: [9201] },
+      orderRemarks: { 1: '上午送' },
+      source: 2,
+      distributionMode: 1,
+      clearing: 3,
+    },
+  ])
 })
