@@ -102,16 +102,14 @@ describe('the coupon choice', () => {
 describe('the single-shop submission', () => {
   it('asks about the short gift, then orders, empties the ordered lines and spends the coupons', async () => {
     layOut()
-    state.carts
-      .get(101)!
-      .push({
-        cartId: 99,
-        goodsId: plainGoodsId,
-        amount: 1,
-        unitType: 1,
-        checked: false,
-        remark: '',
-      })
+    state.carts.get(101)!.push({
+      cartId: 99,
+      goodsId: plainGoodsId,
+      amount: 1,
+      unitType: 1,
+      checked: false,
+      remark: '',
+    })
     await advance()
     const short = await server.call('POST', '/api/order/insertSelectiveCltV2', body())
     expect(short).toMatchObject({
