@@ -186,6 +186,19 @@ test('a promotion ended by submission time goes back to the cart', async ({ page
   await expectStack(page, [CART])
 })
 
+test('leaving checkout right after the order went through cancels the move to the payment page', async ({
+  page,
+  request,
+}) => {
+  await openCheckout(page, request)
+  await submit(page).click()
+  await expect(toast(page)).toHaveText('提交成功')
+  await page.goBack()
+  await expectStack(page, [CART])
+  await page.waitForTimeout(1_200)
+  await expectStack(page, [CART])
+})
+
 test('the count-down at zero ends submission', async ({ page, request }) => {
   await page.clock.install()
   await openCheckout(page, request)
