@@ -67,7 +67,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   sharedStore().$reset()
   sharedStore().aggtype = 'single'
-  vi.mocked(customerGoodsApi.getclearing).mockResolvedValue({ code: 200, data: '1,3' as never })
+  vi.mocked(customerGoodsApi.getclearing).mockResolvedValue({ code: 200, data: '1,3' })
   vi.mocked(customerShopApi.ordercartvos).mockResolvedValue({ code: 200, data: draft })
   vi.mocked(customerShopApi.orderaddress).mockResolvedValue({ code: 200, data: null as never })
   vi.mocked(returnSlotOf).mockReturnValue(undefined)
