@@ -842,6 +842,7 @@ export function homePictures(): Array<[string, StoredObject]> {
     pic('systemIcon/other/p-notice.png', icon(40, red, 'triangle')),
     pic('systemIcon/other/p-clock.png', icon(48, red, 'ring')),
     pic('systemIcon/other/p-coupon-head.png', banner(660, 200, 0)),
+    pic('systemIcon/other/coupon-checked.png', icon(40, red, 'disc')),
     ...quickEntries.map((_, at) =>
       pic(`systemIcon/other/p-quick-${at + 1}.png`, icon(96, hue(at * 90), shapeCycle[at]!)),
     ),

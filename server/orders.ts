@@ -45,6 +45,14 @@ export interface StoredOrder {
   /** the payable amount, after reductions and coupons */
   payable: number
   remark: string
+  /** the delivery address a shop's own order goes to */
+  addressId?: number
+  /** the coupon records the order used */
+  recordIds?: number[]
+  /** 1 delivered to the shop, 2 collected, 3 sent by carrier */
+  distributionMode?: number
+  /** the group-buy activity the order was placed in */
+  groupBuyId?: number
 }
 
 /** The demo shop's earlier orders, to read, return against and buy again. */

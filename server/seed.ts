@@ -24,6 +24,7 @@ import {
 import { setMealIds } from './cartOffers'
 import { seedCoupons } from './coupons'
 import { firstNewAddressId, seedAddresses } from './addresses'
+import { seedCheckout } from './checkout'
 import { demoReceivedCouponIds, detailPictures } from './details'
 import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
 import { seedPasswordHash } from './password'
@@ -315,5 +316,6 @@ export function createSeed(): State {
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,
     salesmanCoupons: seedCoupons(),
+    checkout: seedCheckout(),
   }
 }

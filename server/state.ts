@@ -3,6 +3,7 @@ import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
 import type { StoredAddress } from './addresses'
 import type { CouponBook } from './coupons'
+import type { CheckoutState } from './checkout'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
 
@@ -102,6 +103,8 @@ export interface CartLine {
   /** the activity the line was saved from, and its type as the cart knows it */
   promotionId?: number
   promotionTypeId?: number
+  /** its ended activity was taken off by a reassignment of promotions */
+  reassigned?: boolean
 }
 
 /** What a salesman's server-side valet carts hold for one customer (filled by the hand-over). */
@@ -166,6 +169,8 @@ export interface State {
   nextAddressId: number
   /** the salesmen's coupon allotments and the coupons issued from them */
   salesmanCoupons: CouponBook
+  /** order drafts, settlement methods, add-on allowances and the coupons checkout uses */
+  checkout: CheckoutState
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

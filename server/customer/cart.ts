@@ -235,7 +235,7 @@ export function unorderableReason(line: CartLine): string {
   return ''
 }
 
-function merchantOf(line: CartLine): number | undefined {
+export function merchantOf(line: CartLine): number | undefined {
   if (line.goodsId !== undefined) return findGoods(line.goodsId)?.merchantId
   return findSetMeal(line.setMealId)?.merchantId
 }
@@ -251,7 +251,7 @@ function creditOf(line: CartLine): FullCredit | undefined {
 }
 
 /** What one line costs and would cost at regular prices. */
-function lineMoney(line: CartLine): { payable: string; regular: string } {
+export function lineMoney(line: CartLine): { payable: string; regular: string } {
   if (line.goodsId === undefined) {
     const price = findSetMeal(line.setMealId)?.price ?? 0
     const money = mul(line.amount, price)
@@ -275,7 +275,7 @@ function cartOf(session: Session): CartLine[] {
 }
 
 /** The lines of the merchants the session shops now, grouped by merchant in that order. */
-function scopeOf(session: Session): { merchantIds: number[]; lines: CartLine[] } {
+export function scopeOf(session: Session): { merchantIds: number[]; lines: CartLine[] } {
   const merchantIds = shoppedMerchants(session)
   const cart = cartOf(session)
   const lines = merchantIds.flatMap((merchantId) =>
@@ -392,7 +392,8 @@ interface CartView {
 
 function goodsLineRecord(line: CartLine, goods: CatalogueGoods, view: CartView): Record_ {
   const first = goods.marketingName[0]
-  const ended = (endedActivity.goodsIds as readonly number[]).includes(goods.goodsId)
+  const ended =
+    !line.reassigned && (endedActivity.goodsIds as readonly number[]).includes(goods.goodsId)
   const credit = creditOf(line)
   const special = isSpecial(goods)
   const activity = ended
@@ -570,7 +571,7 @@ function unorderable(lines: CartLine[]): CartLine[] {
 }
 
 /** The records of some lines of the session's cart, as the cart and its repair page show them. */
-function lineRecords(lines: CartLine[], all: CartLine[]): Record_[] {
+export function lineRecords(lines: CartLine[], all: CartLine[]): Record_[] {
   const view: CartView = { credits: creditState(all), lines: all }
   const merchantTicked = (merchantId: number | undefined) =>
     all.filter((line) => merchantOf(line) === merchantId).every((line) => line.checked)

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { addressRoutes } from './addresses'
 import { brandRoutes } from './brands'
 import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
 import { catalogueRoutes } from './catalogue'
 import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
@@ -24,6 +25,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   addressRoutes,
   paymentRoutes,
   promotionRoutes,
+  checkoutRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

@@ -82,7 +82,7 @@ export const customerGoodsApi = buildApi({
     'GET',
     '/api/customer/clearing?merchantId={merchantId}&platformId={platformId}',
     'path',
-    data<SettlementMethod[]>(),
+    data<SettlementMethod>(),
   ),
   refreshCanOrder: row('GET', '/api/orderCart/refreshCanOrder', 'ignored'),
   applySurplus: row('GET', '/api/orderCart/applySurplus', 'ignored'),
