@@ -7,11 +7,23 @@ import {
   sodaGoodsId,
 } from '../server/catalogue'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
-import { CART, GROUP_SHOP, HOME, SHOP, lines, signIn, tab, toast, view } from './support/cart'
+import {
+  CART,
+  GROUP_SHOP,
+  HOME,
+  SHOP,
+  dialog,
+  lines,
+  signIn,
+  tab,
+  toast,
+  view,
+} from './support/cart'
 
 const CHECKOUT = '/pagesClient/cart/placeorder'
 const COUPONS = '/pagesClient/cart/coupon'
 const DRAFT_LIST = '/pagesClient/cart/details'
+const ADDRESSES = '/pagesClient/personal/addresslist'
 const PAYMENT = '/pagesClient/cart/submitted'
 const SUBMIT = '/api/order/insertSelectiveCltV2'
 const GROUP_BUY = '/api/groupBuyingGoodsOrder/addGroupBuyingGoodsOrder'
@@ -107,6 +119,39 @@ test('checkout shows the default address and pre-selected coupons; a coupon choi
     },
   ])
   expect(await readStorage(page, 'carts')).toBeUndefined()
+
+  // The order just placed is paid on the payment page, which hands it to the payment mini program.
+  await expect(view(page).locator('.payment__money')).toHaveText('￥377.50')
+  await view(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(dialog(page)).toContainText('请在微信小程序中继续完成支付')
+  const launches = await page.evaluate(() =>
+    (window as unknown as { __app: { platformCalls: () => unknown[] } }).__app.platformCalls(),
+  )
+  expect(launches).toEqual([expect.objectContaining({ api: 'launchMiniProgram', type: 0 })])
+})
+
+test('an address picked on the address list replaces the default one and is sent with the order', async ({
+  page,
+  request,
+}) => {
+  await openCheckout(page, request)
+  await view(page).locator('.checkout__address').click()
+  await expectStack(page, [CART, CHECKOUT, ADDRESSES])
+  await view(page).locator('.address-list__row[data-address-id="802"] .address-list__main').click()
+  await expectStack(page, [CART, CHECKOUT])
+  await expect(view(page).locator('.checkout__person')).toHaveText('刘仓管 13900000011')
+  await expect(view(page).locator('.checkout__place')).toHaveText(
+    '浙江省-杭州市-上城区清泰街 20 号',
+  )
+
+  // The choice stands when checkout shows again after another page.
+  await row(page, '商品清单').click()
+  await expectStack(page, [CART, CHECKOUT, DRAFT_LIST])
+  await page.goBack()
+  await expect(view(page).locator('.checkout__person')).toHaveText('刘仓管 13900000011')
+  await submit(page).click()
+  await expect(toast(page)).toHaveText('提交成功')
+  expect((await bodies(request, SUBMIT))[0]).toMatchObject({ addressId: 802 })
 })
 
 test('unticking every coupon hands back none; a choice with no coupons offers no "确定"', async ({
