@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { platformRoutes } from './platform'
+import { profileRoutes } from './profile'
 import { valetRoutes } from './valet'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
@@ -10,6 +12,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   homeRoutes,
   loginRoutes,
   valetRoutes,
+  platformRoutes,
+  profileRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

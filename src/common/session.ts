@@ -7,12 +7,7 @@ import { setBaseUrl } from '@/kit/http'
 import { switchTab } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
-import {
-  merchantSession,
-  platformSession,
-  type RoleHome,
-  type ServerAddress,
-} from '@/rules/session'
+import type { RoleHome, ServerAddress } from '@/rules/session'
 
 /** Fixed suffix of the device id the logins send; the servers bind devices by the whole id. */
 export const DEVICE_ID_SUFFIX = 'vq'
@@ -41,32 +36,6 @@ export function sentDeviceId(pageId: string): string {
 /** Points the shared client at one of the two servers. */
 export function useServer(address: ServerAddress): void {
   setBaseUrl(sharedStore()[address])
-}
-
-/**
- * An administrator enters a merchant: the merchant's staff token becomes the session, with the
- * platform token kept; the record comes first, so whatever reloads on `isLoginb` already sends
- * the merchant token. The salesman tabs are asked to reload their lists.
- */
-export function enterMerchant(token: string, plattoken: string): void {
-  storage.set('userInfo', merchantSession(token, plattoken))
-  useServer('baseUrl')
-  events.emit('isLoginb', { msg: true })
-  const store = sharedStore()
-  store.isclientb = true
-  store.isgoodsb = true
-  store.isorderb = true
-}
-
-/**
- * The way back from a merchant to the platform: the platform token alone becomes the session
- * again (the merchant token is dropped), and the platform home hears of it before the caller
- * navigates there.
- */
-export function leaveMerchant(plattoken: string): void {
-  storage.set('userInfo', platformSession(plattoken))
-  useServer('baseUrl')
-  events.emit('isLogina', { msg: true })
 }
 
 /** Sets the role's server, announces a staff login when asked, and switches to the home tab. */
