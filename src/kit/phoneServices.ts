@@ -40,7 +40,8 @@ export async function shareToChat(share: WebShare): Promise<boolean> {
 export function makePhoneCall(phoneNumber: string): void {
   recordPlatformCall({ kind: 'phoneCall', phoneNumber })
   const number = phoneNumber.replace(/[^\d+*#-]/g, '')
-  if (number === '' || typeof document === 'undefined') return
+  // Test builds record the call only: a headless browser cannot hand a tel: link on.
+  if (number === '' || typeof document === 'undefined' || __TEST_HOOKS__) return
   const link = document.createElement('a')
   link.href = `tel:${encodeURIComponent(number)}`
   link.click()
