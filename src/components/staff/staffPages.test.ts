@@ -7,13 +7,24 @@ import { globalData } from '@/globalData'
 import { getPlatform } from '@/kit/device'
 import { shareToChat } from '@/kit/phoneServices'
 import { pageLife } from '@/kit/pageTesting'
-import { navigateTo } from '@/kit/router'
+import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
 import { storage } from '@/kit/storage'
+import { toast } from '@/kit/ui'
 import StaffAbout from './StaffAbout.vue'
+import StaffPassword from './StaffPassword.vue'
 import StaffPersonalTab from './StaffPersonalTab.vue'
+import StaffSettings from './StaffSettings.vue'
 import type { StaffRole } from './staffRole'
 
-vi.mock('@/api/staff', () => ({ staffApi: { getInfo: vi.fn(), aboutUs: vi.fn() } }))
+vi.mock('@/api/staff', () => ({
+  staffApi: {
+    getInfo: vi.fn(),
+    aboutUs: vi.fn(),
+    getProfile: vi.fn(),
+    loginOut: vi.fn(),
+    updatePwd: vi.fn(),
+  },
+}))
 vi.mock('@/common/appUpdateCheck', () => ({ appUpdateCheck: vi.fn() }))
 vi.mock('@/kit/device', () => ({
   getPlatform: vi.fn(() => 'ios'),
@@ -104,5 +115,83 @@ describe('the personal tab', () => {
     await flushPromises()
     expect(wrapper.find('.staff-personal__name').text()).toBe('平台')
     expect(wrapper.find('.staff-personal__phone').text()).toBe('137')
+  })
+})
+
+describe('the account settings logout', () => {
+  async function open() {
+    vi.mocked(staffApi.getProfile).mockResolvedValue({
+      code: 200,
+      data: { userName: 'demo-admin' },
+    })
+    storage.set('userInfo', { auth_token: 'plat-token', loginType: 'plat' })
+    const wrapper = mount(pageOf(StaffSettings, 'plat'))
+    pageLife(wrapper.vm).show()
+    await flushPromises()
+    return wrapper.vm as unknown as { logout(): Promise<boolean> }
+  }
+
+  it.each([
+    ['a refusal keeps the dialog', () => Promise.resolve({ code: 500, msg: '忙' }), false, []],
+    [
+      'a failed request keeps it, told',
+      () => Promise.reject(new Error('offline')),
+      false,
+      [['网络异常，请稍后重试']],
+    ],
+    [
+      'an ended session closes it: the login page is on its way',
+      () => Promise.resolve({ sessionEnded: true }),
+      true,
+      [],
+    ],
+  ])('%s and writes nothing', async (_, reply, closes, toasts) => {
+    const vm = await open()
+    vi.mocked(staffApi.loginOut).mockImplementation(reply as never)
+    expect(await vm.logout()).toBe(closes)
+    expect(storage.get('userInfo')).toEqual({ auth_token: 'plat-token', loginType: 'plat' })
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
+  })
+
+  it('writes the logged-out record once, however often it is confirmed', async () => {
+    const vm = await open()
+    vi.mocked(staffApi.loginOut).mockResolvedValue({ code: 200 })
+    const answers = await Promise.all([vm.logout(), vm.logout()])
+    expect(answers).toEqual([true, false])
+    expect(staffApi.loginOut).toHaveBeenCalledTimes(1)
+    expect(storage.get('userInfo')).toStrictEqual({
+      auth_token: '',
+      username: 'demo-admin',
+      loginType: '',
+      plattoken: '',
+    })
+    expect(reLaunch).toHaveBeenCalledWith('/pages/account/login/index')
+  })
+})
+
+describe('the password change', () => {
+  it('goes back 500 ms after the change, unless the page has gone first', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(staffApi.updatePwd).mockResolvedValue({ code: 200 })
+      const wrapper = mount(StaffPassword)
+      const vm = wrapper.vm as unknown as { form: Record<string, string>; submit(): void }
+      Object.assign(vm.form, { oldPwd: 'old-pass', setPwd: 'New_pass1', newPwd: 'New_pass1' })
+      vm.submit()
+      vm.submit()
+      await flushPromises()
+      expect(staffApi.updatePwd).toHaveBeenCalledTimes(1)
+      expect(staffApi.updatePwd).toHaveBeenCalledWith({
+        oldPassword: 'old-pass',
+        newPassword: 'New_pass1',
+      })
+      expect(toast).toHaveBeenCalledWith('修改成功')
+      pageLife(wrapper.vm).unload()
+      vi.advanceTimersByTime(600)
+      expect(navigateBack).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
