@@ -33,7 +33,7 @@ test('a 401 from any call ends the session and leaves the login page as the only
   request,
 }) => {
   const server = standIn(request)
-  await openApp(page, '/pages/personal/index', {
+  await openApp(page, '/pages/home/commonTools/addGoods/index', {
     storage: {
       userInfo: {
         auth_token: 'stale-token',
@@ -47,7 +47,7 @@ test('a 401 from any call ends the session and leaves the login page as the only
       },
     },
   })
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('账户设置')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('新增商品')
   await server.stage('staff', '/getInfo', [{ body: { code: 401, msg: '登录状态已过期' } }])
 
   const outcome = await page.evaluate(async () => {

@@ -14,11 +14,12 @@ const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
 test('pushed pages mirror the address, and the bar arrow and the browser back close them', async ({
   page,
 }) => {
-  await openApp(page, '/pages/personal/index')
+  // Pages that ask no server when they open.
+  await openApp(page, '/pages/home/commonTools/addGoods/index')
   await navigateTo(page, '/pages/personal/opinion')
   await navigateTo(page, '../account/changePwd/index?from=personal')
   await expectStack(page, [
-    '/pages/personal/index',
+    '/pages/home/commonTools/addGoods/index',
     '/pages/personal/opinion',
     '/pages/account/changePwd/index',
   ])
@@ -26,18 +27,18 @@ test('pushed pages mirror the address, and the bar arrow and the browser back cl
   await expect(title(page)).toHaveText('修改密码')
 
   await page.locator('.van-nav-bar__left:visible').click()
-  await expectStack(page, ['/pages/personal/index', '/pages/personal/opinion'])
+  await expectStack(page, ['/pages/home/commonTools/addGoods/index', '/pages/personal/opinion'])
   await expect(title(page)).toHaveText('系统建议与反馈')
 
   await page.goBack()
-  await expectStack(page, ['/pages/personal/index'])
-  await expect(page).toHaveURL(/#\/pages\/personal\/index$/)
-  await expect(title(page)).toHaveText('账户设置')
+  await expectStack(page, ['/pages/home/commonTools/addGoods/index'])
+  await expect(page).toHaveURL(/#\/pages\/home\/commonTools\/addGoods\/index$/)
+  await expect(title(page)).toHaveText('新增商品')
   await expect(page.locator('.van-nav-bar__left:visible')).toHaveCount(0)
 })
 
 test('an address typed by hand opens that route as the only page', async ({ page }) => {
-  await openApp(page, '/pages/personal/index')
+  await openApp(page, '/pages/home/commonTools/addGoods/index')
   await navigateTo(page, '/pages/personal/opinion')
   await page.evaluate(() => (location.hash = '#/pagesAdmin/personal/password'))
   await expectStack(page, ['/pagesAdmin/personal/password'])

@@ -232,7 +232,7 @@ test('the notice bar opens the system notices', async ({ page, request }) => {
   )
 })
 
-// The platform's merchant switch is not built yet: the test stores the session it leaves behind.
+// The test stores the session a merchant switch leaves behind.
 test('an administrator working in a merchant leaves it for the platform home', async ({
   page,
   request,

@@ -74,6 +74,8 @@ describe('chunk plan', () => {
     [CART, 'customerTabs', 'small customer tab pages share one'],
     [STAFF_TAB, 'salesmanTabs', 'the salesman tab pages share one'],
     [REGISTER, 'accountForms', 'the sign-in forms beside the login share one'],
+    [src('pages/personal/aboutBs.vue'), 'staffAccount', 'the staff account pages share one'],
+    [src('pages/account/changePwd/index.vue'), 'staffAccount', 'the staff password among them'],
     [src('components/HomeHeader.vue'), null, 'a module of one page stays with it'],
     [src('rules/goodsList.ts'), 'pagesClient', 'a module of one package goes into it'],
   ])('%s → %s: %s', (id, chunk) => {

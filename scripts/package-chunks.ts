@@ -31,6 +31,8 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   // The salesman's coupon pages, which open one from another.
   ['couponPages', /^pages[\\/]coupon[\\/]/],
   ['customerTabs', /^pagesClient[\\/](cart|personal)[\\/]index$/],
+  // The staff account pages behind the personal tab, the staff password change among them.
+  ['staffAccount', /^pages[\\/](personal[\\/]|account[\\/]changePwd[\\/])/],
   ['accountForms', /^pages[\\/]account[\\/](?!login[\\/]index$)/],
 ]
 // Components come through Vant's index; the style import beside each use names the real users.
@@ -55,7 +57,7 @@ function pageOf(id: string): Page | null {
   const role: Role =
     folder === 'pagesClient'
       ? 'customer'
-      : /^(account[\\/]|home[\\/]index$)/.test(rest)
+      : /^(account[\\/](?!changePwd[\\/])|home[\\/]index$)/.test(rest)
         ? 'account'
         : 'staff'
   if (folder !== 'pages' && !MAIN_PACKAGE_PAGES.test(file)) {

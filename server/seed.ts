@@ -101,7 +101,7 @@ function seedAccounts(): Account[] {
       nickName: '平台管理员',
       identity: 1,
       isLeader: true,
-      permissions: ['merchants:platform:list'],
+      permissions: ['merchants:platform:list', 'platform:customer:add', 'order:update:orderPrice'],
     },
   ]
 }

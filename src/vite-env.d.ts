@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_OSS_URL?: string
   /** Upload service origin; default the app's own origin. */
   readonly VITE_UPLOAD_URL?: string
+  /** Host of the app download page of the salesman's about page. */
+  readonly VITE_SALESMAN_DOWNLOAD_URL?: string
+  /** Host of the app download page of the platform's about page. */
+  readonly VITE_PLATFORM_DOWNLOAD_URL?: string
+  /** The after-sales phone number the about pages dial. */
+  readonly VITE_AFTER_SALES_PHONE?: string
   /** Key of the enciphered stock fields, shared with the servers. */
   readonly VITE_STOCK_KEY?: string
   /** WeChat id of the payment mini program that online payment is handed to. */

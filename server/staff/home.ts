@@ -102,6 +102,20 @@ export const staffNotices: readonly StaffNotice[] = [
     createTime: '2026-12-10 08:00:00',
   },
   { noticeId: 17, merchantId: 1, noticeTitle: '十一月业绩通报', createTime: '2026-12-01 08:00:00' },
+  // The platform's own notices (the administrator's merchant id is 0).
+  {
+    noticeId: 31,
+    merchantId: 0,
+    noticeTitle: '平台春节服务安排',
+    createTime: '2026-12-31 09:00:00',
+  },
+  {
+    noticeId: 32,
+    merchantId: 0,
+    noticeTitle: '新商户入驻审核规范',
+    createTime: '2026-12-20 10:00:00',
+  },
+  { noticeId: 33, merchantId: 0, noticeTitle: '年度对账提醒', createTime: '2026-12-05 08:00:00' },
 ]
 
 const maxPageSize = 100

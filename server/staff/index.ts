@@ -3,6 +3,8 @@ import { accountRoutes } from './account'
 import { couponRoutes } from './coupons'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { platformRoutes } from './platform'
+import { profileRoutes } from './profile'
 import { valetRoutes } from './valet'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
@@ -12,6 +14,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   homeRoutes,
   loginRoutes,
   valetRoutes,
+  platformRoutes,
+  profileRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -2,7 +2,7 @@ import { buildApi, row, data, rows, top } from './builder'
 import { staffAccountApi } from './staffAccount'
 import type { CustomerProfile } from '@/types/customer'
 import type { GoodsItem } from '@/types/goods'
-import type { MerchantInfo } from '@/types/merchant'
+import type { MerchantInfo, PlatformMerchant } from '@/types/merchant'
 import type { OrderDetail, OrderSummary, ReturnOrderSummary } from '@/types/order'
 import type { AreaEntry, CategoryNode, RegionNode } from '@/types/pickers'
 import type { OrderLines } from '@/types/replies'
@@ -11,7 +11,9 @@ import type {
   MerchantConfig,
   StaffEntry,
   StaffInfo,
+  PlatformCounters,
   StaffNotice,
+  StaffProfile,
 } from '@/types/staff'
 
 /** The staff server: the sign-in rows, valet ordering, orders, visits, goods, coupons, regions and the platform administration. */
@@ -117,7 +119,7 @@ export const staffApi = {
     records: row('GET', '/salemanCoupon/records', 'query'),
     sendCoupon: row('POST', '/saleManCoupon/sendCoupon', 'body'),
     cancelcoupon: row('PUT', '/salemanCoupon/cancel/{id}', 'path'),
-    getProfile: row('GET', '/system/user/profile', 'query'),
+    getProfile: row('GET', '/system/user/profile', 'query', data<StaffProfile>()),
     putUser: row('PUT', '/app/user', 'body'),
     addCustomerFeedback: row('POST', '/app/customerFeedback/addCustomerFeedback', 'body'),
     officialScan: row('POST', '/scanner/sign', 'body'),
@@ -214,7 +216,7 @@ export const staffApi = {
     ),
     viplist: row('GET', '/system/vip/vipAndContract', 'ignored'),
     getOpenIdV5: row('GET', '/api/wx/getOpenIdV5/{code}/{loginTerminal}', 'path'),
-    getPlatMerList: row('GET', '/merchant/getPlatMerList', 'ignored', data<MerchantInfo[]>()),
+    getPlatMerList: row('GET', '/merchant/getPlatMerList', 'ignored', data<PlatformMerchant[]>()),
     switchid: row('POST', '/switch/{merchantId}', 'path'),
     appPlatOrderList: row(
       'POST',
@@ -232,7 +234,7 @@ export const staffApi = {
     merchantlist: row('GET', '/merchant/list', 'ignored', rows<MerchantInfo>()),
     areatree: row('GET', '/system/area/tree', 'ignored', data<RegionNode[]>()),
     updateRemarkById: row('POST', '/order/updateRemarkById', 'body'),
-    getAppPlatIndex: row('GET', '/app/order/getAppPlatIndex', 'ignored'),
+    getAppPlatIndex: row('GET', '/app/order/getAppPlatIndex', 'ignored', data<PlatformCounters>()),
     echovisitLineapp: row('GET', '/admin/visitLine/app/{id}', 'path'),
     visitLinesort: row('POST', '/admin/visitLine/sort', 'body'),
     taxClass: row(

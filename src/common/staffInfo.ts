@@ -1,6 +1,12 @@
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
-import { HOME_FLAG_KEYS, homeFlagsOf, type HomeFlagKey, type HomeFlags } from '@/rules/staffHome'
+import {
+  HOME_FLAG_KEYS,
+  homeFlagsOf,
+  SALESMAN_FLAGS,
+  type FlagTable,
+  type HomeFlags,
+} from '@/rules/staffHome'
 import type { ApiReply } from '@/types/api'
 import type { MerchantConfig, StaffInfo } from '@/types/staff'
 import type { MerchantInfo } from '@/types/merchant'
@@ -31,16 +37,13 @@ export function applyStaffInfo(reply: (ApiReply & StaffInfo) | undefined): boole
  * Removes the home flags before the permission list is asked for again: until it answers, and
  * for good when it fails, every flag reads as not granted.
  */
-export function clearHomeFlags(only: readonly HomeFlagKey[] = HOME_FLAG_KEYS): void {
-  for (const key of only) storage.remove(key)
+export function clearHomeFlags(): void {
+  for (const key of HOME_FLAG_KEYS) storage.remove(key)
 }
 
-/** Writes the flags a permission list grants; flags it does not grant stay absent. */
-export function writeHomeFlags(
-  permissions: unknown,
-  only: readonly HomeFlagKey[] = HOME_FLAG_KEYS,
-): HomeFlags {
-  const flags = homeFlagsOf(permissions, only)
+/** Writes the flags a permission list grants by the home's table; the others stay absent. */
+export function writeHomeFlags(permissions: unknown, table: FlagTable = SALESMAN_FLAGS): HomeFlags {
+  const flags = homeFlagsOf(permissions, table)
   for (const [key, value] of Object.entries(flags)) storage.set(key, value)
   return flags
 }

@@ -7,6 +7,8 @@ import {
   loginAnswer,
   loginForms,
   platformSession,
+  merchantSession,
+  staffLogoutRecord,
   platformTokenOf,
   sessionRecord,
   staffRole,
@@ -200,5 +202,29 @@ describe('leaving a merchant for the platform', () => {
     expect(platformTokenOf({ auth_token: 'm' })).toBe('')
     expect(platformTokenOf(null)).toBe('')
     expect(platformSession('p')).toStrictEqual({ auth_token: 'p', loginType: 'plat' })
+  })
+})
+
+describe('entering a merchant and logging out of staff sessions', () => {
+  it('keeps exactly the merchant token, the role, the customer mark and the platform token', () => {
+    expect(merchantSession('m', 'p')).toStrictEqual({
+      auth_token: 'm',
+      loginType: 'user',
+      clients: '0',
+      plattoken: 'p',
+    })
+  })
+
+  it.each([
+    ['a salesman', 'demo-sales', false, { auth_token: '', username: 'demo-sales', loginType: '' }],
+    [
+      'an administrator',
+      'demo-admin',
+      true,
+      { auth_token: '', username: 'demo-admin', loginType: '', plattoken: '' },
+    ],
+    ['a salesman whose profile never came', undefined, false, { auth_token: '', loginType: '' }],
+  ])('%s', (_, username, platform, record) => {
+    expect(staffLogoutRecord(username, platform)).toStrictEqual(record)
   })
 })

@@ -165,6 +165,27 @@ export function platformSession(plattoken: string): SessionInfo {
   return { auth_token: plattoken, loginType: 'plat' }
 }
 
+/**
+ * The session record of an administrator who enters a merchant: its staff token, with the
+ * platform token kept for the way back. No user name travels into it.
+ */
+export function merchantSession(token: string, plattoken: string): SessionInfo {
+  return { auth_token: token, loginType: 'user', clients: '0', plattoken }
+}
+
+/**
+ * The record a staff logout leaves: no token, no role, the profile's user name when it was read.
+ * A platform logout also empties the platform token.
+ */
+export function staffLogoutRecord(username: unknown, platform: boolean): SessionInfo {
+  return {
+    auth_token: '',
+    ...(typeof username === 'string' ? { username } : {}),
+    loginType: '',
+    ...(platform ? { plattoken: '' } : {}),
+  }
+}
+
 /** An 11-digit user name is a customer shop's mobile; every other name belongs to staff. */
 export function isCustomerUserName(name: string): boolean {
   return /^\d{11}$/.test(name)

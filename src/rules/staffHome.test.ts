@@ -4,6 +4,7 @@ import {
   figureText,
   HOME_COUNTERS,
   homeFlagsOf,
+  PLATFORM_FLAGS,
   homeTitle,
   noPageFlags,
   pageFlagsOf,
@@ -33,17 +34,21 @@ describe('home flags from the permission keys', () => {
     expect(homeFlagsOf(permissions)).toStrictEqual(flags)
   })
 
-  it('limits the flags to those asked for (the platform home writes four)', () => {
-    const all = [
-      'order:simulation:index',
-      'order:add:replaceOrder',
-      'order:update:orderPrice',
-      'order:price:costPrice',
-    ]
-    expect(homeFlagsOf(all, ['updateorderprice', 'ordercostPrice'])).toStrictEqual({
-      updateorderprice: 'order:update:orderPrice',
-      ordercostPrice: true,
-    })
+  it.each([
+    [
+      'the platform customer key stands for simulation',
+      ['platform:customer:add'],
+      { simulation: true },
+    ],
+    ['the salesman simulation key grants nothing there', ['order:simulation:index'], {}],
+    [
+      'the price key as its text, beside the shared keys',
+      ['order:update:orderPrice', 'order:returnOrder:addReturnOrder', 'order:price:costPrice'],
+      { updateorderprice: 'order:update:orderPrice', placeOrder: true, ordercostPrice: true },
+    ],
+    ['a key named like an object member', ['toString', '__proto__'], {}],
+  ])('platform table: %s', (_, permissions, flags) => {
+    expect(homeFlagsOf(permissions, PLATFORM_FLAGS)).toStrictEqual(flags)
   })
 })
 

@@ -18,17 +18,30 @@ export type HomeFlagKey = (typeof HOME_FLAG_KEYS)[number]
 /** A flag holds true or its own permission key as text; a flag not granted is absent. */
 export type HomeFlags = Partial<Record<HomeFlagKey, true | string>>
 
-// Each key names the flags it grants; a flag marked `true` stores true, a flag marked 'key'
-// stores the key text itself (the reading pages compare with that text).
-const FLAG_GRANTS: Readonly<Record<string, ReadonlyArray<[HomeFlagKey, 'true' | 'key']>>> = {
-  'order:simulation:index': [['simulation', 'true']],
+/** Each key names the flags it grants: `true` stores true, 'key' stores the key text itself. */
+export type FlagTable = Readonly<Record<string, ReadonlyArray<[HomeFlagKey, 'true' | 'key']>>>
+
+const PRICE_AND_GIFT_GRANTS: FlagTable = {
   'order:add:replaceOrder': [['placeOrder', 'true']],
   'order:returnOrder:addReturnOrder': [['placeOrder', 'true']],
   'system:user:coupon': [['usercoupon', 'true']],
   'order:price:costPrice': [['ordercostPrice', 'true']],
+  // The reading pages compare with the key text.
   'order:update:orderPrice': [['updateorderprice', 'key']],
   'order:update:ruturnPrice': [['ruturnPrice', 'key']],
   'order:add:gifts': [['addgifts', 'key']],
+}
+
+/** The salesman home's table. */
+export const SALESMAN_FLAGS: FlagTable = {
+  'order:simulation:index': [['simulation', 'true']],
+  ...PRICE_AND_GIFT_GRANTS,
+}
+
+/** The platform home's table: its own customer key stands for the simulation flag. */
+export const PLATFORM_FLAGS: FlagTable = {
+  'platform:customer:add': [['simulation', 'true']],
+  ...PRICE_AND_GIFT_GRANTS,
 }
 
 function keysOf(permissions: unknown): string[] {
@@ -37,18 +50,12 @@ function keysOf(permissions: unknown): string[] {
     : []
 }
 
-/**
- * The home flags a permission list grants, with only the granted flags present. `only` limits
- * them to some flags (the platform home writes just the price and gift flags).
- */
-export function homeFlagsOf(
-  permissions: unknown,
-  only: readonly HomeFlagKey[] = HOME_FLAG_KEYS,
-): HomeFlags {
+/** The home flags a permission list grants by a table, with only the granted flags present. */
+export function homeFlagsOf(permissions: unknown, table: FlagTable = SALESMAN_FLAGS): HomeFlags {
   const flags: HomeFlags = {}
   for (const key of keysOf(permissions)) {
-    for (const [flag, value] of FLAG_GRANTS[key] ?? []) {
-      if (only.includes(flag)) flags[flag] = value === 'true' ? true : key
+    for (const [flag, value] of Object.hasOwn(table, key) ? table[key]! : []) {
+      flags[flag] = value === 'true' ? true : key
     }
   }
   return flags

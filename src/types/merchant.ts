@@ -26,3 +26,11 @@ export interface MerchantModeInfo {
   groupName?: string
   defMerId?: Id
 }
+
+/** A merchant the platform administrator may switch into. */
+export interface PlatformMerchant extends MerchantInfo {
+  /** A picture address, shown as it comes. */
+  logo?: string
+  companyAddress?: string
+  detailAddress?: string
+}

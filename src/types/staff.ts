@@ -52,3 +52,22 @@ export interface MerchantConfig {
   afterSalesPolicy?: string
   returnAmountConfig?: { returnAmountEnable?: string }
 }
+
+/** The signed-in staff member's profile (GET /system/user/profile). */
+export interface StaffProfile {
+  userName?: string
+  nickName?: string
+  identity?: StaffIdentity | number
+  phonenumber?: string
+  dept?: { deptName?: string } | null
+  [field: string]: unknown
+}
+
+/** The platform's counters across all merchants. */
+export interface PlatformCounters {
+  number?: number | string
+  sumAmount?: number | string
+  activeCount?: number | string
+  added?: number | string
+  orderCount?: number | string
+}

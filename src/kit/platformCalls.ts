@@ -1,0 +1,34 @@
+import { exposeTestHooks } from './testHooks'
+
+/**
+ * What the app asked of the phone's own services (a share, a call, a saved picture): a browser
+ * can hand most of them on only in part, so each is recorded for a native shell and for tests.
+ */
+export type PlatformCall =
+  | {
+      kind: 'share'
+      provider: 'weixin'
+      scene: 'WXSceneSession'
+      type: 'web'
+      href: string
+      title: string
+      summary: string
+      imageUrl: string
+    }
+  | { kind: 'phoneCall'; phoneNumber: string }
+  | { kind: 'saveImage'; fileName: string }
+
+declare global {
+  interface AppTestHooks {
+    /** Every call to the phone's own services since start, oldest first. */
+    platformCalls?: () => PlatformCall[]
+  }
+}
+
+const calls: PlatformCall[] = []
+
+export function recordPlatformCall(call: PlatformCall): void {
+  calls.push(call)
+}
+
+exposeTestHooks({ platformCalls: () => calls.map((call) => ({ ...call })) })
