@@ -127,7 +127,7 @@ test('checkout shows the default address and pre-selected coupons; a coupon choi
   const launches = await page.evaluate(() =>
     (window as unknown as { __app: { platformCalls: () => unknown[] } }).__app.platformCalls(),
   )
-  expect(launches).toEqual([expect.objectContaining({ api: 'launchMiniProgram', type: 0 })])
+  expect(launches).toEqual([expect.objectContaining({ kind: 'launchMiniProgram', type: 0 })])
 })
 
 test('an address picked on the address list replaces the default one and is sent with the order', async ({

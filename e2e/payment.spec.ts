@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 interface PlatformCall {
-  api: string
+  kind: string
   id: string
   type: number
   path: string
@@ -63,7 +63,7 @@ test('an order paid online hands the package form to the payment mini program', 
   await expect(dialog(page)).toContainText('请在微信小程序中继续完成支付')
   const calls = await platformCalls(page)
   expect(calls).toEqual([
-    { api: 'launchMiniProgram', id: 'gh_vostrellepay', type: 0, path: expect.any(String) },
+    { kind: 'launchMiniProgram', id: 'gh_vostrellepay', type: 0, path: expect.any(String) },
   ])
   const list = handedList(calls[0]!) as unknown[]
   expect(list).toHaveLength(7)

@@ -11,7 +11,7 @@ describe('the platform layer', () => {
   it('launches through the "weixin" service, records the call and tells the browser user', async () => {
     const [weixin] = await getShareServices()
     await weixin!.launchMiniProgram(launch)
-    expect(hooks().platformCalls!()).toEqual([{ api: 'launchMiniProgram', ...launch }])
+    expect(hooks().platformCalls!()).toEqual([{ kind: 'launchMiniProgram', ...launch }])
     expect(showModal).toHaveBeenCalledWith(
       expect.objectContaining({ content: '请在微信小程序中继续完成支付' }),
     )

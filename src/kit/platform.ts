@@ -1,15 +1,10 @@
 // Platform services a browser has no counterpart for: the app's share services and launching a
 // WeChat mini program through the "weixin" one. A native shell answers them from the system;
-// the browser build tells the user where the action continues. Test builds record every call in
-// `window.__app.platformCalls()` and can stage a platform without WeChat or with failing calls.
+// the browser build tells the user where the action continues. Each launch joins the record of
+// platform calls (`platformCalls.ts`); test builds can stage a platform without WeChat or with failing calls.
+import { recordPlatformCall } from './platformCalls'
 import { exposeTestHooks } from './testHooks'
 import { showModal } from './ui'
-
-/** One call made of the platform, as test builds record it. */
-export interface PlatformCall {
-  api: string
-  [field: string]: unknown
-}
 
 /** How the staged platform answers: share services that fail or lack "weixin", a failing launch. */
 export interface PlatformStage {
@@ -33,19 +28,11 @@ export interface ShareService {
 
 declare global {
   interface AppTestHooks {
-    /** Every platform call so far, oldest first. */
-    platformCalls?: () => PlatformCall[]
     stagePlatform?: (stage: PlatformStage) => void
   }
 }
 
-const calls: PlatformCall[] = []
 let staged: PlatformStage = {}
-
-/** Keeps a platform call for the tests; other builds keep nothing. */
-export function recordPlatformCall(call: PlatformCall): void {
-  if (typeof __TEST_HOOKS__ !== 'undefined' && __TEST_HOOKS__) calls.push({ ...call })
-}
 
 const BROWSER_NOTICE = '请在微信小程序中继续完成支付'
 
@@ -53,7 +40,7 @@ const weixin: ShareService = {
   id: 'weixin',
   description: '微信',
   async launchMiniProgram({ id, type, path }) {
-    recordPlatformCall({ api: 'launchMiniProgram', id, type, path })
+    recordPlatformCall({ kind: 'launchMiniProgram', id, type, path })
     if (staged.launch === 'fail') throw new Error('launchMiniProgram:fail')
     // No WeChat runs beside a browser: the user is told where the payment goes on.
     void showModal({ title: '提示', content: BROWSER_NOTICE, showCancel: false })
@@ -67,7 +54,6 @@ export async function getShareServices(): Promise<ShareService[]> {
 }
 
 exposeTestHooks({
-  platformCalls: () => calls.map((call) => ({ ...call })),
   stagePlatform: (stage) => {
     staged = { ...stage }
   },

@@ -1,7 +1,8 @@
 import { exposeTestHooks } from './testHooks'
 
 /**
- * What the app asked of the phone's own services (a share, a call, a saved picture): a browser
+ * What the app asked of the phone's own services (a share, a call, a saved picture, a mini
+ * program launched): a browser
  * can hand most of them on only in part, so each is recorded for a native shell and for tests.
  */
 export type PlatformCall =
@@ -16,6 +17,7 @@ export type PlatformCall =
       imageUrl: string
     }
   | { kind: 'phoneCall'; phoneNumber: string }
+  | { kind: 'launchMiniProgram'; id: string; type: 0 | 1 | 2; path: string }
   | { kind: 'saveImage'; fileName: string }
 
 declare global {
