@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
+import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { valetRoutes } from './valet'
@@ -10,6 +11,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   homeRoutes,
   loginRoutes,
   valetRoutes,
+  goodsSelectionRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
