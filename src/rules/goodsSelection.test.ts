@@ -162,7 +162,8 @@ describe('the return total and the quota', () => {
   const record = (config: object, surplusAmount: number | null = 10): CustomerProfile => ({
     customerId: 101,
     returnAmountConfig: { returnAmountEnable: 'Y', ...config },
-    customerReturnAmount: { surplusAmount },
+    // The server sends null for a figure it has none of.
+    customerReturnAmount: { surplusAmount } as never,
   })
   const lines = [
     line(1, 3, { unitPrice: '0.1', returnType: 7, categoryId: 11 }),

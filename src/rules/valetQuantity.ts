@@ -5,7 +5,13 @@
 import { toNumberStr } from '@/common/appUtils'
 import { compare, mul, toBig } from '@/common/money'
 import { numberOf } from './goodsRecord'
-import { UNIT_FIELDS, unitTypeOf, type ValetGoodsRow, type ValetUnitType } from './valetCart'
+import {
+  UNIT_FIELDS,
+  unitTypeOf,
+  type ReturnReason,
+  type ValetGoodsRow,
+  type ValetUnitType,
+} from './valetCart'
 import type { Amount, Id } from '@/types/api'
 
 /** A row of goods selection: the goods row with the line fields the rules read and write. */
@@ -19,6 +25,7 @@ export interface SelectionRow extends ValetGoodsRow {
   returnType?: number | Id
   returnTypetext?: string
   remark?: string
+  range?: ReturnReason[]
   gift?: { amount: string; unitType: string }
   [field: string]: unknown
 }
