@@ -63,5 +63,4 @@ export async function search(page: Page, text: string) {
 
 export async function expectToast(page: Page, text: string) {
   await expect(toast(page)).toHaveText(text)
-  await page.locator('.van-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()))
 }

@@ -253,7 +253,8 @@ export function giftLineOf(
   const type: ValetUnitType =
     unitName === row.smallUnit ? '1' : unitName === row.middleUnit ? '2' : '3'
   return {
-    ...(structuredClone({ ...row }) as unknown as ValetGiftLine),
+    // A plain copy: the row may be a reactive proxy, which structuredClone refuses.
+    ...(JSON.parse(JSON.stringify(row)) as ValetGiftLine),
     unitPrice: numberOf(unitPrice),
     unitTypeStr: unitName,
     unitType: type,
