@@ -3,8 +3,10 @@
 // prompt. The page owns the rows and the line update.
 import { defineComponent } from 'vue'
 import { staffApi } from '@/api/staff'
+import { NETWORK_FAILURE } from '@/common/replies'
 import { useServer } from '@/common/session'
 import { flushPending } from '@/kit/timers'
+import { toast } from '@/kit/ui'
 import {
   merchantReasons,
   OTHER_REASON,
@@ -134,7 +136,9 @@ export default defineComponent({
           this.returnedList = Array.isArray(reply.data) ? (reply.data as ReturnedEntry[]) : []
           this.returnedShow = true
         })
-        .catch(() => undefined)
+        .catch(() => {
+          if (!this.host().unloaded) toast(NETWORK_FAILURE)
+        })
     },
     closeReturned() {
       this.returnedShow = false
