@@ -394,7 +394,12 @@ test('buying an order again fills the cart in its units and takes its warehouse'
   await expect
     .poll(async () => ((await searches(request)).at(-1) as { storeId: number }).storeId)
     .toBe(12)
-  await scrollToEnd(page)
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page)
+      return rowOf(page, 1012).count()
+    })
+    .toBe(1)
   await expect(amountOf(page, 1012)).toHaveText('4')
 })
 

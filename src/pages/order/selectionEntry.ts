@@ -129,6 +129,8 @@ export default defineComponent({
       }
       const type = pickedUnit(row, entry, this.page().isReturnGoods)
       if (!type) return
+      // A change still waiting for this row goes out in the unit it was made in.
+      flushPending()
       this.page().newUnitArr[index] = entry.unit
       this.page().newPrice[index] = entry.price
       const changed = changeUnit(row, type)

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { staffApi } from '@/api/staff'
 import { aesUtil } from '@/common/aesUtil'
@@ -67,7 +67,7 @@ afterEach(() => {
 describe('goods selection listeners', () => {
   it('re-reads the stored lines when the valet cart goes back, with one listener per event', async () => {
     const { wrapper, life } = open()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
     expect(api.getGoodsSearch).toHaveBeenCalledTimes(1)
     life.hide()
     life.show()
@@ -78,7 +78,7 @@ describe('goods selection listeners', () => {
     ])
     events.emit('cartList')
     await vi.advanceTimersByTimeAsync(200)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
     expect(api.getGoodsSearch).toHaveBeenCalledTimes(2)
     expect(wrapper.text()).toContain('共1种商品3个')
     life.unload()
@@ -87,7 +87,7 @@ describe('goods selection listeners', () => {
 
   it('hears nothing once unloaded, and sends a pending line update as it goes', async () => {
     const { wrapper, life } = open()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
     const vm = wrapper.vm as unknown as { plus(index: number): void }
     vm.plus(0)
     expect(pendingKey()).toEqual({ pending: true, key: 'valet:goods:1' })
@@ -113,9 +113,9 @@ describe('goods selection listeners', () => {
     const vm = wrapper.vm as unknown as { search(): void; dataList: Array<{ goodsId: number }> }
     api.getGoodsSearch.mockResolvedValueOnce({ code: 200, rows: [goods(7)], total: 1 })
     vm.search()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
     answerFirst({ code: 200, rows: [goods(1), goods(2)], total: 2 })
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
     expect(vm.dataList.map((row) => row.goodsId)).toEqual([7])
     life.unload()
     wrapper.unmount()
