@@ -139,4 +139,15 @@ describe('valet goods selection on the staff server', () => {
     token = openSession('client', 101)
     expect((await search({})).code).toBe(401)
   })
+
+  it('refuses customers the salesman does not take valet orders for', async () => {
+    const other = state.valetCustomers.find((c) => c.customerId === 101)!
+    other.orderableBy = []
+    expect((await search({})).code).toBe(500)
+    expect((await returnable({ returnRelatedOrder: 'Y' })).code).toBe(500)
+    expect((await call('GET', `/orderReturn/returnNumberOrder/${plainGoodsId}/50012`)).code).toBe(
+      500,
+    )
+    expect((await call('GET', '/app/buyAgainV2?orderId=5001')).code).toBe(500)
+  })
 })

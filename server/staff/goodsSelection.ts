@@ -112,6 +112,15 @@ function staffOf(session: Session) {
   return staffAccountOf(session)
 }
 
+/** Whether the staff member takes valet orders for the customer. */
+function serves(accountId: number, customerId: number | undefined): boolean {
+  return state.valetCustomers.some(
+    (c) => c.customerId === customerId && c.orderableBy.includes(accountId),
+  )
+}
+
+const NO_CUSTOMER = refuse(500, '客户不存在')
+
 /** The category tree of `selectAppGoodsType`: every level, children under `childrenvo`. */
 function categoryTree(parentId: number | null): unknown[] {
   return state.catalogue.categories
@@ -131,6 +140,7 @@ export function goodsSelectionRoutes(app: FastifyInstance): void {
       if (!account) return sessionExpired()
       const body = fieldsOf(request.body)
       const customerId = idOf(body.customerId)
+      if (!serves(account.id, customerId)) return NO_CUSTOMER
       const found = merchantGoods().filter((g) => matches(g, searchOf(body)))
       const rows = paged(found, request.query).map((g) =>
         valetRow(g, entryOf(account.id, customerId, 'order', g.goodsId)),
@@ -146,6 +156,7 @@ export function goodsSelectionRoutes(app: FastifyInstance): void {
       if (!account) return sessionExpired()
       const body = fieldsOf(request.body)
       const customerId = idOf(body.customerId)
+      if (!serves(account.id, customerId)) return NO_CUSTOMER
       const search = searchOf(body)
       const proposal = (goodsId: number) => {
         const reason = proposedReasons.get(goodsId)
@@ -199,12 +210,17 @@ export function goodsSelectionRoutes(app: FastifyInstance): void {
 
   app.get<{ Params: { goodsId: string; orderDetailsId: string } }>(
     '/orderReturn/returnNumberOrder/:goodsId/:orderDetailsId',
-    withSession('staff', (_session, request) => {
+    withSession('staff', (session, request) => {
+      const account = staffOf(session)
+      if (!account) return sessionExpired()
       const orderDetailsId = idOf(request.params.orderDetailsId)
       const goodsId = idOf(request.params.goodsId)
-      const line = state.orders
-        .flatMap((order) => order.lines)
-        .find((l) => l.orderDetailsId === orderDetailsId && l.goodsId === goodsId)
+      const order = state.orders.find(
+        (o) =>
+          serves(account.id, o.customerId) &&
+          o.lines.some((l) => l.orderDetailsId === orderDetailsId && l.goodsId === goodsId),
+      )
+      const line = order?.lines.find((l) => l.orderDetailsId === orderDetailsId)
       if (!line) return refuse(500, '订单明细不存在')
       return ok(structuredClone(returnedLines.get(line.orderDetailsId) ?? []))
     }),
