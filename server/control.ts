@@ -184,12 +184,21 @@ const isText = (value: unknown): value is string => typeof value === 'string'
 
 function isValetCart(value: unknown): value is ServerValetCart {
   if (!isFields(value)) return false
-  const { customerId, kind, lines } = value
+  const { customerId, kind, lines, goods } = value
   return (
     Number.isInteger(customerId) &&
     (kind === 'order' || kind === 'return') &&
     Number.isInteger(lines) &&
-    (lines as number) >= 0
+    (lines as number) >= 0 &&
+    (goods === undefined ||
+      (Array.isArray(goods) &&
+        goods.every(
+          (g) =>
+            isFields(g) &&
+            Number.isInteger(g.goodsId) &&
+            Number.isInteger(g.amount) &&
+            [1, 2, 3].includes(g.unitType as number),
+        )))
   )
 }
 
@@ -319,10 +328,13 @@ export function testRoutes(control: TestControl) {
         if (!Array.isArray(carts) || !carts.every(isValetCart))
           return reply.code(400).send({
             ok: false,
-            error: 'carts must be a list of { customerId, kind: "order" | "return", lines }',
+            error:
+              'carts must be a list of { customerId, kind: "order" | "return", lines, goods? }',
           })
         staffId = account.id
-        lines = carts.map(({ customerId, kind, lines }) => ({ customerId, kind, lines }))
+        lines = carts.map(({ customerId, kind, lines, goods }) =>
+          goods ? { customerId, kind, lines, goods } : { customerId, kind, lines },
+        )
       }
       if (returnRestriction !== undefined) state.returnRestriction = returnRestriction
       if (lines) state.valetCarts.set(staffId, lines)

@@ -113,6 +113,8 @@ export interface ServerValetCart {
   kind: 'order' | 'return'
   /** lines held; 0 or absent once emptied */
   lines: number
+  /** the goods entries held, as goods selection shows them */
+  goods?: Array<{ goodsId: number; amount: number; unitType: UnitNumber }>
 }
 
 export interface State {

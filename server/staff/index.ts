@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
 import { couponRoutes } from './coupons'
+import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { platformRoutes } from './platform'
@@ -16,6 +17,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   valetRoutes,
   platformRoutes,
   profileRoutes,
+  goodsSelectionRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

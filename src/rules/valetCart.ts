@@ -43,7 +43,8 @@ export const GOODS_BATCHES: ReadonlyArray<{ text: string; value: GoodsBatch }> =
 
 /** A goods row as the valet goods searches give it. */
 export interface ValetGoodsRow extends GoodsItem {
-  product?: { amount: number; unitType: string; warehouseId?: Id } | null
+  /** the row's amount record; an empty amount means none */
+  product?: { amount: number | ''; unitType: string; warehouseId?: Id } | null
   isGift?: string
   categoryId?: Id
   orderDetailsId?: Id
