@@ -247,7 +247,7 @@ const categories: Category[] = [
 const picture = (n: number) => `/goods/g${((n - 1) % 4) + 1}.png`
 
 /** A one-unit goods with a minimum of one small unit; each entry below says how it differs. */
-function goods(
+export function goods(
   goodsId: number,
   fields: Partial<CatalogueGoods> &
     Pick<CatalogueGoods, 'categoryId' | 'goodName' | 'smallUnit' | 'smallPrice'>,

@@ -1,70 +1,22 @@
 // What the staff server adds to the catalogue for valet goods selection: goods sold only through
 // salesmen (a gift goods, a doubler counted in its middle unit, a limited one, a stopped one), the
 // reasons the merchant proposes for returns, and the returns already made against order lines.
-import { categoryIds, threeUnitGoodsId, framedGoodsId, type CatalogueGoods } from './catalogue'
+import {
+  categoryIds,
+  framedGoodsId,
+  goods,
+  threeUnitGoodsId,
+  type CatalogueGoods,
+} from './catalogue'
 
 export const giftGoodsId = 1100
 export const middleDoublerGoodsId = 1101
 export const valetLimitGoodsId = 1102
 export const valetStoppedGoodsId = 1103
 
-/** Fields every valet-only goods shares unless it says otherwise. */
-function valetGoods(
-  goodsId: number,
-  fields: Partial<CatalogueGoods> &
-    Pick<CatalogueGoods, 'categoryId' | 'goodName' | 'smallUnit' | 'smallPrice'>,
-): CatalogueGoods {
-  return {
-    goodsId,
-    merchantId: 1,
-    goodNum: `WS${goodsId}`,
-    smallLineCode: `69200000${goodsId}`,
-    imagePath: `/goods/g${(goodsId % 4) + 1}.png`,
-    border: null,
-    labelIds: [],
-    defTagName: '',
-    relatedGoods: 0,
-    marketingCouponName: '',
-    goodsModel: '',
-    newDate: '2026-12-01',
-    qualityDate: '12',
-    middleUnit: '',
-    bigUnit: '',
-    middlePrice: null,
-    bigPrice: null,
-    middleScaler: 0,
-    bigScaler: 0,
-    middleUnitConversion: '',
-    bigUnitConversion: '',
-    isMoreUnit: 'N',
-    midPromotionPrice: '',
-    bigPromotionPrice: '',
-    displayIndependent: 'N',
-    bigSale: 0,
-    middleSale: 0,
-    goodsLadderPrices: [],
-    priceType: 0,
-    isIndependence: 'N',
-    startTotal: 1,
-    startUnit: fields.smallUnit,
-    startTotalAssist: 1,
-    isDoubler: 'N',
-    endTotal: 0,
-    endUnit: '',
-    endUnitType: null,
-    endTotalAssist: 0,
-    enableLimit: 'N',
-    stock: 500,
-    stockName: 0,
-    state: '1',
-    marketingName: [],
-    sales: 0,
-    afterSale: false,
-    trademarkId: null,
-    topicIds: [],
-    limit: null,
-    ...fields,
-  }
+/** A valet-only goods: the catalogue's plain goods, newer, with what its entry says. */
+function valetGoods(goodsId: number, fields: Parameters<typeof goods>[1]): CatalogueGoods {
+  return goods(goodsId, { newDate: '2026-12-01', ...fields })
 }
 
 /** Valet-only goods: listed after the catalogue's goods on the salesman's goods search. */
