@@ -192,7 +192,7 @@ export const activityIds = {
 const a = activityIds
 const week = 24 * 7
 
-function activity(
+export function activity(
   id: number,
   kind: ActivityKind,
   shortName: string,

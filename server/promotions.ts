@@ -21,7 +21,7 @@ import {
   specialGoodsId,
   threeUnitGoodsId,
 } from './catalogue'
-import { activityIds, homeActivities, type HomeActivity } from './home'
+import { activity, activityIds, homeActivities, type HomeActivity } from './home'
 
 /** An activity of the lists; unlike the home's links it may not have started yet (1). */
 export interface PromotionEntry extends Omit<HomeActivity, 'activeState'> {
@@ -43,6 +43,7 @@ export const promotionIds = {
 const p = promotionIds
 const week = 24 * 7
 
+/** A list-only activity: a home activity that runs three weeks, with what its entry says. */
 function entry(
   id: number,
   kind: HomeActivity['kind'],
@@ -50,17 +51,14 @@ function entry(
   name: string,
   fields: Partial<PromotionEntry> = {},
 ): PromotionEntry {
+  const { activeState = 2, ...rest } = fields
   return {
-    id,
-    kind,
-    merchantId: 1,
-    shortName,
-    name,
-    activeState: 2,
-    startsInHours: -week,
-    endsInHours: 3 * week,
-    img: '/home/tile-2.png',
-    ...fields,
+    ...activity(id, kind, shortName, name, {
+      endsInHours: 3 * week,
+      img: '/home/tile-2.png',
+      ...rest,
+    }),
+    activeState,
   }
 }
 
