@@ -114,6 +114,24 @@ export const warehouses = [
   { storeId: 13, name: '默认仓库' },
 ]
 
+/** The customers a staff member looks after: he may order for them and issue them coupons. */
+export function customersOfStaff(
+  customers: readonly ValetCustomer[],
+  userId: number,
+): ValetCustomer[] {
+  return customers.filter((customer) => customer.orderableBy.includes(userId))
+}
+
+/** Whether a customer's name, user name or mobile holds the searched text ("" finds all). */
+export function customerMatches(customer: ValetCustomer, search: string): boolean {
+  return (
+    search === '' ||
+    customer.name.includes(search) ||
+    customer.username.includes(search) ||
+    customer.mobile.includes(search)
+  )
+}
+
 /** What a customer record shows of itself (the staff-side bookkeeping stays out). */
 export function customerRecord(customer: ValetCustomer) {
   const { orderableBy: _orderableBy, salesmen: _salesmen, ...record } = customer

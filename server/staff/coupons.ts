@@ -3,7 +3,7 @@ import { pageOf } from '../brands'
 import { stampOf, type StoredAllotment, type StoredIssuedCoupon } from '../coupons'
 import { ok, okMessage, okRows, refuse, sessionExpired, withSession } from '../reply'
 import { staffAccountOf, state, type StaffAccount } from '../state'
-import { customerRecord } from '../valetCustomers'
+import { customerMatches, customerRecord, customersOfStaff } from '../valetCustomers'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
 
 // A salesman's coupon allotments: reading them, the coupons issued from one (filtered and
@@ -43,7 +43,7 @@ function allotmentsOf(account: StaffAccount): StoredAllotment[] {
 
 /** The customers a salesman may issue coupons to: those he looks after. */
 function customersOf(account: StaffAccount) {
-  return state.valetCustomers.filter((customer) => customer.orderableBy.includes(account.id))
+  return customersOfStaff(state.valetCustomers, account.id)
 }
 
 /** The threshold of a fixed-ratio coupon: 100 × value ÷ ratio, cut down to cents. */
@@ -177,13 +177,7 @@ export function couponRoutes(app: FastifyInstance): void {
       const account = staffAccountOf(session)
       if (!account) return sessionExpired()
       const search = typedOf(fieldsOf(request.body).searchValue).trim()
-      const found = customersOf(account).filter(
-        (c) =>
-          search === '' ||
-          c.name.includes(search) ||
-          c.username.includes(search) ||
-          c.mobile.includes(search),
-      )
+      const found = customersOf(account).filter((c) => customerMatches(c, search))
       const page = pageOf(
         found,
         idOf(request.query.pageNum) ?? 1,

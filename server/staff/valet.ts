@@ -3,7 +3,13 @@ import { pageOf } from '../brands'
 import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../reply'
 import { staffAccountOf, state, type ServerValetCart, type Session } from '../state'
 import { fieldsOf, idOf, typedOf } from '../text'
-import { customerRecord, warehouses, type ValetCustomer } from '../valetCustomers'
+import {
+  customerMatches,
+  customerRecord,
+  customersOfStaff,
+  warehouses,
+  type ValetCustomer,
+} from '../valetCustomers'
 
 function cartsOf(userId: number): ServerValetCart[] {
   return state.valetCarts.get(userId) ?? []
@@ -19,7 +25,7 @@ function clearKind(userId: number, kind: ServerValetCart['kind']): void {
 
 /** The customers this staff member may place valet orders for. */
 function orderableCustomers(userId: number): ValetCustomer[] {
-  return state.valetCustomers.filter((customer) => customer.orderableBy.includes(userId))
+  return customersOfStaff(state.valetCustomers, userId)
 }
 
 /** The user's customer of the id, or the envelope that refuses it. */
@@ -51,13 +57,7 @@ export function valetRoutes(app: FastifyInstance): void {
       const account = staffAccountOf(session)
       if (!account) return sessionExpired()
       const search = typedOf(fieldsOf(request.body).searchValue).trim()
-      const found = orderableCustomers(account.id).filter(
-        (c) =>
-          search === '' ||
-          c.name.includes(search) ||
-          c.username.includes(search) ||
-          c.mobile.includes(search),
-      )
+      const found = orderableCustomers(account.id).filter((c) => customerMatches(c, search))
       const page = pageOf(
         found,
         idOf(request.query.pageNum) ?? 1,
