@@ -1,6 +1,7 @@
 // What the salesman's home tab decides from the signed-in staff member's permission keys and
 // its replies: the home flags kept in device storage, what the page shows, and where a tap goes.
-import type { HomeCounters } from '@/types/staff'
+import { isAccepted } from '@/types/api'
+import type { HomeCounters, StaffNotice } from '@/types/staff'
 
 /** The seven flags of device storage, removed at every refresh and written from the keys. */
 export const HOME_FLAG_KEYS = [
@@ -294,4 +295,10 @@ export function counterValue(value: unknown): number | string {
 /** The home's title; nothing while the merchant name is unknown. */
 export function homeTitle(merchantName: unknown): string {
   return typeof merchantName === 'string' && merchantName !== '' ? `${merchantName}订货平台` : ''
+}
+
+/** The notice titles of a 200 reply with rows; false for any other outcome. */
+export function noticeTitles(reply: unknown): string[] | false {
+  if (!isAccepted(reply) || !Array.isArray(reply.rows)) return false
+  return (reply.rows as StaffNotice[]).map((row) => String(row?.noticeTitle ?? ''))
 }
