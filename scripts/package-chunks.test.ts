@@ -13,6 +13,8 @@ const DETAILS = src('pagesClient/goods/details.vue')
 const LOGIN = src('pages/account/login/index.vue')
 const REGISTER = src('pages/account/login/register.vue')
 const STAFF_TAB = src('pages/tabBar/order.vue')
+const COUPON_FORM = src('pages/coupon/index.vue')
+const SHOPPING = src('pages/order/shopping.vue')
 const VANT = lib('vant/es/index.mjs')
 
 /** A module graph from its import edges: [importer, imported], dynamic ones marked. */
@@ -62,6 +64,16 @@ const app = graph([
   [lib('vant/es/field/index.mjs'), lib('vant/es/field/Field.mjs')],
   [LOGIN, lib('vant/es/field/style/index.mjs')],
   [CLASSIFY, lib('vant/es/field/style/index.mjs')],
+  [GOODS, src('components/AreaPicker.vue')],
+  [COUPON_FORM, src('components/AreaPicker.vue')],
+  [DETAILS, src('components/CounterControls.vue')],
+  [SHOPPING, src('components/CounterControls.vue')],
+  [src('components/CounterControls.vue'), lib('big.js/big.mjs')],
+  [GOODS, src('rules/cartQuantity.ts')],
+  [CART, src('rules/cartQuantity.ts')],
+  [src('rules/cartQuantity.ts'), lib('big.js/big.mjs')],
+  [GOODS, src('rules/accountForms.ts')],
+  [REGISTER, src('rules/accountForms.ts')],
   [src('kit/device.ts'), src('kit/imagePreview.ts'), 'dynamic'],
   [src('kit/imagePreview.ts'), lib('vant/es/image-preview/index.mjs')],
 ])
@@ -84,16 +96,24 @@ describe('chunk plan', () => {
   })
 
   it.each<[id: string, chunk: string, why: string]>([
-    [src('api/customerShop.ts'), 'shared-customer', 'customer pages of several chunks'],
-    [src('components/GoodsCard.vue'), 'shared-customer-catalogue', 'it needs the stock cipher'],
-    [src('common/aesUtil.ts'), 'shared-customer-catalogue', 'the cipher goes with its users'],
-    [lib('crypto-js/aes.js'), 'shared-customer-catalogue', 'and so does its library'],
-    [src('components/zuboTabBar.vue'), 'shared-customer-staff', 'customer and staff tab pages'],
-    [src('common/fieldEncoder.ts'), 'shared-account', 'the login and a customer page'],
-    [src('api/staff.ts'), 'shared-account', 'the sign-in forms and a staff page'],
+    [src('api/customerShop.ts'), 'first-shop', 'both shop first screens use it'],
+    [src('components/GoodsCard.vue'), 'first-shop', 'the home and a later page'],
+    [src('common/aesUtil.ts'), 'first-shop', 'the cipher goes with its users'],
+    [lib('crypto-js/aes.js'), 'first-shop', 'and so does its library'],
+    [src('components/zuboTabBar.vue'), 'first-shop-staff', 'the customer and staff homes'],
+    [src('common/fieldEncoder.ts'), 'first-shop-signin', 'the login and the home'],
+    [src('api/staff.ts'), 'first-staff', 'the sign-in forms and the staff tabs'],
     [src('common/sanitize.ts'), 'sanitize', 'the sanitiser is apart'],
     [lib('dompurify/dist/purify.es.mjs'), 'sanitize', 'with DOMPurify'],
-    [lib('vant/es/field/Field.mjs'), 'shared-account', 'a Vant part goes by its style users'],
+    [lib('vant/es/field/Field.mjs'), 'first-shop-signin', 'a Vant part goes by its style users'],
+    [src('components/AreaPicker.vue'), 'shared-customer-staff', 'later pages of two roles'],
+    [
+      src('components/CounterControls.vue'),
+      'shared-customer-staff-catalogue',
+      'later pages, with the money library',
+    ],
+    [src('rules/cartQuantity.ts'), 'shared-customer-catalogue', 'later customer pages'],
+    [src('rules/accountForms.ts'), 'shared-account', 'a sign-in form and a later page'],
   ])('%s → %s: %s', (id, chunk) => {
     expect(pageChunk(id, app)).toBeNull()
     expect(sharedChunk(id, app)).toBe(chunk)

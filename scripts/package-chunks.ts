@@ -45,6 +45,20 @@ interface Page {
   /** Who shares chunks with it: the page itself, or its package or group. */
   owner: string
   role: Role
+  /** For a screen a user opens first (the launcher, the login, a role's home), its kind. */
+  first?: string
+}
+
+// The screens users open first, by owner, in three kinds: signing in, a shop's first screens,
+// the staff homes. What they share with other pages goes by the kinds that use it, so a first
+// screen loads no code that only another kind's screens need.
+const FIRST_SCREENS: Readonly<Record<string, string>> = {
+  'pages/home/index': 'signin',
+  'pages/account/login/index': 'signin',
+  'pagesClient/home/index': 'shop',
+  'pagesClient/classify/index': 'shop',
+  salesmanTabs: 'staff',
+  platformTabs: 'staff',
 }
 
 function pageOf(id: string): Page | null {
@@ -64,8 +78,8 @@ function pageOf(id: string): Page | null {
     return { chunk: folder, owner: folder, role }
   }
   const group = PAGE_GROUPS.find(([, test]) => test.test(path))
-  if (group) return { chunk: group[0], owner: group[0], role }
-  return { chunk: null, owner: path, role }
+  const owner = group ? group[0] : path.replace(/\\/g, '/')
+  return { chunk: group ? group[0] : null, owner, role, first: FIRST_SCREENS[owner] }
 }
 
 /** The chunk of a page, or of a module that only the pages of one chunk use; else null. */
@@ -84,14 +98,17 @@ const SANITIZER = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]common[\\/]sani
 const CATALOGUE_LIBRARIES = /[\\/]node_modules[\\/](crypto-js|big\.js)[\\/]/
 
 /**
- * The chunk of a module that pages of several chunks use: one for each set of roles, the part
- * of it that needs the catalogue libraries apart.
+ * The chunk of a module that pages of several chunks use. What first screens use goes by the
+ * kinds of first screen that use it, so none of them loads code only another kind needs; the rest
+ * goes by the set of roles using it, the part that needs the catalogue libraries apart.
  */
 export function sharedChunk(id: string, graph: ModuleGraph): string | null {
   if (pageOf(id)) return null
   const users = usersOf(id, graph)
   if (users === 'lazy' || users.size < 2) return null
   if (SANITIZER.test(id)) return 'sanitize'
+  const first = new Set([...users.values()].flatMap((user) => (user.first ? [user.first] : [])))
+  if (first.size > 0) return `first-${[...first].sort().join('-')}`
   const roles = new Set([...users.values()].map((user) => user.role))
   // What the sign-in pages share with others is one chunk: they open first for everyone.
   const base = roles.has('account')
