@@ -8,6 +8,7 @@ import type { CheckoutCouponChoice, GroupBuyEntry, PreselectedCoupon } from '@/t
 import type { DeliveryAddress } from '@/types/customer'
 import type { SessionInfo } from '@/types/session'
 import { numberOf } from './goodsRecord'
+import { formatCountdown } from './homeSections'
 
 /** The coupon row's text while no coupon is chosen. */
 export const NO_COUPON = '请选择优惠券'
@@ -228,9 +229,7 @@ export function groupBuyBody(order: GroupBuyOrder) {
   }
 }
 
-/** The submit bar's remaining time, "mm:ss". */
+/** The submit bar's remaining time of its quarter hour, "mm:ss". */
 export function clockText(seconds: number): string {
-  const left = Math.max(0, Math.floor(seconds))
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(Math.floor(left / 60))}:${two(left % 60)}`
+  return formatCountdown(seconds * 1000, 'mm:ss')
 }

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { customerShopApi } from '@/api/customerShop'
 import { pageLife } from '@/kit/pageTesting'
-import { getShareServices } from '@/kit/platform'
+import { getShareServices } from '@/kit/phoneServices'
 import { sharedStore } from '@/store'
 import PaymentPage from './submitted.vue'
 
 vi.mock('@/api/customerShop', () => ({
   customerShopApi: { wxpaylist: vi.fn(), getOpenIdV6: vi.fn(), wxpaychoice: vi.fn() },
 }))
-vi.mock('@/kit/platform', () => ({ getShareServices: vi.fn() }))
+vi.mock('@/kit/phoneServices', () => ({ getShareServices: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
 
 function deferred<T>() {

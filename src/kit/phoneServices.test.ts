@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getShareServices } from './platform'
+import { getShareServices } from './phoneServices'
 import { showModal } from './ui'
 
 vi.mock('./ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
