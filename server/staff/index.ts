@@ -6,6 +6,7 @@ import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
+import { salesmenRoutes } from './salesmen'
 import { valetRoutes } from './valet'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
@@ -18,6 +19,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   platformRoutes,
   profileRoutes,
   goodsSelectionRoutes,
+  salesmenRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
