@@ -17,6 +17,9 @@ export interface OrderSummary {
   orderTime?: string
   orderMoney?: Amount
   merchantName?: string
+  customerId?: Id
+  /** number of goods kinds (this exact wire name) */
+  goodsTypeAmonunt?: number | string
   [field: string]: unknown
 }
 
@@ -32,5 +35,13 @@ export type OrderDetail = OrderSummary
 /** A return order as the lists show it. */
 export interface ReturnOrderSummary {
   returnId?: Id
+  returnNum?: string
+  returnTime?: string
+  /** 0 "取消审核", 1 "待审核", 2 "待发货", 3 "待取货", 4 "待退款", 5 "已取货", 6 "已完成", 7 "已取消", 8 "待核价" */
+  returnStatus?: number
+  returnMoney?: Amount
+  goodsTypeAmonunt?: number | string
+  name?: string
+  orderReturnDetailsVo?: OrderGoodsLine[]
   [field: string]: unknown
 }
