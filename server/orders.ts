@@ -19,6 +19,10 @@ export interface OrderLine {
   /** the warehouse the line leaves from; absent for the merchant's default */
   storeId?: number
   isGift?: boolean
+  // The salesman's order goods list: the line's promotion type and the promotions it took part in.
+  /** short name of the line's promotion type, e.g. "满赠" */
+  shortTypeName?: string
+  promotionTypeNames?: string[]
 }
 
 export interface StoredOrder {
@@ -53,6 +57,15 @@ export interface StoredOrder {
   distributionMode?: number
   /** the group-buy activity the order was placed in */
   groupBuyId?: number
+  // The salesman's order tab: the status codes its lists show (absent: taken from the store's
+  // own codes above) and the promotions an order took part in.
+  /** order status 0–8: 0 rejected … 6 received, 7 cancelled, 8 force-completed */
+  listStatus?: number
+  /** payment state 1–5: 1 to collect, 2 to confirm, 3 collected, 4 refund asked, 5 refunded */
+  proceedsStatus?: number
+  /** return status 0–8 of a return */
+  returnStatus?: number
+  promotions?: Array<{ shortTypeName: string; promotionName: string }>
 }
 
 /** The demo shop's earlier orders, to read, return against and buy again. */

@@ -4,6 +4,7 @@ import { couponRoutes } from './coupons'
 import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { orderRoutes } from './orders'
 import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
 import { salesmenRoutes } from './salesmen'
@@ -20,6 +21,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   profileRoutes,
   goodsSelectionRoutes,
   salesmenRoutes,
+  orderRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
