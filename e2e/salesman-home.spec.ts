@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
+import {
+  expectStack,
+  openApp,
+  pullDown as pullList,
+  readStorage,
+  sent,
+  stack,
+  standIn,
+} from './support/app'
 
 type StandIn = ReturnType<typeof standIn>
 
@@ -67,23 +75,9 @@ function flags(page: Page) {
   )
 }
 
-/** Drags the list down from its top with a finger, as a pull to refresh. */
-async function pullDown(page: Page) {
-  // A pull while the last refresh is still spinning is ignored by the list.
-  await expect(home(page).locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
-  const box = (await home(page).locator('.salesman-home__list').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    })
-  await touch('touchStart', 0)
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
-  await touch('touchEnd', 200)
-  await cdp.detach()
+/** Drags the home's list down from its top with a finger, as a pull to refresh. */
+function pullDown(page: Page) {
+  return pullList(page, home(page).locator('.salesman-home__list'))
 }
 
 test('a salesman with every key sees the figures, counters, notices and every tile', async ({

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export interface StagedReply {
   status?: number
@@ -117,3 +117,22 @@ export async function sent(
 }
 
 export const DEVICE_LOGIN = '/api/client/openIdtokenV2/'
+
+/** Drags a paging list down from its top with a finger, as a pull to refresh. */
+export async function pullDown(page: Page, list: Locator) {
+  // A pull while the last refresh is still spinning is ignored by the list.
+  await expect(list.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    })
+  await touch('touchStart', 0)
+  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
+  await touch('touchEnd', 200)
+  await cdp.detach()
+}

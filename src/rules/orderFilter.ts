@@ -6,7 +6,7 @@ import type { StaffEntry } from '@/types/staff'
 import { ORDER_STATUS_LABELS, RETURN_STATUS_LABELS } from './orderTab'
 
 /** The form, handed over whole. */
-export interface OrderFilterForm {
+export type OrderFilterForm = {
   searchValue: string | null
   beginTime: string | null
   endTime: string | null
