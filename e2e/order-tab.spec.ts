@@ -417,3 +417,15 @@ test("one customer's orders take the filter in customer mode", async ({ page, re
   expect(await storeField(page, 'searchOrder')).toBe('')
   expect(await storeField(page, 'searchOrders')).toBe('')
 })
+
+test('without the valet order keys the tab offers neither buying again nor a new order', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, TAB, {
+    permissions: JSON.stringify(['order:orderForm:index']),
+  })
+  await expect(orderRow(page, 6201)).toBeVisible()
+  await expect(view(page).getByRole('button', { name: '再次购买' })).toHaveCount(0)
+  await expect(view(page).getByRole('button', { name: '开单' })).toHaveCount(0)
+})
