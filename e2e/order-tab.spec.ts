@@ -197,6 +197,19 @@ test('the filter goes back with a salesman and a status, and the returns tab tak
   await pullDown(page, returnsList)
   await expect.poll(async () => (await bodies(request, RETURNS)).length).toBe(2)
   expect((await bodies(request, RETURNS)).at(-1)).toEqual({ ...filtered, returnStatus: '2' })
+
+  // Opened again from the returns tab: the return mode shows the applied salesman and status.
+  await view(page).getByRole('button', { name: '筛选' }).click()
+  expect(await topQuery(page)).toMatchObject({
+    tabIndex: '1',
+    state: '2',
+    valetId: '202',
+    searchValue: 'null',
+    aaa: dayBack(30),
+  })
+  await expect(view(page).locator('.title-bar__title')).toHaveText('退单筛选')
+  await expect(cell(page, '退单状态')).toContainText('待发货')
+  await expect(cell(page, '业务员')).toContainText('李主管')
 })
 
 test('leaving the filter by its back arrow keeps the applied filter; a merchant switch reloads once', async ({
@@ -428,4 +441,22 @@ test('without the valet order keys the tab offers neither buying again nor a new
   await expect(orderRow(page, 6201)).toBeVisible()
   await expect(view(page).getByRole('button', { name: '再次购买' })).toHaveCount(0)
   await expect(view(page).getByRole('button', { name: '开单' })).toHaveCount(0)
+})
+
+test('a refused list shows no rows, a failed one offers a retry, and a pull asks again', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).stage('staff', ORDERS, [
+    { body: { code: 500, msg: '服务繁忙' } },
+    { status: 500, empty: true },
+  ])
+  await openAsSalesman(page, request)
+  await expect(view(page).getByText('暂无订单')).toBeVisible()
+  const list = view(page).locator('.order-tabs__list').first()
+  await pullDown(page, list)
+  await expect(view(page).getByText('加载失败，点击重试')).toBeVisible()
+  await pullDown(page, list)
+  await expect(orderRow(page, 6201)).toBeVisible()
+  expect(await bodies(request, ORDERS)).toEqual([firstBody(90), firstBody(90), firstBody(90)])
 })

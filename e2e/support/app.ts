@@ -122,6 +122,15 @@ export const DEVICE_LOGIN = '/api/client/openIdtokenV2/'
 export async function pullDown(page: Page, list: Locator) {
   // A pull while the last refresh is still spinning is ignored by the list.
   await expect(list.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  // Nor does one while the last pull is still sliding back.
+  await expect
+    .poll(() =>
+      list
+        .locator('.van-pull-refresh__track')
+        .first()
+        .evaluate((el) => el.style.transform),
+    )
+    .toMatch(/^(|none|translate3d\(0(px)?, 0(px)?, 0(px)?\))$/)
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 20
