@@ -226,6 +226,11 @@ function seedPictures(): Map<string, StoredObject> {
       ['systemIcon/other/eyes-closed.png', png(eyePicture(true))],
       ['systemIcon/other/eyes-open.png', png(eyePicture(false))],
       ['systemIcon/other/search.png', png(searchPicture())],
+      // The cover of a goods without a picture; named .jpg as the app asks for it.
+      [
+        'systemIcon/other/d-cover.jpg',
+        png(goodsPicture([242, 243, 245, 255], [200, 201, 204, 255])),
+      ],
       // Named .jpg as the app asks for them; browsers go by the bytes.
       ...Array.from(
         { length: 8 },
