@@ -6,6 +6,7 @@ import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
+import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { valetRoutes } from './valet'
 
@@ -20,6 +21,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   profileRoutes,
   goodsSelectionRoutes,
   salesmenRoutes,
+  reportRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
