@@ -46,7 +46,8 @@ const DIRECTIONS = [1, -1, 0, 2]
 
 /** A deterministic amount in cents for a seed and a position. */
 function cents(seed: number, at: number): number {
-  return ((seed * 7919 + at * 104_729) % 900_000) + 10_000
+  const mixed = Math.imul(seed * 7919 + at * 104_729 + 17, 2_654_435_761) >>> 0
+  return (mixed % 900_000) + 10_000
 }
 
 const money = (value: number) => (value / 100).toFixed(2)
@@ -229,7 +230,11 @@ function brandSeed(salesmanId: unknown, period: unknown): number {
 }
 
 function brandRanking(body: Body) {
-  const ids = Array.isArray(body.trademarkIds) ? body.trademarkIds.map(numberOf) : null
+  // No brand ids, or an empty list, stands for every brand.
+  const ids =
+    Array.isArray(body.trademarkIds) && body.trademarkIds.length > 0
+      ? body.trademarkIds.map(numberOf)
+      : null
   const seed = brandSeed(body.salesmanId, body.groupType)
   const brands = state.catalogue.brands.filter(
     (brand) => brand.merchantId === MERCHANT && (!ids || ids.includes(brand.trademarkId)),
