@@ -180,6 +180,15 @@ test('a trend report goes through the periods and the kept order type follows th
     { name: '', data: reply.map((row) => Number(row.allMoney)).reverse() },
   ])
 
+  // A tap on the chart reads out the point under the finger.
+  const canvas = chart(page).locator('.line-chart__canvas')
+  const box = (await canvas.boundingBox())!
+  await canvas.tap({ position: { x: box.width - 12, y: box.height / 2 } })
+  const newest = reply[0]!
+  await expect(chart(page).locator('.line-chart__readout')).toHaveText(
+    `${newest.oneDay}  ${Number(newest.allMoney)}`,
+  )
+
   for (const [text, groupType, count] of [
     ['月', 2, 6],
     ['年', 3, 3],
