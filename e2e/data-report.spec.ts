@@ -276,11 +276,17 @@ test('the region ranking filters by region and sends the period with a row line'
   const [line] = await sent(server, `${REPORTS}selectRankingList`)
   expect(queryOf(line!)).toEqual({ dataType: '3', dateType: '3', orderType: '1', lingkId: '38011' })
 
-  // The picker asks for the tree at every opening; tapping the selected tab again resets it.
+  // The picker asks for the tree at every opening; a refused tree keeps the one it had.
+  await server.stage('staff', '/app/customlocale/customlocaleList', [
+    { body: { code: 500, msg: '地区服务繁忙' } },
+  ])
   await view(page).locator('.data-report__filter-row').click()
   await expect
     .poll(async () => (await sent(server, '/app/customlocale/customlocaleList')).length)
     .toBe(2)
+  await expect(page.locator('.van-toast:visible')).toHaveText('地区服务繁忙')
+  await expect(picker.getByText('城区', { exact: true })).toBeVisible()
+  // Tapping the selected tab again resets the region.
   await page.locator('.van-popup:visible .van-cascader__close-icon').click()
   await activeTab(page).click()
   await expect(view(page).locator('.data-report__filter-row')).toHaveText('全部')
@@ -463,6 +469,34 @@ test('a late reply of an earlier report is dropped, and a refused one shows no r
   await expect(view(page).locator('.data-report__empty')).toHaveText('暂无数据')
   await expect(card(page)).toHaveText('¥名')
   await expect.poll(async () => (await drawn(page)).series).toEqual([{ name: '', data: [] }])
+})
+
+test('a tapped row’s line replaces the line of a row tapped before it, whatever comes first', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await open(page, server)
+  await tabs(page)
+    .filter({ hasText: /^客户排名$/ })
+    .click()
+  await expect(rows(page)).toHaveCount(5)
+  await expect.poll(async () => (await sent(server, `${REPORTS}selectRankingList`)).length).toBe(1)
+  await server.stage('staff', `${REPORTS}selectRankingList`, [{ delayMs: 1200, passThrough: true }])
+  await rows(page).nth(1).click()
+  await rows(page).nth(2).click()
+  await expect(card(page)).toContainText(/^3¥/)
+  await expect.poll(async () => (await sent(server, `${REPORTS}selectRankingList`)).length).toBe(3)
+  const [, , last] = await sent(server, `${REPORTS}selectRankingList`)
+  const { token } = await server.session('demo-sales')
+  const own = await page.request.get(`/staff${last!.url}`, { headers: { Authorization: token } })
+  const line = ((await own.json()) as { data: Row[] }).data
+  const expected = line.map((point) => Number(point.allMoney)).reverse()
+  await expect.poll(async () => (await drawn(page)).series[0]?.data).toEqual(expected)
+  // The slower reply of the earlier tap arrives later and is dropped.
+  await page.waitForTimeout(1300)
+  expect((await drawn(page)).series[0]!.data).toEqual(expected)
+  await expect(rows(page).nth(2)).toHaveClass(/data-report__row--on/)
 })
 
 test('the chart library loads with the report page only', async ({ page, request }) => {
