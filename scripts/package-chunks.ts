@@ -34,6 +34,8 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   // The staff account pages behind the personal tab, the staff password change among them.
   ['staffAccount', /^pages[\\/](personal[\\/]|account[\\/]changePwd[\\/])/],
   ['accountForms', /^pages[\\/]account[\\/](?!login[\\/]index$)/],
+  // The data report and its brand filter, which opens from it.
+  ['dataReport', /^pages[\\/]home[\\/]commonTools[\\/]dataReport[\\/]/],
 ]
 // Components come through Vant's index; the style import beside each use names the real users.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/

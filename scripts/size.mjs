@@ -92,6 +92,27 @@ for (const library of ['dompurify', 'crypto-js', 'big.js']) {
   console.log(`${library} is loaded by ${where}: ${names.join(', ')}`)
 }
 
+// The libraries pages fetch on demand: the pages whose code asks for each, and where it lies.
+const fetches = (file, holds) =>
+  (byFile.get(file)?.dynamicImports ?? []).some((imported) => holds(manifest[imported].file))
+const onDemand = []
+for (const library of ['uplot']) {
+  const holds = (file) => packages[file]?.includes(library)
+  const files = Object.keys(packages).filter((f) => holds(f) && existsSync(join(dist, f)))
+  const pages = Object.keys(pageFiles).filter((page) =>
+    [...closure(pageFile(page))].some((file) => fetches(file, holds)),
+  )
+  const names = pages.map((page) => page.replace(/^src\//, '').replace(/\.vue$/, ''))
+  if ([...initial].some(holds)) onDemand.push(library)
+  console.log(
+    `${library} (${files.map((f) => `${f}${kb(gz(f))}`).join(', ')}) is fetched on demand by ${pages.length} pages: ${names.join(', ')}`,
+  )
+}
+if (onDemand.length) {
+  console.error(`What index.html loads holds ${onDemand.join(', ')}`)
+  process.exit(1)
+}
+
 const js = total(initial, '.js')
 const css = total(initial, '.css')
 const over = [

@@ -239,8 +239,13 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   '!./**/components/**',
 ])
 
+// Routes that open the page of another route: both share its one chunk.
+const SAME_PAGE: Readonly<Record<string, string>> = {
+  '/pagesAdmin/home/commonTools/index': '/pages/home/commonTools/dataReport/index',
+}
+
 function loaderFor(path: string): () => Promise<Component> {
-  const file = pageFiles[`.${path}.vue`]
+  const file = pageFiles[`.${SAME_PAGE[path] ?? path}.vue`]
   // A route whose page is not written yet still opens: its bar over an empty body.
   if (!file) return () => Promise.resolve(PlaceholderPage)
   return () => file().then((module) => module.default)

@@ -7,6 +7,7 @@ import { loginRoutes } from './login'
 import { orderRoutes } from './orders'
 import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
+import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { valetRoutes } from './valet'
 
@@ -22,6 +23,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   goodsSelectionRoutes,
   salesmenRoutes,
   orderRoutes,
+  reportRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -4,7 +4,7 @@ import { staffAccountApi } from '@/api/staffAccount'
 import { getNetworkType, getPlatform, getSystemDeviceId } from '@/kit/device'
 import { events } from '@/kit/events'
 import { setBaseUrl } from '@/kit/http'
-import { switchTab } from '@/kit/router'
+import { getCurrentPages, switchTab } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
 import type { RoleHome, ServerAddress } from '@/rules/session'
@@ -36,6 +36,11 @@ export function sentDeviceId(pageId: string): string {
 /** Points the shared client at one of the two servers. */
 export function useServer(address: ServerAddress): void {
   setBaseUrl(sharedStore()[address])
+}
+
+/** Points the client at the staff server, but only while the page is the one on top. */
+export function useStaffServer(vm: unknown): void {
+  if (getCurrentPages().at(-1)?.$vm === vm) useServer('baseUrl')
 }
 
 /** Sets the role's server, announces a staff login when asked, and switches to the home tab. */

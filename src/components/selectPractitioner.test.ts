@@ -67,6 +67,21 @@ describe('selectPractitioner', () => {
     expect(rich.findAll('img').map((img) => img.attributes('src'))).toEqual(['/oss/a1.png'])
   })
 
+  it('marks the chosen entries by their key field, and none without one', () => {
+    const chosen = (wrapper: ReturnType<typeof mountPicker>) =>
+      wrapper
+        .findAll('.select-practitioner__entry--chosen .select-practitioner__name')
+        .map((n) => n.text())
+    expect(chosen(mountPicker({ keyFieldName: 'id', chosenKeys: [3, 1, 9] }))).toEqual([
+      '王小明',
+      '小王 nest',
+    ])
+    expect(
+      mountPicker({ keyFieldName: 'id', chosenKeys: [3] }).findAll('.select-practitioner__check'),
+    ).toHaveLength(1)
+    expect(chosen(mountPicker({ chosenKeys: [3] }))).toEqual([])
+  })
+
   it('says so when there is nothing to choose from', () => {
     expect(mountPicker({ dataList: [] }).text()).toContain('暂无数据')
   })
