@@ -1,0 +1,20 @@
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { openApp } from './app'
+import { view } from './cart'
+
+export const QUICK = '/pagesClient/home/myQuick'
+
+/** Opens a route as a guest of the first merchant's area. */
+export async function openAsGuest(page: Page, request: APIRequestContext, route: string) {
+  const reply = await request.post('/customer/api/client/guestV2', { data: { areaId: 330106 } })
+  const { token } = (await reply.json()) as { token: string }
+  await openApp(page, route, {
+    storage: {
+      userInfo: { auth_token: token, username: '', loginType: 'client', visitor: 1 },
+      merchantId_key: 1,
+    },
+  })
+}
+
+export const modal = (page: Page) => page.locator('.van-dialog:visible')
+export const title = (page: Page) => view(page).locator('.title-bar__title')
