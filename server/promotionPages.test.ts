@@ -134,7 +134,7 @@ describe('set meals', () => {
   it('shows a guest the set without a cart', async () => {
     const reply = await get(
       `/api/setmealGoods/getByISetmealGoodsDetails?id=${setMealIds.snacks}`,
-      openGuestSession(),
+      openGuestSession(1),
     )
     expect(reply.data).toMatchObject({ setmealGoodsCout: 0, totalSets: 10, surplusTotal: 3 })
   })
