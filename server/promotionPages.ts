@@ -69,12 +69,12 @@ export const creditDetails: Readonly<Record<number, CreditDetail>> = {
     goodsIds: [
       plainGoodsId,
       sodaGoodsId,
+      stoppedGoodsId,
+      noStockGoodsId,
       relatedGoodsId,
       specialGoodsId,
       doublerGoodsId,
       threeUnitGoodsId,
-      stoppedGoodsId,
-      noStockGoodsId,
     ],
     tiers: [
       {

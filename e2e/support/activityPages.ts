@@ -18,3 +18,14 @@ export async function openAsGuest(page: Page, request: APIRequestContext, route:
 
 export const modal = (page: Page) => page.locator('.van-dialog:visible')
 export const title = (page: Page) => view(page).locator('.title-bar__title')
+
+/** Scrolls the page's windowed list until the card of the goods is drawn. */
+export async function reveal(page: Page, goodsId: number) {
+  const cardOf = view(page).locator(`.goods-card[data-goods-id="${goodsId}"]`)
+  const list = view(page).locator('.paging-list').first()
+  for (let step = 0; step < 20 && (await cardOf.count()) === 0; step++) {
+    await list.evaluate((element) => element.scrollBy(0, 300))
+    await page.waitForTimeout(50)
+  }
+  await cardOf.scrollIntoViewIfNeeded()
+}

@@ -160,8 +160,12 @@ export default defineComponent({
       const outcome = await saveCartLine(save.line, save.calculate)
       if (!outcome.saved) console.log('添加购物车失败了')
       this.restoreCard(save, outcome.sent)
-      if (outcome.saved) this.calculateTotalPricGet(outcome)
+      if (!outcome.saved) return
+      this.lineSaved(save)
+      this.calculateTotalPricGet(outcome)
     },
+    /** What a page notes once the server accepted one of its saves. */
+    lineSaved(_save: PendingSave) {},
     /**
      * After the server answered: a refused line goes back to what the cart last accepted, unless
      * the card changed since (that change has its own save).
