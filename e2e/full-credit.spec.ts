@@ -10,7 +10,7 @@ import {
   stoppedGoodsId,
 } from '../server/catalogue'
 import { promotionIds } from '../server/promotions'
-import { sent, standIn } from './support/app'
+import { expectStack, readStorage, sent, standIn } from './support/app'
 import { QUICK, openAsGuest, reveal, title } from './support/activityPages'
 import { GROUP_SHOP, SAVE, SHOP, TOTALS, signIn, toast, view } from './support/cart'
 
@@ -180,4 +180,28 @@ test('a guest sees no prices and the server refuses the save', async ({ page, re
   await expect(toast(page)).toHaveText('当前为游客模式，不能添加购物车')
   await expect(amount(page, sodaGoodsId)).toHaveText('0')
   expect(await sent(server, TOTALS)).toHaveLength(0)
+})
+
+test('a quantity saved on the goods details shows on its row, the footer from storage', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, SHOP, route(fullCreditIds.drinks))
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await reveal(page, specialGoodsId)
+  await card(page, specialGoodsId).locator('.goods-card__name').click()
+  await expectStack(page, [PAGE, '/pagesClient/goods/details'])
+  const details = page.locator('.details-popup:visible')
+  await view(page).locator('.details-add').click()
+  await details.locator('.details-popup__unit', { hasText: '箱' }).click()
+  await details.locator('.details-popup__plus').click()
+  await details.locator('.details-popup__confirm').click()
+  await expect(details).toBeHidden()
+  await expect.poll(() => readStorage(page, 'carts')).toMatchObject({ carttotalType: 1 })
+  await page.goBack()
+  await expectStack(page, [PAGE])
+  await reveal(page, specialGoodsId)
+  await expect(amount(page, specialGoodsId)).toHaveText('1')
+  await expect(card(page, specialGoodsId).locator('.goods-card__unit-button')).toContainText('箱')
+  await expect(footer(page)).toContainText('共1种 1件')
 })

@@ -94,7 +94,12 @@ test('a burst of pluses saves the sets once, up to the customer’s limit', asyn
 
 test('a guest sees no prices and the server refuses the sets', async ({ page, request }) => {
   const server = standIn(request)
-  await openAsGuest(page, request, `${DETAIL}?id=${setMealIds.snacks}`)
+  await openAsGuest(page, request, LIST)
+  const card = view(page).locator(`.set-meal-card[data-set-meal-id="${setMealIds.snacks}"]`)
+  await expect(card).toContainText('省￥?.??')
+  await expect(card).toContainText('￥?.??/套')
+  await card.getByText('查看详情').click()
+  await expectStack(page, [LIST, DETAIL])
   await expect(view(page).locator('.set-meal__per-set').first()).toHaveText(
     /^\?\.\?\?.+\/套 原价\?\.\?\?$/,
   )
