@@ -84,13 +84,16 @@ test('each activity type opens its own page once the server says it runs', async
   )
   expect(checks.map((entry) => entry.url)).toEqual([
     `${RECORD}?id=501&merchantId=1`,
-    // The detail page reads the record again for itself.
+    // Each activity's page reads the record again for itself.
     `${RECORD}?id=501&merchantId=1`,
     `${RECORD}?id=502&merchantId=1`,
     `${RECORD}?id=502&merchantId=1`,
     `${RECORD}?id=504&merchantId=1`,
     `${RECORD}?id=2801&merchantId=1`,
+    `${RECORD}?id=2801&merchantId=1`,
     '/api/fullCredit/getByFullCreditDetails?id=701&merchantId=1',
+    '/api/fullCredit/getByFullCreditDetails?id=701&merchantId=1',
+    '/api/setmealGoods/getByISetmealGoodsDetails?id=601&merchantId=1',
     '/api/setmealGoods/getByISetmealGoodsDetails?id=601&merchantId=1',
   ])
 })

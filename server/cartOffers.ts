@@ -4,6 +4,8 @@
 import {
   couponGoodsId,
   doublerGoodsId,
+  eggsGoodsId,
+  milkGoodsId,
   minimumGoodsId,
   plainGoodsId,
   relatedGoodsId,
@@ -38,7 +40,7 @@ export interface SetMeal {
   endTime2: string
 }
 
-export const setMealIds = { drinks: 601, snacks: 602 } as const
+export const setMealIds = { drinks: 601, snacks: 602, breakfast: 2813 } as const
 
 export const setMeals: readonly SetMeal[] = [
   {
@@ -66,6 +68,20 @@ export const setMeals: readonly SetMeal[] = [
     ],
     quota: { total: 0, singleQuantity: 0, surplus: 0, surplusTotal: 3, soldConut: 0 },
     endTime2: '22:00',
+  },
+  // The second merchant's, which its activity list offers.
+  {
+    setMealId: setMealIds.breakfast,
+    merchantId: secondMerchantId,
+    name: '早餐鸡蛋牛奶套餐',
+    price: 45,
+    unit: '套',
+    items: [
+      { goodsId: eggsGoodsId, item: 1 },
+      { goodsId: milkGoodsId, item: 12 },
+    ],
+    quota: { total: 0, singleQuantity: 0, surplus: 0, surplusTotal: 0, soldConut: 0 },
+    endTime2: '',
   },
 ]
 

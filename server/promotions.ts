@@ -236,7 +236,12 @@ export const promotionDetails: Readonly<Record<number, PromotionDetail>> = {
     mzDescription: special('粮油'),
     goods: [{ goodsId: ladderGoodsId, promotionPrice: 70, total: 20, surplus: 20 }],
   },
-  [a.fullGift]: { promotionType: promotionTypes['满赠促销']!, mzDescription: '', goods: [] },
+  [a.fullGift]: {
+    promotionType: promotionTypes['满赠促销']!,
+    mzDescription: `<p>活动商品<strong>满199元</strong>赠清泉汽水两罐。</p>${unsafePicture}`,
+    progressBar: 65,
+    goods: [],
+  },
   [a.specialEnded]: {
     promotionType: promotionTypes['特价商品']!,
     mzDescription: special('夏日饮品'),

@@ -617,6 +617,8 @@ export function cartSummary(session: Session, folded: number[] = []) {
   return {
     allMoney: totals.allMoney,
     reduceMoney: totals.sale,
+    // The full reductions already taken off `allMoney`, for pages that show the total before them.
+    marketingFullCredit: compare(totals.sale, 0) === 0 ? null : { subtractMoney: totals.sale },
     carGoodsAmount: totals.carGoodsAmount,
     allAmount: totals.allQuantity,
     orderRestrictions: minimum,

@@ -15,6 +15,7 @@ import { encipherStock } from '../stock'
 import { fieldsOf, idOf, textOf } from '../text'
 import { findGoods, goodsRow, shopMerchantId } from './catalogue'
 import { shoppedMerchants } from './home'
+import { fullGiftFields, promotionPageRoutes } from './promotionPages'
 
 const noActivity = '活动不存在'
 const maxPageSize = 100
@@ -119,6 +120,7 @@ function detailRecord(entry: PromotionEntry, older: boolean): Record<string, unk
     limitedPurchase: detail?.limitedPurchase ?? '',
     map: (detail?.gifts ?? []).flatMap(giftRecord),
     ...(detail?.groupBuy ?? {}),
+    ...fullGiftFields(entry.id),
   }
   if (older) record.configMap = configMap(entry, detail?.goods ?? [])
   return record
@@ -206,11 +208,5 @@ export function promotionRoutes(app: FastifyInstance): void {
     }),
   )
 
-  const stateRead = (kind: ActivityKind) =>
-    withSession('customer', (_session, request) => {
-      const entry = askedActivity(request.query, [kind])
-      return entry ? ok(activityRecord(entry as HomeActivity)) : refuse(500, noActivity)
-    })
-  app.get('/api/setmealGoods/getByISetmealGoodsDetails', stateRead('setMeal'))
-  app.get('/api/fullCredit/getByFullCreditDetails', stateRead('fullCredit'))
+  promotionPageRoutes(app)
 }

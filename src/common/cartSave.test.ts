@@ -103,6 +103,16 @@ describe('a cart tab line', () => {
   })
 })
 
+describe('a set meal saved by its own page', () => {
+  it('is recorded under its set-meal id, apart from every other set meal', async () => {
+    vi.mocked(customerGoodsApi.goodsCarAddSave).mockResolvedValue({ code: 200 } as never)
+    const outcome = await postCartLine([{ setMealId: 601, amount: 2, unitType: 1 }], false)
+    expect(outcome.sent[0]!.key).toBe('#setMeal:601')
+    expect(cartLines.get(undefined, 'setMeal:601')).toEqual({ amount: 2, unitType: 1 })
+    expect(cartLines.get(undefined, 'setMeal:602')).toBeUndefined()
+  })
+})
+
 describe('the footer totals of a cart read', () => {
   it.each([
     ['an empty discount', { reduceMoney: '' }, ''],

@@ -10,16 +10,26 @@ import { cartLines } from './cartLines'
 
 /**
  * The record key of a line the cart tab saves by its cart id: a goods may have several cart
- * lines, and a set meal has no goods. Catalogue saves, which name only the goods, have none.
+ * lines, and a set meal has no goods. A set meal saved by its own id is keyed by it. Catalogue
+ * saves, which name only the goods, have none.
  */
 export function cartLineKey(item: {
   cartId?: unknown
   fromOrderCart?: unknown
+  goodsId?: unknown
+  setMealId?: unknown
 }): string | undefined {
   const id = item.cartId
-  return item.fromOrderCart === true && id !== undefined && id !== null && id !== ''
-    ? `cart:${String(id)}`
-    : undefined
+  if (item.fromOrderCart === true && id !== undefined && id !== null && id !== '')
+    return `cart:${String(id)}`
+  const meal = item.setMealId
+  const named = (value: unknown) => value !== undefined && value !== null && value !== ''
+  return named(meal) && !named(item.goodsId) ? setMealLineKey(meal) : undefined
+}
+
+/** The record key of a set meal's line in the cart. */
+export function setMealLineKey(setMealId: unknown): string {
+  return `setMeal:${String(setMealId)}`
 }
 
 /** The server's answer to a guest's cart save. */

@@ -5,7 +5,12 @@ import { defineComponent } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { cartLines } from '@/common/cartLines'
 import typedQuantityPopup from '@/common/typedQuantityPopup'
-import { saveCartLine, type CartSaveOutcome } from '@/common/cartSave'
+import {
+  cartFooterOf,
+  readCartFigures,
+  saveCartLine,
+  type CartSaveOutcome,
+} from '@/common/cartSave'
 import type { LimitFigures } from '@/components/LimitPopup.vue'
 import { events } from '@/kit/events'
 import { storage } from '@/kit/storage'
@@ -19,10 +24,12 @@ import {
   type CounterTotals,
 } from '@/rules/cartTotals'
 import { limitPeriodText, type LimitRule } from '@/rules/goodsCard'
+import { footerAmount } from '@/rules/goodsList'
 import { unitCode, unitNameOf, unitPriceOf, type UnitCode } from '@/rules/goodsRecord'
+import type { TypedOptions } from '@/rules/typedQuantity'
 import { sharedStore } from '@/store'
 import type { Id } from '@/types/api'
-import type { CalculateData, CartSaveItem, GoodsItem } from '@/types/goods'
+import type { CalculateData, CartFooterTotals, CartSaveItem, GoodsItem } from '@/types/goods'
 
 /** The pause of a typed quantity or a unit switch before the page saves it. */
 const PAGE_SAVE_PAUSE = 500
@@ -59,7 +66,7 @@ export default defineComponent({
     /** The add-to-cart counter of a row: the page's totals in, its events to the page. */
     counterProps(item: GoodsItem, index: number) {
       return {
-        typeNum: '2',
+        typeNum: this.counterMode(),
         itemObj: item,
         itemIdx: index,
         quantity: this.quantity,
@@ -73,6 +80,10 @@ export default defineComponent({
         onChildChange: this.childChange,
         onGoodindex: this.goodindex,
       }
+    },
+    /** The counter's mode: "2" the catalogue lists, "3" the activity pages. */
+    counterMode(): string {
+      return '2'
     },
     /** A card's unit button: opens its list, or closes it when it is open. */
     itemBand(index: number) {
@@ -107,9 +118,21 @@ export default defineComponent({
       card.unitType = unitType
       card.amount = 0
       this.postDataIndex = index
-      this.postData = saveLine(card.goodsId, 0, unitType)
-      this.calculateData = calculate
+      this.postData = this.lineOf(card.goodsId, 0, unitType)
+      this.calculateData = this.withActivity(calculate)
       this.schedulePageSave()
+    },
+    /** The saved line of a change; an activity page adds its activity. */
+    lineOf(goodsId: GoodsItem['goodsId'], amount: number, unitType: UnitCode): CartSaveItem[] {
+      return saveLine(goodsId, amount, unitType)
+    },
+    /** The recalculation body of a change; an activity page adds its activity. */
+    withActivity(body: CalculateData): CalculateData {
+      return body
+    },
+    /** The page's own typed-quantity rules, where they differ from the catalogue's. */
+    typedRules(): TypedOptions | undefined {
+      return undefined
     },
     pageTotals() {
       return { totalType: this.totalType, totalPrice: this.totalPrice, quantity: this.quantity }
@@ -137,8 +160,12 @@ export default defineComponent({
       const outcome = await saveCartLine(save.line, save.calculate)
       if (!outcome.saved) console.log('添加购物车失败了')
       this.restoreCard(save, outcome.sent)
-      if (outcome.saved) this.calculateTotalPricGet(outcome)
+      if (!outcome.saved) return
+      this.lineSaved(save)
+      this.calculateTotalPricGet(outcome)
     },
+    /** What a page notes once the server accepted one of its saves. */
+    lineSaved(_save: PendingSave) {},
     /**
      * After the server answered: a refused line goes back to what the cart last accepted, unless
      * the card changed since (that change has its own save).
@@ -172,6 +199,29 @@ export default defineComponent({
     },
     /** What a page does after its footer totals changed (the category tab reads its badge). */
     totalsApplied() {},
+    /** The footer from the server cart, kept in `carts`: the amount before the full reduction. */
+    async getOrderCart() {
+      const data = await readCartFigures(sharedStore().aggtype === 'agg')
+      if (!data) return
+      const carts = cartFooterOf(data)
+      storage.set('carts', carts)
+      this.totalType = carts.carttotalType
+      this.quantity = carts.cartquantity
+      this.salemoney = data.reduceMoney ?? 0
+      this.totalPrice = footerAmount(data) ?? 0
+    },
+    /** The footer from storage `carts`, or from the server cart when storage holds none. */
+    footerFromStorage() {
+      const carts = storage.get<CartFooterTotals>('carts')
+      if (!carts || typeof carts !== 'object') {
+        void this.getOrderCart()
+        return
+      }
+      this.totalType = Number(carts.carttotalType) || 0
+      this.totalPrice = carts.carttotalPrice ?? 0
+      this.quantity = Number(carts.cartquantity) || 0
+      this.salemoney = carts.cartsalemoney ?? 0
+    },
     /** The merchant the page is held to, when it is held to one (the goods list may be). */
     listMerchant(): Id | null {
       return null
@@ -229,7 +279,7 @@ export default defineComponent({
       this.ushow = -1
     },
     confirmInput() {
-      const typed = this.checkedQuantity(this.totalType)
+      const typed = this.checkedQuantity(this.totalType, this.typedRules())
       if (typed) this.requestlist(typed.copy, typed.quantity)
     },
     /** An accepted typed quantity: the card shows it and the page saves it after the pause. */
@@ -237,18 +287,20 @@ export default defineComponent({
       const index = this.cardIndexOf(copy)
       const card = index === null ? undefined : this.dataList[index]
       const unitType = (copy.unitType ?? 1) as UnitCode
-      this.postData = saveLine(copy.goodsId, quantity, unitType)
+      this.postData = this.lineOf(copy.goodsId, quantity, unitType)
       this.postDataIndex = index
-      this.calculateData = calculateBody(
-        copy,
-        {
-          oldQuantity: copy.amount ?? 0,
-          newQuantity: quantity,
-          oldUnitType: unitType,
-          newUnitType: unitType,
-          unitPrice: copy.price,
-        },
-        this.pageTotals(),
+      this.calculateData = this.withActivity(
+        calculateBody(
+          copy,
+          {
+            oldQuantity: copy.amount ?? 0,
+            newQuantity: quantity,
+            oldUnitType: unitType,
+            newUnitType: unitType,
+            unitPrice: copy.price,
+          },
+          this.pageTotals(),
+        ),
       )
       if (card) cartLines.changing(card.goodsId, cardLine(card))
       this.schedulePageSave()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nameQueryValue, parseQueryJson, readNameQuery } from './queryJson'
+import { idFromQuery, nameQueryValue, parseQueryJson, readNameQuery } from './queryJson'
 
 describe('parseQueryJson', () => {
   it.each([
@@ -45,5 +45,17 @@ describe('readNameQuery', () => {
     ['JSON of a record', '{"a":1}'],
   ])('counts %s as absent', (_label, text) => {
     expect(readNameQuery(text)).toBeUndefined()
+  })
+})
+
+describe('idFromQuery', () => {
+  it.each([
+    ['601', 601],
+    ['0601', 601],
+    ['a7', 'a7'],
+    ['', ''],
+    ['1e3', '1e3'],
+  ])('reads %j as %j', (text, id) => {
+    expect(idFromQuery(text)).toBe(id)
   })
 })

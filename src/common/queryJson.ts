@@ -37,3 +37,8 @@ export function readNameQuery(text: unknown): string | undefined {
 export function nameQueryValue(word: string): string {
   return encodeURIComponent(JSON.stringify(word))
 }
+
+/** An id from a query value: a number when it is one written out, else the text as it came. */
+export function idFromQuery(text: string): string | number {
+  return /^\d{1,15}$/.test(text) ? Number(text) : text
+}

@@ -89,9 +89,16 @@ function testsRemaining(caps: Caps, unit: UnitCode): boolean {
 
 /**
  * The warnings for a special-price amount beyond the activity caps (`small`: the amount in small
- * units). They never refuse; the part beyond a cap is charged at the regular price.
+ * units). They never refuse; the part beyond a cap is charged at the regular price. The activity
+ * pages tell a big-unit amount beyond what is left in the wording of the other units
+ * (`bigUnitWording` false).
  */
-export function activityWarnings(row: GoodsItem, unit: UnitCode, small: number): string[] {
+export function activityWarnings(
+  row: GoodsItem,
+  unit: UnitCode,
+  small: number,
+  options: { bigUnitWording?: boolean } = {},
+): string[] {
   const caps = capsOf(row)
   const messages: string[] = []
   if ((caps.kind === 'A' || caps.kind === 'D') && caps.sold + small > caps.single)
@@ -100,7 +107,8 @@ export function activityWarnings(row: GoodsItem, unit: UnitCode, small: number):
     messages.push(quantityMessages.overTotalCap)
   if (testsRemaining(caps, unit) && small > caps.surplus) {
     if (caps.kind !== 'A' || row.isDoubler === 'Y') messages.push(quantityMessages.overRemaining)
-    else if (unit === 3) messages.push(quantityMessages.overRemainingBig)
+    else if (unit === 3 && options.bigUnitWording !== false)
+      messages.push(quantityMessages.overRemainingBig)
     else messages.push(quantityMessages.overTotalCap)
   }
   return messages

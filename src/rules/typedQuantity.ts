@@ -43,6 +43,16 @@ export interface TypedOptions {
   inCartLine?: boolean
   /** Whole multiples of the minimum as converted into the unit, not of `startTotal`. */
   multiplesOfMinimum?: boolean
+  /** The minimum in a larger unit rounds down, not up. */
+  minimumRoundsDown?: boolean
+  /** A big-unit amount beyond what the activity has left is told as in the other units. */
+  plainRemainingWording?: boolean
+}
+
+/** The activity pages' typed-quantity rules (full reduction, full gift). */
+export const ACTIVITY_TYPED_RULES: Readonly<TypedOptions> = {
+  minimumRoundsDown: true,
+  plainRemainingWording: true,
 }
 
 /** The customer home's typed-quantity rules. */
@@ -85,7 +95,8 @@ export function checkTypedQuantity(
   // the goods' own total.
   const stock = unit ? stockInUnit(copy, unit) : numberOf(copy.total)
   if (typed > stock) return refused(quantityMessages.stockShort)
-  const minimum = unit ? minimumInUnit(copy, unit, 'up') : numberOf(copy.startTotalAssist)
+  const rounding = options.minimumRoundsDown ? 'down' : 'up'
+  const minimum = unit ? minimumInUnit(copy, unit, rounding) : numberOf(copy.startTotalAssist)
   if (minimum > 0 && typed < minimum)
     return refused(`输入不能小于${minimum}${unit ? unitNameOf(copy, unit) : ''}起订量`)
   const multiple = options.multiplesOfMinimum ? minimum : numberOf(copy.startTotal)
@@ -107,5 +118,10 @@ export function checkTypedQuantity(
   if (isSet(copy.endTotalAssist) && small > numberOf(copy.endTotalAssist))
     return refused(quantityMessages.goodsLimit)
   // Only the small, middle and big units know their warning texts; a unit-less copy reads as small.
-  return { accepted: true, quantity: typed, messages: activityWarnings(copy, unit ?? 1, small) }
+  const wording = { bigUnitWording: !options.plainRemainingWording }
+  return {
+    accepted: true,
+    quantity: typed,
+    messages: activityWarnings(copy, unit ?? 1, small, wording),
+  }
 }

@@ -1,0 +1,169 @@
+// What a plus or a minus does to a goods row of the full-reduction page. The row keeps its cart
+// amount in `amount`, counted in its current unit. A special-price goods goes by the caps of its
+// first activity; the caps only warn, the part beyond one is charged at the ordinary price.
+// Typed quantities follow the catalogue's typed check with the activity pages' options.
+import type { GoodsItem } from '@/types/goods'
+import {
+  firstActivity,
+  hasText,
+  isSet,
+  isSpecialPrice,
+  minimumInUnit,
+  numberOf,
+  scaleOf,
+  stockInUnit,
+  unitCode,
+  unitNameOf,
+  type UnitCode,
+} from './goodsRecord'
+import {
+  activityWarnings,
+  kindsLimitMessage,
+  passesKindsLimit,
+  quantityMessages as text,
+} from './quantity'
+
+export type CreditVerdict =
+  | { kind: 'refused'; messages: string[] }
+  /** The row takes `amount`; the toasts are warnings. */
+  | { kind: 'changed'; amount: number; messages: string[] }
+
+/** What the rules need of the page: the cart's goods kinds and its cap. */
+export interface CartRoom {
+  totalType: unknown
+  cartLimit: unknown
+}
+
+const refused = (...messages: string[]): CreditVerdict => ({ kind: 'refused', messages })
+const changed = (amount: number, messages: string[] = []): CreditVerdict => ({
+  kind: 'changed',
+  amount,
+  messages,
+})
+
+/** The unit the minimum is set in: none when the row names no minimum or an unknown unit. */
+function startUnitNumber(row: GoodsItem): UnitCode | undefined {
+  if (!isSet(row.startTotal) || !hasText(row.startUnit)) return undefined
+  if (row.isMoreUnit !== 'Y') return 1
+  for (const unit of [1, 2, 3] as const) if (row.startUnit === unitNameOf(row, unit)) return unit
+  return undefined
+}
+
+interface Position {
+  amount: number
+  unit: UnitCode
+  stock: number
+  /** the minimum in the current unit, rounded down */
+  minimum: number
+}
+
+function positionOf(row: GoodsItem): Position {
+  const unit = unitCode(row.unitType) ?? 1
+  return {
+    amount: numberOf(row.amount),
+    unit,
+    stock: stockInUnit(row, unit),
+    minimum: minimumInUnit(row, unit, 'down'),
+  }
+}
+
+function roomRefusal(amount: number, room: CartRoom): CreditVerdict | null {
+  return passesKindsLimit(amount !== 0, room.totalType, room.cartLimit)
+    ? null
+    : refused(kindsLimitMessage(room.cartLimit))
+}
+
+function ordinaryPlus(row: GoodsItem, at: Position): CreditVerdict {
+  const { amount, unit, stock, minimum } = at
+  if (amount >= stock) return refused(text.stockShort)
+  const start = numberOf(row.startTotal)
+  const inStartUnit = startUnitNumber(row) === unit
+  if (row.isDoubler === 'Y') {
+    if (!inStartUnit) return changed(amount + 1)
+    return amount + start >= stock ? refused(text.stockShort) : changed(amount + start)
+  }
+  if (isSet(row.startTotal)) {
+    if (inStartUnit && amount < start)
+      return start > stock ? refused(text.stockShort) : changed(start)
+    if (minimum > 0 && amount < minimum) return changed(minimum)
+  }
+  return changed(amount + 1)
+}
+
+/** The first step of a special-price goods: the server's minimum in the unit, else 1. */
+function specialStep(row: GoodsItem, unit: UnitCode): number {
+  const converted = numberOf(
+    unit === 1
+      ? row.start_smallUnitConversion
+      : unit === 2
+        ? row.start_middleUnitConversion
+        : row.start_bigUnitConversion,
+  )
+  return converted > 0 ? converted : 1
+}
+
+type CapCase = 'A' | 'B' | 'C' | 'D'
+
+function firstSpecialAdd(row: GoodsItem, at: Position, step: number): CreditVerdict {
+  const tag = firstActivity(row)
+  const total = numberOf(tag?.total)
+  const single = numberOf(tag?.singleQuantity)
+  const surplus = numberOf(tag?.surplus)
+  const sold = numberOf(tag?.soldConut)
+  const capCase: CapCase = total ? (single ? 'A' : 'B') : single ? 'D' : 'C'
+  const small = step * scaleOf(row, at.unit)
+  const messages: string[] = []
+  if (capCase === 'B' && sold >= total) messages.push(text.overTotalCap)
+  if (step > at.stock) return refused(...messages, text.stockShort)
+  const capsCustomer = capCase === 'A' || capCase === 'D'
+  if (capsCustomer && numberOf(row.startTotalAssist) > single)
+    return changed(step, [...messages, text.overCustomerCap])
+  const beyondLeft = small > surplus
+  if (capsCustomer && sold >= single) messages.push(text.overCustomerCap)
+  if (capCase === 'A' && beyondLeft) messages.push(text.overRemaining)
+  if (capCase === 'B' && beyondLeft && (at.unit !== 1 || surplus !== 0))
+    messages.push(text.overRemaining)
+  if (capCase === 'C' && surplus !== 0 && beyondLeft) messages.push(text.overRemaining)
+  if (capCase === 'D' && surplus !== 0 && beyondLeft)
+    messages.push(at.unit === 1 ? text.remainingReached : text.overRemaining)
+  return changed(step, messages)
+}
+
+/** Checks S1 to S3 on a further amount of a special-price goods. */
+function specialFollowing(row: GoodsItem, at: Position, next: number): CreditVerdict {
+  const small = next * scaleOf(row, at.unit)
+  if (isSet(row.endTotalAssist) && small > numberOf(row.endTotalAssist))
+    return refused(text.goodsLimit)
+  if (next > at.stock) return refused(text.stockShort)
+  return changed(next, activityWarnings(row, at.unit, small, { bigUnitWording: false }))
+}
+
+/** A plus on a row (`addCount`). */
+export function creditPlus(row: GoodsItem, room: CartRoom): CreditVerdict {
+  const at = positionOf(row)
+  const refusal = roomRefusal(at.amount, room)
+  if (refusal) return refusal
+  if (!isSpecialPrice(row)) return ordinaryPlus(row, at)
+  const step = specialStep(row, at.unit)
+  if (at.amount === 0) return firstSpecialAdd(row, at, step)
+  return specialFollowing(row, at, at.amount + (row.isDoubler === 'Y' ? step : 1))
+}
+
+/**
+ * A minus on a row (`minusCount`): never refused, never below 0. At or below the minimum in its
+ * unit the amount empties; a row at 0 stays at 0 and is saved as such.
+ */
+export function creditMinus(row: GoodsItem): number {
+  const { amount, unit, minimum } = positionOf(row)
+  const start = numberOf(row.startTotal)
+  const inStartUnit = hasText(row.startUnit) && row.startUnit === unitNameOf(row, unit)
+  let next: number
+  if (amount > start && inStartUnit) next = amount - (row.isDoubler === 'Y' ? start : 1)
+  else if (
+    (amount === start && start !== 0 && inStartUnit) ||
+    (start && minimum > 0 && amount <= minimum)
+  )
+    next = 0
+  else next = amount - 1
+  return Math.max(0, next)
+}
