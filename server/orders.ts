@@ -53,6 +53,12 @@ export interface StoredOrder {
   distributionMode?: number
   /** the group-buy activity the order was placed in */
   groupBuyId?: number
+  // A customer's return as its return pages read it:
+  /** 0 审核失败, 1 待审核, 2 and 4 between the merchant's steps, 3 待取货, 5 已取货, 6 已完成, 7 已取消, 8 待核价 */
+  returnStatus?: number
+  /** the order the goods came with */
+  relatedOrderId?: number
+  returnReason?: string
 }
 
 /** The demo shop's earlier orders, to read, return against and buy again. */
