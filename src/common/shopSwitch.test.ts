@@ -52,7 +52,7 @@ describe('switchShop', () => {
   })
 
   it('writes the shop state only after the server accepted, then opens the home tab', async () => {
-    let answer: (reply: unknown) => void = () => undefined
+    let answer: (reply: { code: number }) => void = () => undefined
     vi.mocked(customerShopApi.switchMerchantGroup).mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     )
