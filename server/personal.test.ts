@@ -99,6 +99,13 @@ describe('the personal figures', () => {
       returnAmount: 40,
       surplusAmount: 122.5,
     })
+    const guest = await server.call(
+      'GET',
+      '/api/customer/customerReturnAmount',
+      undefined,
+      openGuestSession(1),
+    )
+    expect(guest.data).toMatchObject({ allowReturnAmount: null, surplusAmount: null })
     const group = await server.call(
       'GET',
       '/api/customer/customerReturnAmount',

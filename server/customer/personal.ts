@@ -45,9 +45,9 @@ export function personalRoutes(app: FastifyInstance): void {
   app.get(
     '/api/customer/customerReturnAmount',
     withSession('customer', (session) => {
+      // A guest has no quota: its figures are all empty.
       const account = shopOf(session)
-      if (!account) return refuse(500, loginFirst)
-      const entry = state.valetCustomers.find((c) => c.customerId === account.id)
+      const entry = account && state.valetCustomers.find((c) => c.customerId === account.id)
       const { lastAmount, allowReturnAmount, returnAmount, surplusAmount } =
         entry?.customerReturnAmount ?? {}
       return ok({
