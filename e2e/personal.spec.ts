@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
+import { expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
 import { HOME, SHOP, GROUP_SHOP, dialog, signIn, tab, toast, view } from './support/cart'
 
 const PERSONAL = '/pagesClient/personal/index'
@@ -199,10 +199,59 @@ test('a group shop enters one of its shops from the shop box; a refused switch s
   ])
   expect(await page.evaluate(() => window.__app!.store!.aggtype)).toBe('single')
 
-  // "更多店铺" opens the shop list.
+  // Inside one shop of its group: "退出店铺" leaves it for the group without asking the server.
+  await tab(page, '我的').click()
+  await personal(page).getByRole('button', { name: '退出店铺' }).click()
+  await expectStack(page, [HOME])
+  expect(await sent(server, '/api/customer/switch')).toHaveLength(2)
+
+  // "更多店铺" opens the shop list, "切换" the shop-group list.
   await tab(page, '我的').click()
   await personal(page).getByText('更多店铺').click()
   await expectStack(page, [PERSONAL, '/pagesClient/home/selectmerchant'])
+  expect((await stack(page)).at(-1)!.query).toEqual({ e: '-1' })
+  await page.goBack()
+  await personal(page).locator('.personal__switch').click()
+  expect((await stack(page)).at(-1)!.query).toEqual({ e: '-2' })
+})
+
+test('the contract entry opens the page the offers call for, and a failure stays put', async ({
+  page,
+  request,
+}) => {
+  await openPersonal(page, request)
+  const offers = (data: unknown) => ({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 200, msg: '', data }),
+  })
+  const replies = [
+    offers({ contractImg: '', contractList: [{ id: 1 }, { id: 2 }] }),
+    offers({ contractImg: '/contract/signed.png', contractList: [] }),
+  ]
+  const asked: string[] = []
+  await page.route('**/customer/api/contract/getSigningContract*', async (route) => {
+    asked.push(new URL(route.request().url()).search)
+    const next = replies.shift()
+    if (next) await route.fulfill(next)
+    else await route.abort()
+  })
+  const row = personal(page).locator('.personal__upgrade')
+  await row.click()
+  await expectStack(page, [PERSONAL, '/pagesClient/home/myQuick/contractlist'])
+  await page.goBack()
+  await row.click()
+  await expectStack(page, [PERSONAL, '/pagesClient/home/myQuick/contractdetail'])
+  expect((await stack(page)).at(-1)!.query).toEqual({ img: '/contract/signed.png' })
+  await page.goBack()
+  await row.click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expectStack(page, [PERSONAL])
+  expect(asked).toEqual(['?merchantId=1', '?merchantId=1', '?merchantId=1'])
+
+  await personal(page).locator('.personal__coupons').click()
+  await expectStack(page, [PERSONAL, '/pagesClient/home/myQuick/couponDetail'])
+  expect((await stack(page)).at(-1)!.query).toEqual({ id: '1' })
 })
 
 test('an Android shop dials its salesman after the call permission is explained', async ({
