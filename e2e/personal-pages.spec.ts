@@ -126,15 +126,30 @@ test('a shop lists its returns and reads one, which loads only once', async ({ p
   await expect(detail).toContainText('141.00')
   await expect(detail.locator('.return-detail__goods')).toHaveCount(2)
 
+  await detail.getByText('退货清单').click()
+  await expectStack(page, [RETURNS, RETURN, '/pagesClient/personal/returnlist'])
+  const goods = view(page).locator('.return-goods__row')
+  await expect(goods).toHaveCount(2)
+  await expect(goods.nth(1)).toContainText('132.00')
+  await page.goBack()
+
   await detail.getByText('操作日志').click()
   await expectStack(page, [RETURNS, RETURN, '/pagesClient/personal/returnjournal'])
   expect((await stack(page)).at(-1)!.query).toEqual({
     id: String(seedReturnIds.picked),
   })
+  await expect(view(page).locator('.return-journal__content')).toHaveText([
+    '提交退货申请',
+    '已取货',
+  ])
   await page.goBack()
   await expectStack(page, [RETURNS, RETURN])
   await expect(detail.locator('.return-detail__label')).toHaveText('已取货')
-  expect(await sent(server, DETAIL_READ)).toHaveLength(1)
+  // The detail read once; each page opened from it read its own.
+  const reads = await sent(server, DETAIL_READ)
+  expect(reads.map((entry) => entry.url)).toEqual(
+    Array.from({ length: 3 }, () => `${DETAIL_READ}?returnId=${seedReturnIds.picked}`),
+  )
 })
 
 test('a return in a status the shop has no label for shows none; a refused read can retry', async ({

@@ -83,6 +83,7 @@ describe('the returns', () => {
         { quantity: 2, unitPrice: '66.00', subtotal: '132.00' },
       ],
       returnMoney: '141.00',
+      logs: [{ operContent: '提交退货申请' }, { operContent: '已取货' }],
     })
     expect(await server.call('GET', url, undefined, openSession('client', 102))).toMatchObject({
       code: 500,

@@ -76,6 +76,18 @@ export function seedReturns(now = Date.now()): StoredOrder[] {
   })
 }
 
+// What the merchant's steps leave in a return's log, by the status they reach.
+const logSteps: Readonly<Record<number, string>> = {
+  0: '审核未通过',
+  2: '审核通过',
+  3: '审核通过，等待取货',
+  4: '取货中',
+  5: '已取货',
+  6: '退货完成',
+  7: '退货单已取消',
+  8: '等待核价',
+}
+
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2)
 
 function unitName(goods: CatalogueGoods | undefined, unitType: number): string {
@@ -109,6 +121,12 @@ export function returnRecord(
     returnReason: stored.returnReason ?? '',
     remark: stored.remark,
     orderNum: related?.orderNumber ?? '',
+    logs: [
+      { operTime: stored.createTime, operContent: '提交退货申请' },
+      ...(logSteps[stored.returnStatus ?? 1]
+        ? [{ operTime: stored.createTime, operContent: logSteps[stored.returnStatus ?? 1]! }]
+        : []),
+    ],
     goodsList: stored.lines.map((line) => {
       const found = goods.find((entry) => entry.goodsId === line.goodsId)
       return {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { customerGoodsApi } from '@/api/customerGoods'
-import { customerHomeApi } from '@/api/customerHome'
 import { customerShopApi } from '@/api/customerShop'
 import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
