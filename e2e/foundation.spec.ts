@@ -19,13 +19,14 @@ test('a route opened by its hash is the only page and shows its title bar', asyn
 })
 
 test('a route with a query reaches the page with that query', async ({ page }) => {
-  await openApp(page, '/pagesClient/personal/ordering?merchantName=A%26B')
+  // A page that sends nothing, so no session is needed.
+  await openApp(page, '/pagesClient/personal/icpfilings?merchantName=A%26B')
   await expect
     .poll(() =>
       page.evaluate(() => (window as never as { __app: { stack(): unknown } }).__app.stack()),
     )
-    .toEqual([{ route: '/pagesClient/personal/ordering', query: { merchantName: 'A&B' } }])
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('订货总金额')
+    .toEqual([{ route: '/pagesClient/personal/icpfilings', query: { merchantName: 'A&B' } }])
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('备案信息查询')
 })
 
 test('a 401 from any call ends the session and leaves the login page as the only page', async ({

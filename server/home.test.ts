@@ -376,7 +376,7 @@ describe('customer record', () => {
       '/api/customer/getNowClientAgg',
       { isCashier: 'Y', username: '13800000002' },
     ],
-    ['a guest', () => guest, '/api/customer/getNowClient', { name: '游客', merchantId: 1 }],
+    ['a guest', () => guest, '/api/customer/getNowClient', { name: '游客模式', merchantId: 1 }],
   ])('answers %s its record with the cart limits', async (_label, token, url, fields) => {
     const record = (await get(url, token())).data
     expect(record).toMatchObject({ cartLimit: 50, ...fields })

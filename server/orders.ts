@@ -57,15 +57,19 @@ export interface StoredOrder {
   distributionMode?: number
   /** the group-buy activity the order was placed in */
   groupBuyId?: number
-  // The salesman's order tab: the status codes its lists show (absent: taken from the store's
-  // own codes above) and the promotions an order took part in.
+  // The order lists' status codes (absent: taken from the store's own codes above) and the
+  // promotions an order took part in.
   /** order status 0–8: 0 rejected … 6 received, 7 cancelled, 8 force-completed */
   listStatus?: number
   /** payment state 1–5: 1 to collect, 2 to confirm, 3 collected, 4 refund asked, 5 refunded */
   proceedsStatus?: number
-  /** return status 0–8 of a return */
+  /** return status 0–8 of a return; each role's pages label the codes their own way */
   returnStatus?: number
   promotions?: Array<{ shortTypeName: string; promotionName: string }>
+  // A return as the customer's return pages read it.
+  /** the order the goods came with */
+  relatedOrderId?: number
+  returnReason?: string
 }
 
 /** The demo shop's earlier orders, to read, return against and buy again. */

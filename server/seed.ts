@@ -30,6 +30,7 @@ import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './h
 import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
 import { firstNewOrderId, seedOrders } from './orders'
+import { seedReturns } from './personal'
 import { seedSalesmanOrders } from './salesmanOrders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
@@ -332,7 +333,7 @@ export function createSeed(): State {
     valetCarts: new Map(),
     valetCustomers: seedValetCustomers(),
     returnRestriction: 'O',
-    orders: [...seedOrders(), ...seedSalesmanOrders()],
+    orders: [...seedOrders(), ...seedSalesmanOrders(), ...seedReturns()],
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_SALESMAN_DOWNLOAD_URL?: string
   /** Host of the app download page of the platform's about page. */
   readonly VITE_PLATFORM_DOWNLOAD_URL?: string
+  /** The app's ICP filing number, on the customer's share poster. */
+  readonly VITE_ICP_NUMBER?: string
   /** The after-sales phone number the about pages dial. */
   readonly VITE_AFTER_SALES_PHONE?: string
   /** Key of the enciphered stock fields, shared with the servers. */

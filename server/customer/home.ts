@@ -130,7 +130,8 @@ function customerRecord(session: Session, withMerchant: boolean): Record<string,
   if (!account)
     return {
       ...defaultCustomerFacts,
-      name: '游客',
+      // The name by which the customer pages know a guest.
+      name: '游客模式',
       mobile: '',
       username: '',
       vipName: '',

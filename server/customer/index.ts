@@ -8,6 +8,7 @@ import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
+import { personalRoutes } from './personal'
 import { promotionRoutes } from './promotions'
 import { searchRoutes } from './search'
 import { systemRoutes } from './system'
@@ -26,6 +27,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   paymentRoutes,
   promotionRoutes,
   checkoutRoutes,
+  personalRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

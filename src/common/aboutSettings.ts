@@ -19,4 +19,6 @@ export const aboutSettings = {
   /** Host of the download page of the platform's about page. */
   platformDownloadUrl: host(import.meta.env.VITE_PLATFORM_DOWNLOAD_URL, 'https://quendrix.example'),
   afterSalesPhone: setting(import.meta.env.VITE_AFTER_SALES_PHONE, '400-000-0000'),
+  /** The app's ICP filing number, shown on the customer's share poster. */
+  icpNumber: setting(import.meta.env.VITE_ICP_NUMBER, '浙ICP备00000000号-1'),
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
+  actingEndRecord,
+  customerLogoutRecord,
   deviceLoginOutcome,
+  guestExitRecord,
   guestRecord,
   isCustomerUserName,
   loggedOutRecord,
@@ -226,5 +229,66 @@ describe('entering a merchant and logging out of staff sessions', () => {
     ['a salesman whose profile never came', undefined, false, { auth_token: '', loginType: '' }],
   ])('%s', (_, username, platform, record) => {
     expect(staffLogoutRecord(username, platform)).toStrictEqual(record)
+  })
+})
+
+describe('the exits of a customer session', () => {
+  const acting = {
+    auth_token: 'customer',
+    username: '13800000001',
+    loginType: 'client',
+    orderMethod: 2,
+    clients: '1',
+    usertoken: 'staff',
+    users: 'demo-sales',
+    valetId: 201,
+  }
+
+  it.each([
+    [
+      'a logout keeps the customer record’s user name',
+      customerLogoutRecord('13800000001'),
+      { auth_token: '', username: '13800000001', loginType: '', orderMethod: '' },
+    ],
+    [
+      'a logout whose record never came',
+      customerLogoutRecord(undefined),
+      { auth_token: '', username: '', loginType: '', orderMethod: '' },
+    ],
+    [
+      'a guest exit empties the name and the visitor mark',
+      guestExitRecord(),
+      { auth_token: '', username: '', loginType: '', visitor: '' },
+    ],
+    [
+      'the end of acting restores the salesman without valetId',
+      actingEndRecord('staff', 'demo-sales', acting),
+      {
+        auth_token: 'staff',
+        username: 'demo-sales',
+        loginType: 'user',
+        orderMethod: '',
+        clients: '0',
+        usertoken: '',
+        users: '',
+      },
+    ],
+    [
+      'the end of acting keeps an empty platform token empty',
+      actingEndRecord('staff', 'demo-sales', { ...acting, plattoken: '' }),
+      expect.objectContaining({ auth_token: 'staff', plattoken: '' }),
+    ],
+    [
+      'the end of acting keeps a null platform token',
+      actingEndRecord('staff', 'demo-sales', { ...acting, plattoken: null }),
+      expect.objectContaining({ plattoken: null }),
+    ],
+    [
+      'the end of acting keeps the platform token of an administrator',
+      actingEndRecord('staff', 'demo-sales', { ...acting, plattoken: 'plat' }),
+      expect.objectContaining({ loginType: 'user', plattoken: 'plat' }),
+    ],
+  ])('%s', (_name, record, expected) => {
+    expect(record).toStrictEqual(expected)
   })
 })

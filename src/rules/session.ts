@@ -226,3 +226,36 @@ export function supportsOf(reply: unknown): unknown {
   const data = (reply as { data?: unknown }).data
   return data && typeof data === 'object' ? (data as { supports?: unknown }).supports : undefined
 }
+
+/** What a customer's own logout leaves: no token, no role, the customer record's user name. */
+export function customerLogoutRecord(username: unknown): SessionInfo {
+  return {
+    auth_token: '',
+    username: typeof username === 'string' ? username : '',
+    loginType: '',
+    orderMethod: '',
+  }
+}
+
+/** What a guest leaves on the way out: nothing of the guest session. */
+export function guestExitRecord(): SessionInfo {
+  return { auth_token: '', username: '', loginType: '', visitor: '' }
+}
+
+/**
+ * The salesman's session again once he stops acting as a customer: his saved token and user name,
+ * the acting fields emptied, no `valetId`, and the platform token exactly as the record held it.
+ */
+export function actingEndRecord(usertoken: string, users: string, stored: unknown): SessionInfo {
+  const before = recordOf(stored)
+  return {
+    auth_token: usertoken,
+    username: users,
+    loginType: 'user',
+    orderMethod: '',
+    clients: '0',
+    usertoken: '',
+    users: '',
+    ...(before && 'plattoken' in before ? { plattoken: before.plattoken } : {}),
+  }
+}

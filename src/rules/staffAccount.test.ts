@@ -3,9 +3,21 @@ import {
   downloadLink,
   identityName,
   passwordFormProblem,
+  posterLink,
   strongPassword,
   type PasswordForm,
 } from './staffAccount'
+
+describe('the share poster link', () => {
+  it('encodes the whole address as a URI: Chinese in UTF-8, the URI syntax kept', () => {
+    expect(posterLink('https://dl.test', '维斯特 商行')).toBe(
+      'https://dl.test/uni-salesman-download/pages/index/index?merchantName=%E7%BB%B4%E6%96%AF%E7%89%B9%20%E5%95%86%E8%A1%8C',
+    )
+    expect(posterLink('https://dl.test', 'Vostrelle')).toBe(
+      'https://dl.test/uni-salesman-download/pages/index/index?merchantName=Vostrelle',
+    )
+  })
+})
 
 describe('download links', () => {
   const host = 'https://dl.test'

@@ -19,6 +19,14 @@ export function downloadLink(
   return link
 }
 
+/**
+ * The customer's share poster: the download page with the merchant's name, the whole address
+ * encoded as a URI (non-ASCII percent-encoded in UTF-8, the URI's own ":/?&=" kept).
+ */
+export function posterLink(host: string, merchantName: string): string {
+  return encodeURI(`${host}${DOWNLOAD_PATH}?merchantName=${merchantName}`)
+}
+
 const IDENTITY_NAMES = ['老板', '内部操作员', '业务员']
 
 /** 1 "老板", 2 "内部操作员", 3 "业务员"; '' for anything else. */

@@ -13,9 +13,11 @@ export type SettlementMethod = string
 export interface ReturnQuota {
   lastOrderAmount?: Amount
   lastAmount?: Amount
-  allowReturnAmount?: Amount
+  /** null when the customer has no quota */
+  allowReturnAmount?: Amount | null
   returnAmount?: Amount
-  surplusAmount?: Amount
+  /** null when the customer has no quota */
+  surplusAmount?: Amount | null
   [field: string]: unknown
 }
 

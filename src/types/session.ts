@@ -9,13 +9,15 @@ export interface SessionInfo {
   auth_token: string
   username?: string
   loginType: SessionRole
-  orderMethod?: OrderMethod
-  /** 1 for a guest. */
-  visitor?: number
+  /** "" once a customer session has ended. */
+  orderMethod?: OrderMethod | ''
+  /** 1 for a guest; "" once a guest has left. */
+  visitor?: number | ''
   /** "1" while staff act as a customer. */
   clients?: string
   usertoken?: string
   users?: string
   valetId?: string | number
-  plattoken?: string
+  /** null when a salesman without a platform behind him acts as a customer */
+  plattoken?: string | null
 }
