@@ -39,10 +39,12 @@ describe('the salesman order lists', () => {
     ).json()
   const orderIds = async (body: unknown) =>
     (await post('/order/appOrderList', body)).rows.map((r: { orderId: number }) => r.orderId)
+  // The shops' own returns share the store; these tests read the salesman's seeded ones.
+  const ownReturn = (r: { returnId: number }) => r.returnId >= 6300 && r.returnId < 6400
   const returnIds = async (body: unknown) =>
-    (await post('/orderReturn/appByOrderReturnVo', body)).rows.map(
-      (r: { returnId: number }) => r.returnId,
-    )
+    (await post('/orderReturn/appByOrderReturnVo', body)).rows
+      .filter(ownReturn)
+      .map((r: { returnId: number }) => r.returnId)
 
   it('lists the orders of the last 90 days newest first, with their labels fields', async () => {
     const reply = await post('/order/appOrderList', windowBody(90))
@@ -72,10 +74,9 @@ describe('the salesman order lists', () => {
       (await post('/order/appOrderList', windowBody(90), 'pageNum=2&pageSize=3')).rows,
     ).toHaveLength(3)
     const reply = await post('/orderReturn/appByOrderReturnVo', windowBody(30))
-    expect(reply.rows.map((r: { returnStatus: number }) => r.returnStatus)).toEqual([
-      0, 1, 2, 3, 4, 5, 6,
-    ])
-    expect(reply.rows[3]).toMatchObject({
+    const rows = reply.rows.filter(ownReturn)
+    expect(rows.map((r: { returnStatus: number }) => r.returnStatus)).toEqual([0, 1, 2, 3, 4, 5, 6])
+    expect(rows[3]).toMatchObject({
       returnId: 6304,
       name: '城东副食店',
       returnMoney: '64.10',
