@@ -57,8 +57,11 @@ async function openAsSalesman(
   })
 }
 
+/** The bodies of the first-page requests: a long list goes on to later pages by itself. */
 async function bodies(request: APIRequestContext, path: string) {
-  return (await sent(standIn(request), path)).map((entry: LoggedRequest) => entry.body)
+  return (await sent(standIn(request), path))
+    .filter((entry: LoggedRequest) => entry.url.includes('pageNum=1&'))
+    .map((entry: LoggedRequest) => entry.body)
 }
 
 const firstBody = (days: number) => ({

@@ -102,7 +102,9 @@ test('the monthly totals list what the server answers, in its order; an empty an
 test('a shop lists its returns and reads one, which loads only once', async ({ page, request }) => {
   const server = standIn(request)
   await openAsShop(page, request, `${RETURNS}?e=1`)
-  const rows = view(page).locator('.return-list__row')
+  // The salesman's returns for this shop share the store; read the shop's own seeded ones.
+  const own = Object.values(seedReturnIds).map((id) => `[data-return-id="${id}"]`)
+  const rows = view(page).locator(own.join(', '))
   await expect(rows).toHaveCount(9)
   const labels = await rows.locator('.return-list__status').allTextContents()
   expect(labels).toEqual([

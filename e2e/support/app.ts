@@ -119,10 +119,18 @@ export async function sent(
 export const DEVICE_LOGIN = '/api/client/openIdtokenV2/'
 
 /** Drags a paging list down from its top with a finger, as a pull to refresh. */
+// The browser takes a touch that follows the last one closely as part of that gesture, and a
+// second pull then moves nothing.
+const pullGap = 1000
+const lastPull = new WeakMap<Page, number>()
+
 export async function pullDown(page: Page, list: Locator) {
+  const since = Date.now() - (lastPull.get(page) ?? 0)
+  if (since < pullGap) await page.waitForTimeout(pullGap - since)
   // A pull while the last refresh is still spinning is ignored by the list.
   await expect(list.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
-  // Nor does one while the last pull is still sliding back.
+  // Nor does one while the last pull still shows its state or is sliding back.
+  await expect(list.locator('.van-pull-refresh__head').first()).toHaveText('')
   await expect
     .poll(() =>
       list
@@ -143,5 +151,6 @@ export async function pullDown(page: Page, list: Locator) {
   await touch('touchStart', 0)
   for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
   await touch('touchEnd', 200)
+  lastPull.set(page, Date.now())
   await cdp.detach()
 }
