@@ -53,6 +53,16 @@ export interface StoredOrder {
   distributionMode?: number
   /** the group-buy activity the order was placed in */
   groupBuyId?: number
+  // Valet orders and returns submitted on the salesman's order form.
+  /** the goods batch: "N" normal, "Y" processed */
+  goodsSeq?: 'N' | 'Y'
+  /** returns: "Y" tied to earlier order lines */
+  returnRelatedOrder?: 'Y' | 'N'
+  /** per order line id: the salesman's remark and, on returns, the reason and the line returned */
+  lineNotes?: Record<
+    number,
+    { remark: string; returnType?: number; returnTypetext?: string; returnedDetailsId?: number }
+  >
 }
 
 /** The demo shop's earlier orders, to read, return against and buy again. */

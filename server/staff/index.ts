@@ -8,6 +8,7 @@ import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
 import { salesmenRoutes } from './salesmen'
 import { valetRoutes } from './valet'
+import { valetOrderRoutes } from './valetOrder'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -20,6 +21,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   profileRoutes,
   goodsSelectionRoutes,
   salesmenRoutes,
+  valetOrderRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
