@@ -83,3 +83,87 @@ test('an order cart steps under its own rules and going back within the pause ke
   await expect(selectionAmount(page, lowStockGoodsId)).toHaveText('4')
   await expect(selectionAmount(page, doublerGoodsId)).toHaveText('')
 })
+
+test('the edit popup sets quantity, price and one gift; remarks stay on their line; management deletes', async ({
+  page,
+  request,
+}) => {
+  await openOrderCart(page, request)
+  await amountOf(page, doublerGoodsId).click()
+  await expect(popup(page)).toContainText('输入订货信息')
+  await expect(popup(page)).toContainText('6袋整倍起订')
+  await popup(page).locator('.valet-entry__quantity').fill('1000')
+  await popup(page).getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '必须大于起订量且小于库存')
+  await expect(popup(page)).toBeVisible()
+  await popup(page).locator('.valet-entry__quantity').fill('7')
+  await popup(page).locator('.valet-entry__price').fill('0')
+  await expectToast(page, '请输入正确单价')
+  await popup(page).locator('.valet-entry__price').fill('4')
+  await expect(popup(page).locator('.valet-entry__subtotal')).toHaveText('小计 28.00 元')
+  await popup(page).getByLabel('赠送数量').fill('2')
+  await popup(page).locator('.valet-entry__gift-unit').click()
+  await popup(page).locator('.valet-entry__unit-entry').first().click()
+  await popup(page).getByRole('button', { name: '确定' }).click()
+  await expect(popup(page)).toBeHidden()
+  await expect(amountOf(page, doublerGoodsId)).toHaveText('7')
+  await expect(lineOf(page, doublerGoodsId)).toContainText('4/袋')
+  await expect(view(page).locator('.valet-cart__gift')).toHaveCount(1)
+  await expect(view(page).locator('.valet-cart__gifts')).toContainText('赠品列表')
+  await expect(view(page).locator('.valet-cart__gift')).toContainText('0.00/袋')
+  await expect(view(page).locator('.valet-cart__gift')).toContainText('X2')
+  const gifts = (await readStorage(page, 'giftArr_key')) as Stored[]
+  expect(gifts.map((g) => [g.goodsId, g.giftAmount, g.amount, g.isgift, g.unitPrice])).toEqual([
+    [doublerGoodsId, '2', 2, 'Y', '4'],
+  ])
+  const edited = (await storedLines(page)).find((l) => l.goodsId === doublerGoodsId)!
+  expect([edited.amount, edited.unitPrice, edited.isPricing]).toEqual([7, '4', 'Y'])
+
+  // Back at the set-up price: no longer an edited price; a typed price stays after "取消".
+  await amountOf(page, doublerGoodsId).click()
+  await expect(popup(page).getByLabel('赠送数量')).toHaveValue('2')
+  await popup(page).locator('.valet-entry__price').fill('4.50')
+  await popup(page).getByRole('button', { name: '取消' }).click()
+  await expect(lineOf(page, doublerGoodsId)).toContainText('4.5/袋')
+
+  await lineOf(page, lowStockGoodsId).getByLabel('备注').click()
+  const remark = page.locator('.valet-cart__remark-popup:visible')
+  await expect(remark).toContainText('商品清单')
+  await remark.getByPlaceholder('添加备注').fill('放门口')
+  await remark.getByRole('button', { name: '确定' }).click()
+  await expect(remark).toBeHidden()
+  expect((await storedLines(page)).find((l) => l.goodsId === lowStockGoodsId)!.remark).toBe(
+    '放门口',
+  )
+  expect(((await readStorage(page, 'orderCart_key')) as Stored[]).length).toBe(4)
+  await lineOf(page, threeUnitGoodsId).getByLabel('备注').click()
+  await expect(remark.getByPlaceholder('添加备注')).toHaveValue('')
+  await remark.getByRole('button', { name: '取消' }).click()
+  await lineOf(page, lowStockGoodsId).getByLabel('备注').click()
+  await expect(remark.getByPlaceholder('添加备注')).toHaveValue('放门口')
+  await remark.getByRole('button', { name: '取消' }).click()
+
+  await view(page).getByRole('button', { name: '管理' }).click()
+  await lineOf(page, lowStockGoodsId).getByLabel('选择').check()
+  await expect(cartBar(page)).toContainText('￥31.00 共1种商品5个')
+  await view(page).getByText('全选').click()
+  await expect(cartBar(page)).toContainText('￥194.50 共3种商品14个')
+  await view(page).getByText('全选').click()
+  await expect(cartBar(page)).toContainText('￥0.00 共0种商品0个')
+  await lineOf(page, lowStockGoodsId).getByLabel('选择').check()
+  await cartBar(page).getByRole('button', { name: '删除' }).click()
+  await expect(lineOf(page, lowStockGoodsId)).toHaveCount(0)
+  await expect(cartBar(page)).toContainText('共2种商品9个')
+  expect((await storedLines(page)).map((l) => l.goodsId)).toEqual([
+    doublerGoodsId,
+    threeUnitGoodsId,
+  ])
+  // The gift of a goods stays until its own delete is confirmed.
+  await view(page).getByLabel('删除赠品').click()
+  await page.locator('.van-dialog:visible').getByText('要删除所选商品吗？').waitFor()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '删除' }).click()
+  await expect(view(page).locator('.valet-cart__gift')).toHaveCount(0)
+  expect(await readStorage(page, 'giftArr_key')).toEqual([])
+  await view(page).getByRole('button', { name: '完成' }).click()
+  await expect(cartBar(page).getByRole('button', { name: '下单' })).toBeVisible()
+})
