@@ -34,7 +34,8 @@ async function storedLines(page: Page) {
 
 /** An order of 12 瓜子 (doubler of 6), 5 花生 (the whole stock) and 2 箱 冰红茶, in the cart. */
 async function openOrderCart(page: Page, request: Parameters<typeof standIn>[0]) {
-  await openSelection(page, request, orderQuery())
+  // Valet order entry stored the warehouse and the batch.
+  await openSelection(page, request, orderQuery(), { goodsSeqhouse: 13, goodsSeq: 'N' })
   await selectionPlus(page, doublerGoodsId).click()
   await selectionPlus(page, doublerGoodsId).click()
   for (let n = 0; n < 5; n++) await selectionPlus(page, lowStockGoodsId).click()
@@ -166,4 +167,82 @@ test('the edit popup sets quantity, price and one gift; remarks stay on their li
   expect(await readStorage(page, 'giftArr_key')).toEqual([])
   await view(page).getByRole('button', { name: '完成' }).click()
   await expect(cartBar(page).getByRole('button', { name: '下单' })).toBeVisible()
+})
+
+test('a refused hand-over keeps the cart; the order form takes coupons and submits once', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openOrderCart(page, request)
+  await amountOf(page, threeUnitGoodsId).click()
+  await popup(page).locator('.valet-entry__price').fill('60')
+  await popup(page).getByRole('button', { name: '确定' }).click()
+  await server.stage('staff', HAND_OVER, [{ body: { code: 500, msg: '商品库存已变动' } }])
+  await cartBar(page).getByRole('button', { name: '下单' }).click()
+  await expectToast(page, '商品库存已变动')
+  await expectStack(page, [SHOPPING, CART])
+  await cartBar(page).getByRole('button', { name: '下单' }).click()
+  await expectStack(page, [SHOPPING, CART, ORDER_FORM])
+  expect((await stack(page)).at(-1)!.query).toEqual({ customerId: '101', status: 'buyGoods' })
+  const handed = await sent(server, HAND_OVER)
+  expect(handed).toHaveLength(2)
+  const body = handed[1]!.body as Stored & { orderCartVos: Stored[] }
+  expect([body.customerId, body.userId, body.dataType, body.returnRelatedOrder]).toEqual([
+    '101',
+    '',
+    2,
+    '',
+  ])
+  expect(body.orderCartVos.map((l) => [l.goodsId, l.amount, l.unitType])).toEqual([
+    [doublerGoodsId, 12, '1'],
+    [lowStockGoodsId, 5, '1'],
+    [threeUnitGoodsId, 2, '3'],
+  ])
+  expect(body.orderCartVos[2]).toMatchObject({ unitPrice: '60', bigPrice: '60', smallPrice: 3 })
+
+  const form = view(page)
+  await expect(form.getByLabel('收货人信息')).toContainText('王店长 13800000001')
+  await expect(form.locator('.order-form__customer')).toContainText('示例便利店')
+  await expect(form.locator('.order-form__total')).toHaveText('应付：￥205.00')
+  await form.getByLabel('优惠券').click()
+  await expectStack(page, [SHOPPING, CART, ORDER_FORM, '/pages/order/coupon'])
+  const chooser = view(page)
+  await expect(chooser.locator('.valet-coupons__head').first()).toHaveText('可使用优惠券3张')
+  await expect(chooser.locator('.valet-coupons__unusable')).toHaveCount(2)
+  await expect(chooser).toContainText('不可用原因：2099-01-01可使用当前优惠券。')
+  await chooser.getByText('全场满100减5').click()
+  await expect(chooser.locator('[data-record-id="9103"]')).toHaveClass(/coupon--grey/)
+  await chooser.getByText('满150减20独享券').click()
+  await expectToast(page, '该优惠券不可叠加')
+  await chooser.getByText('禾丰品牌满30减3.5').click()
+  await expect(chooser.locator('.valet-coupons__tick--on')).toHaveCount(2)
+  await chooser.locator('[data-record-id="9101"]').getByText('详细信息').click()
+  await expect(chooser).toContainText('全部商品：购买平台所有商品可使用')
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await expectStack(page, [SHOPPING, CART, ORDER_FORM])
+  await expect(form.getByLabel('优惠券')).toContainText('-￥8.5')
+  await expect(form.locator('.order-form__total')).toHaveText('应付：￥196.50')
+
+  await form.getByPlaceholder('选填').fill('上午送到')
+  await form.getByRole('button', { name: '提交订单' }).dblclick()
+  await expectStack(page, ['/pages/order/checkoutSuccess'])
+  await expect(view(page)).toContainText('代客下单成功')
+  const submitted = await sent(server, '/app/addValetOrder')
+  expect(submitted).toHaveLength(1)
+  expect(submitted[0]!.body).toEqual({
+    customerId: '101',
+    userId: '',
+    storeId: '13',
+    goodsSeq: 'N',
+    addressId: 801,
+    remark: '上午送到',
+    recordIds: [9101, 9102],
+    returnRelatedOrder: '',
+  })
+  expect(await readStorage(page, 'orderkey')).toEqual([])
+  expect(await readStorage(page, 'giftArr_key')).toEqual([])
+  expect(await readStorage(page, 'customerIdsync')).toBe('')
+  await view(page).getByRole('button', { name: '查看订单' }).click()
+  await expectStack(page, ['/pages/tabBar/order'])
 })
