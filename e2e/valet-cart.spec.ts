@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { doublerGoodsId, lowStockGoodsId, threeUnitGoodsId } from '../server/catalogue'
+import {
+  doublerGoodsId,
+  lowStockGoodsId,
+  plainGoodsId,
+  threeUnitGoodsId,
+} from '../server/catalogue'
+import { customerRecord, seedValetCustomers } from '../server/valetCustomers'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   amountOf as selectionAmount,
@@ -9,11 +15,13 @@ import {
   orderQuery,
   plusOf as selectionPlus,
   popup,
+  SHOP,
   SHOPPING,
   view,
 } from './support/valetGoods'
 
 const HAND_OVER = '/app/order/selectRedisOrderCartVosV2'
+const RETURN_HAND_OVER = '/app/returnOrder/selectRedisOrderCartVos3'
 const ORDER_FORM = '/pages/order/OrderForm'
 
 test.beforeEach(async ({ request }) => {
@@ -245,4 +253,102 @@ test('a refused hand-over keeps the cart; the order form takes coupons and submi
   expect(await readStorage(page, 'customerIdsync')).toBe('')
   await view(page).getByRole('button', { name: '查看订单' }).click()
   await expectStack(page, ['/pages/tabBar/order'])
+})
+
+test('a return cart counts its total and quota, asks every line for a reason, then goes through', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  const record = customerRecord(seedValetCustomers()[0]!)
+  await openSelection(
+    page,
+    request,
+    [
+      `customerId=${SHOP.customerId}`,
+      'userId=201',
+      'isHelpCus=true',
+      'isReturnGoods=true',
+      `val=${encodeURIComponent(SHOP.name)}`,
+      'isassociation=false',
+      `list=${encodeURIComponent(JSON.stringify(record))}`,
+    ].join('&'),
+  )
+  await selectionPlus(page, threeUnitGoodsId).click()
+  await selectionPlus(page, threeUnitGoodsId).click()
+  await selectionPlus(page, plainGoodsId).click()
+  await expect.poll(async () => (await storedLines(page)).length).toBe(2)
+  // A line kept from before reasons were asked: it has none.
+  await page.evaluate((goodsId) => {
+    const lines = JSON.parse(localStorage.getItem('orderkey')!) as Array<Record<string, unknown>>
+    for (const line of lines) {
+      if (line.goodsId !== goodsId) continue
+      delete line.returnType
+      delete line.returnTypetext
+    }
+    localStorage.setItem('orderkey', JSON.stringify(lines))
+  }, plainGoodsId)
+  await page.goto(
+    `/#${CART}?dataType=1&customerId=101&userId=201&returnRelatedOrder=N&list=${encodeURIComponent(JSON.stringify(record))}`,
+  )
+  await expect(view(page).locator('.title-bar__title')).toHaveText('退货清单')
+  await expect(view(page).locator('.valet-cart__figure')).toHaveText([
+    '1625上月可退订货',
+    '162.5本月可退',
+    '40本月已退',
+    '122.5剩余可退',
+  ])
+  await expect(cartBar(page)).toContainText('总计：￥7.5')
+  await expect(cartBar(page)).toContainText('额度：-￥6')
+  await expect(cartBar(page)).toContainText('共2种商品3个')
+  const reasonOf = (goodsId: number) => lineOf(page, goodsId).locator('.valet-cart__reason')
+  await expect(reasonOf(threeUnitGoodsId)).toHaveText('权益退货')
+  await expect(reasonOf(plainGoodsId)).toHaveText('请选择')
+
+  await cartBar(page).getByRole('button', { name: '提交退货申请' }).click()
+  await expectToast(page, '请选择退货理由')
+  await expect(reasonOf(plainGoodsId)).toHaveClass(/valet-cart__reason--warn/)
+  await expect(reasonOf(threeUnitGoodsId)).not.toHaveClass(/valet-cart__reason--warn/)
+  expect(await sent(server, RETURN_HAND_OVER)).toHaveLength(0)
+
+  await reasonOf(plainGoodsId).click()
+  await lineOf(page, plainGoodsId).getByText('质量问题').click()
+  await expect(reasonOf(plainGoodsId)).toHaveText('质量问题')
+  await expect(reasonOf(plainGoodsId)).not.toHaveClass(/valet-cart__reason--warn/)
+  // Another reason for the quota line counts only at the next apply.
+  await reasonOf(threeUnitGoodsId).click()
+  await lineOf(page, threeUnitGoodsId).getByText('质量问题').click()
+  await expect(cartBar(page)).toContainText('额度：-￥6')
+  await plusOf(page, threeUnitGoodsId).click()
+  await expect(cartBar(page)).toContainText('额度：-￥0')
+  await expect(cartBar(page)).toContainText('总计：￥10.5')
+
+  await cartBar(page).getByRole('button', { name: '提交退货申请' }).click()
+  await expectStack(page, [CART, ORDER_FORM])
+  expect((await stack(page)).at(-1)!.query).toEqual({
+    customerId: '101',
+    status: 'returnGoods',
+    userId: '201',
+    returnRelatedOrder: 'N',
+  })
+  const body = (await sent(server, RETURN_HAND_OVER))[0]!.body as Stored & {
+    orderCartVos: Stored[]
+  }
+  expect([body.userId, body.returnRelatedOrder]).toEqual(['201', 'N'])
+  expect(
+    body.orderCartVos.map((l) => [l.goodsId, l.amount, l.returnType, l.returnTypetext]),
+  ).toEqual([
+    [threeUnitGoodsId, 3, 4, '质量问题'],
+    [plainGoodsId, 1, 4, '质量问题'],
+  ])
+  await expect(view(page).locator('.order-form__total')).toHaveText('退货金额：￥10.5')
+  await view(page).getByRole('button', { name: '提交退货' }).click()
+  await expectStack(page, ['/pages/order/checkoutSuccess'])
+  await expect(view(page)).toContainText('退货申请已提交')
+  expect((await sent(server, '/app/addValetOrderReturn'))[0]!.body).toMatchObject({
+    customerId: '101',
+    userId: '201',
+    returnRelatedOrder: 'N',
+    recordIds: [],
+  })
 })
