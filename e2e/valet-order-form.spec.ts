@@ -156,3 +156,23 @@ test('a refused submission keeps the form; the next tap sends again', async ({ p
   await view(page).getByRole('button', { name: '返回首页' }).click()
   await expectStack(page, ['/pages/tabBar/index'])
 })
+
+test('the coupon chooser offers to ask again, and without usable coupons has no "确定"', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openOrderForm(page, request, false)
+  await server.stage('staff', '/app/canUseCoupon/101', [{ status: 500 }])
+  await view(page).getByLabel('优惠券').click()
+  await expectStack(page, [ORDER_FORM, '/pages/order/coupon'])
+  await expect(view(page)).toContainText('优惠券获取失败')
+  await view(page).getByRole('button', { name: '重新获取' }).click()
+  await expect(view(page).locator('.valet-coupons__head')).toHaveText(['不可使用优惠券5张'])
+  await expect(view(page)).toContainText('不可用原因：再购买100.00元指定范围商品可使用当前优惠券。')
+  await expect(view(page).getByRole('button', { name: '确定' })).toHaveCount(0)
+  await expect(view(page)).not.toContainText('优惠券获取失败')
+  await page.goBack()
+  await expectStack(page, [ORDER_FORM])
+  await expect(view(page).getByLabel('优惠券')).toContainText('选择优惠券')
+})
