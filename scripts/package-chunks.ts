@@ -30,6 +30,11 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   ['platformTabs', /^pagesAdmin[\\/]tabBar[\\/]/],
   // The salesman's coupon pages, which open one from another.
   ['couponPages', /^pages[\\/]coupon[\\/]/],
+  // The valet order form and the pages it opens.
+  [
+    'valetOrderForm',
+    /^pages[\\/]order[\\/](OrderForm|consignee|consigneeForm|coupon|checkoutSuccess)$/,
+  ],
   ['customerTabs', /^pagesClient[\\/](cart|personal)[\\/]index$/],
   // The staff account pages behind the personal tab, the staff password change among them.
   ['staffAccount', /^pages[\\/](personal[\\/]|account[\\/]changePwd[\\/])/],

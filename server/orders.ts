@@ -70,6 +70,16 @@ export interface StoredOrder {
   /** the order the goods came with */
   relatedOrderId?: number
   returnReason?: string
+  // Valet orders and returns submitted on the salesman's order form.
+  /** the goods batch: "N" normal, "Y" processed */
+  goodsSeq?: 'N' | 'Y'
+  /** returns: "Y" tied to earlier order lines */
+  returnRelatedOrder?: 'Y' | 'N'
+  /** per order line id: the salesman's remark and, on returns, the reason and the line returned */
+  lineNotes?: Record<
+    number,
+    { remark: string; returnType?: number; returnTypetext?: string; returnedDetailsId?: number }
+  >
 }
 
 /** The demo shop's earlier orders, to read, return against and buy again. */

@@ -115,6 +115,22 @@ export interface ServerValetCart {
   lines: number
   /** the goods entries held, as goods selection shows them */
   goods?: Array<{ goodsId: number; amount: number; unitType: UnitNumber }>
+  /** the lines and gift lines of the last hand-over, as the order form turns them into an order */
+  handed?: HandedLine[]
+}
+
+/** One line a valet cart handed over: goods or gift, in its unit, at the salesman's price. */
+export interface HandedLine {
+  goodsId: number
+  unitType: UnitNumber
+  amount: number
+  price: number
+  isGift: boolean
+  remark: string
+  returnType?: number
+  returnTypetext?: string
+  /** returns tied to orders: the order line returned */
+  orderDetailsId?: number
 }
 
 export interface State {

@@ -7,6 +7,13 @@ import { ok, refuse, withSession } from '../reply'
 import { state, type CartLine, type Session } from '../state'
 import type { OrderLine, StoredOrder } from '../orders'
 import { fieldsOf, idOf, textOf } from '../text'
+import {
+  chosenCoupons as chosenCouponsOf,
+  couponLists,
+  recordIdsOf,
+  usable,
+  type PricedLine,
+} from '../couponUse'
 import { cartTotals, lineMoney, lineRecords, merchantOf, payablePrice, scopeOf } from './cart'
 import { findGoods } from './catalogue'
 
@@ -117,51 +124,12 @@ function couponsOf(session: Session): CheckoutCoupon[] {
   return (shop === undefined ? undefined : state.checkout.coupons.get(shop)) ?? []
 }
 
-/** What a coupon lacks on these lines: money and goods kinds of its scope. */
-function shortOf(coupon: CheckoutCoupon, lines: CartLine[]) {
-  const inScope = lines.filter((line) => {
-    if (coupon.useScope === '0') return true
-    const goods = line.goodsId === undefined ? undefined : findGoods(line.goodsId)
-    if (!goods) return false
-    return coupon.useScope === '1'
-      ? goods.trademarkId !== null && coupon.trademarkIds.includes(goods.trademarkId)
-      : coupon.categoryIds.includes(goods.categoryId)
-  })
-  const money = inScope.reduce((sum, line) => add(sum, lineMoney(line).payable), '0')
-  const missing = sub(coupon.menkan, money)
-  return {
-    money: compare(missing, 0) > 0 ? fixed(missing) : '',
-    kinds: coupon.sku > inScope.length ? coupon.sku : 0,
-  }
-}
-
-function notYetValid(coupon: CheckoutCoupon, today = new Date().toISOString().slice(0, 10)) {
-  return coupon.beginTime > today
-}
-
-function usable(coupon: CheckoutCoupon, lines: CartLine[]): boolean {
-  const short = shortOf(coupon, lines)
-  return !coupon.used && !notYetValid(coupon) && short.money === '' && short.kinds === 0
-}
-
-function couponRecord(coupon: CheckoutCoupon): Wire {
-  const brands = state.catalogue.brands.filter((b) => coupon.trademarkIds.includes(b.trademarkId))
-  const categories = state.catalogue.categories.filter((c) =>
-    coupon.categoryIds.includes(c.categoryId),
-  )
-  return {
-    couponId: coupon.couponId,
-    recordId: coupon.recordId,
-    name: coupon.name,
-    parValue: coupon.parValue,
-    menkan: coupon.menkan,
-    useScope: coupon.useScope,
-    baseTrademarkMap: brands.map(({ trademarkId, name }) => ({ trademarkId, name })),
-    goodsCategorMap: categories.map(({ categoryId, name }) => ({ categoryId, name })),
-    beginTime: coupon.beginTime,
-    endTime: coupon.endTime,
-    instructions: coupon.instructions,
-  }
+/** The cart lines as a coupon sees them. */
+function priced(lines: CartLine[]): PricedLine[] {
+  return lines.map((line) => ({
+    goods: line.goodsId === undefined ? undefined : findGoods(line.goodsId),
+    payable: lineMoney(line).payable,
+  }))
 }
 
 /**
@@ -170,36 +138,14 @@ function couponRecord(coupon: CheckoutCoupon): Wire {
  * it cannot be added to another choice.
  */
 function couponChoice(session: Session, merchantId: number, lines: CartLine[], chosen: number[]) {
-  const own = couponsOf(session).filter((c) => c.merchantId === merchantId && !c.used)
-  const aloneChosen = own.some((c) => !c.stackable && chosen.includes(c.recordId))
-  const allUse: Wire[] = []
-  const unCanUse: Wire[] = []
-  for (const coupon of own) {
-    if (usable(coupon, lines)) {
-      const others = chosen.filter((id) => id !== coupon.recordId)
-      const stacks = coupon.stackable ? !aloneChosen : others.length === 0
-      allUse.push({ ...couponRecord(coupon), superposition: stacks ? 'Y' : 'N' })
-      continue
-    }
-    const short = shortOf(coupon, lines)
-    const reasons: number[] = []
-    if (short.money !== '') reasons.push(1)
-    if (short.kinds !== 0) reasons.push(3)
-    unCanUse.push({
-      ...couponRecord(coupon),
-      superposition: 'N',
-      ...(notYetValid(coupon) ? { notCanUseType: 2 } : { notCanUseTypeV2: reasons }),
-      notCanUseDiffAmount: short.money,
-      sku: short.kinds,
-    })
-  }
-  return { allUse, unCanUse }
+  const own = couponsOf(session).filter((c) => c.merchantId === merchantId)
+  return couponLists(own, priced(lines), chosen)
 }
 
 /** The coupons the server chooses for a part at once: the usable ones that stack. */
 function preselected(session: Session, merchantId: number, lines: CartLine[]): Wire[] {
   return couponsOf(session)
-    .filter((c) => c.merchantId === merchantId && c.stackable && usable(c, lines))
+    .filter((c) => c.merchantId === merchantId && c.stackable && usable(c, priced(lines)))
     .map(({ couponId, parValue, recordId }) => ({ couponId, parValue, recordId }))
 }
 
@@ -220,14 +166,6 @@ function partRecord(session: Session, merchantId: number, lines: CartLine[]) {
 function draftOf(session: Session): Draft | undefined {
   const shop = shopOf(session)
   return shop === undefined ? undefined : state.checkout.drafts.get(shop)
-}
-
-/** Record ids as a list: "1,2", [1, 2] or 1; null when one is malformed. */
-function recordIdsOf(value: unknown): number[] | null {
-  if (value === undefined || value === null || value === '') return []
-  const parts = Array.isArray(value) ? value : textOf(value).split(',')
-  const ids = parts.map((part) => idOf(typeof part === 'string' ? part.trim() : part))
-  return ids.every((id) => id !== undefined) ? (ids as number[]) : null
 }
 
 function addressOf(session: Session, addressId: unknown) {
@@ -337,12 +275,8 @@ function chosenCoupons(
   recordIds: number[],
   lines: CartLine[],
 ): CheckoutCoupon[] | null {
-  const own = couponsOf(session)
-  const coupons = recordIds.map((id) => own.find((c) => c.recordId === id))
-  if (coupons.some((c) => !c || c.merchantId !== merchantId || !usable(c, lines))) return null
-  const chosen = coupons as CheckoutCoupon[]
-  if (chosen.length > 1 && chosen.some((c) => !c.stackable)) return null
-  return chosen
+  const own = couponsOf(session).filter((c) => c.merchantId === merchantId)
+  return chosenCouponsOf(own, recordIds, priced(lines))
 }
 
 /** An order from the session's draft: single shop (`group` false) or every part of a group. */

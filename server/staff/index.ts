@@ -10,6 +10,7 @@ import { profileRoutes } from './profile'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { valetRoutes } from './valet'
+import { valetOrderRoutes } from './valetOrder'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -24,6 +25,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   salesmenRoutes,
   orderRoutes,
   reportRoutes,
+  valetOrderRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -12,6 +12,26 @@ export interface Coupon {
   useScope?: CouponUseScope
   effectiveType?: CouponEffectiveType
   useStatus?: CouponUseStatus
+  name?: string
+  beginTime?: string
+  endTime?: string
+  /** "Y": it can be taken together with the current choice */
+  superposition?: string
+  /** "Y": it may be stacked with other coupons at all */
+  superpositionSetting?: string
+  parValue?: number | string
+  /** the threshold amount */
+  menkan?: number | string
+  baseTrademarkMap?: Array<{ name?: string; [field: string]: unknown }> | null
+  goodsCategorMap?: Array<{ name?: string; [field: string]: unknown }> | null
+  instructions?: string
+  // Why an unusable coupon cannot be used.
+  /** 2: not yet valid, valid from `beginTime` */
+  notCanUseType?: number | string
+  /** 1: buy `notCanUseDiffAmount` more of the scope; 3: order `sku` kinds of the scope */
+  notCanUseTypeV2?: Array<number | string> | null
+  notCanUseDiffAmount?: number | string
+  sku?: number | string
   [field: string]: unknown
 }
 
