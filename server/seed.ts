@@ -32,6 +32,7 @@ import { encodePng, type Rgba } from './png'
 import { firstNewOrderId, seedOrders } from './orders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
+import { demoQuickCouponIds, seedQuickEntries } from './quickEntries'
 import { seedValetCustomers } from './valetCustomers'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
@@ -303,7 +304,7 @@ export function createSeed(): State {
       [groupShopId, new Set(groupShopOrderedIds)],
     ]),
     browsing: [],
-    receivedCoupons: new Map([[101, new Set(demoReceivedCouponIds)]]),
+    receivedCoupons: new Map([[101, new Set([...demoReceivedCouponIds, ...demoQuickCouponIds])]]),
     enteredGroups: new Map([[groupShopId, shopGroupId]]),
     advertViews: new Map(),
     homeChanges: new Map(),
@@ -317,5 +318,6 @@ export function createSeed(): State {
     nextAddressId: firstNewAddressId,
     salesmanCoupons: seedCoupons(),
     checkout: seedCheckout(),
+    quickEntries: seedQuickEntries(),
   }
 }

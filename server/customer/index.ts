@@ -9,6 +9,7 @@ import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
 import { promotionRoutes } from './promotions'
+import { quickEntryRoutes } from './quickEntries'
 import { searchRoutes } from './search'
 import { systemRoutes } from './system'
 
@@ -26,6 +27,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   paymentRoutes,
   promotionRoutes,
   checkoutRoutes,
+  quickEntryRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

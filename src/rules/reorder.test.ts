@@ -23,7 +23,11 @@ describe('the quick re-order row', () => {
 
   it('tags every activity by name, the coupon offer and the first label', () => {
     const row = goodsRow({
-      marketingName: [specialTag(), { shortName: '满立惠' }, { shortName: '买赠促销' }],
+      marketingName: [
+        specialTag(),
+        specialTag({ shortName: '满立惠' }),
+        specialTag({ shortName: '买赠促销' }),
+      ],
       marketingCouponName: { menkan: 100, parValue: 10 },
       labelsLit: ['新品上市', '热销爆款'],
     })
