@@ -28,6 +28,8 @@ export interface CustomerCoupon {
 
 /** What shops signed and spent, beside the coupons they received (`state.receivedCoupons`). */
 export interface QuickEntryState {
+  /** shop account id → coupons it received before the demo starts (the expired and spent ones) */
+  heldCoupons: Map<number, Set<number>>
   /** shop account id → the coupons it has spent */
   usedCoupons: Map<number, Set<number>>
   /** shop account id → the contract it signed */
@@ -160,8 +162,8 @@ export function findCustomerCoupon(couponId: number | undefined): CustomerCoupon
   return customerCoupons().find((c) => c.couponId === couponId)
 }
 
-/** What the demo shop holds besides the details' coupon: the received, the expired, the used. */
-export const demoQuickCouponIds: number[] = [
+/** What the demo shop held before: a coupon valid next week, a current one, expired, used. */
+const demoHeldCouponIds: number[] = [
   quickCouponIds.nextWeek,
   quickCouponIds.received,
   ...Array.from({ length: expiredCouponCount }, (_, k) => quickCouponIds.firstExpired + k),
@@ -171,6 +173,7 @@ export const demoQuickCouponIds: number[] = [
 
 export function seedQuickEntries(): QuickEntryState {
   return {
+    heldCoupons: new Map([[101, new Set(demoHeldCouponIds)]]),
     usedCoupons: new Map([
       [101, new Set([quickCouponIds.firstUsed, quickCouponIds.firstUsed + 1])],
     ]),

@@ -32,7 +32,7 @@ import { encodePng, type Rgba } from './png'
 import { firstNewOrderId, seedOrders } from './orders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
-import { demoQuickCouponIds, seedQuickEntries } from './quickEntries'
+import { seedQuickEntries } from './quickEntries'
 import { seedValetCustomers } from './valetCustomers'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
@@ -304,7 +304,7 @@ export function createSeed(): State {
       [groupShopId, new Set(groupShopOrderedIds)],
     ]),
     browsing: [],
-    receivedCoupons: new Map([[101, new Set([...demoReceivedCouponIds, ...demoQuickCouponIds])]]),
+    receivedCoupons: new Map([[101, new Set(demoReceivedCouponIds)]]),
     enteredGroups: new Map([[groupShopId, shopGroupId]]),
     advertViews: new Map(),
     homeChanges: new Map(),

@@ -133,8 +133,13 @@ function statusOf(shopper: number, coupon: CustomerCoupon, now: number): CouponS
   return Date.parse(coupon.endTime.replace(' ', 'T')) < now ? 2 : 0
 }
 
+/** The coupons a shop received here, on the goods details or the home, and before. */
 function receivedOf(shopper: number | undefined): Set<number> {
-  return (shopper !== undefined && state.receivedCoupons.get(shopper)) || new Set()
+  if (shopper === undefined) return new Set()
+  return new Set([
+    ...(state.receivedCoupons.get(shopper) ?? []),
+    ...(state.quickEntries.heldCoupons.get(shopper) ?? []),
+  ])
 }
 
 /** The coupons the centre offers at these merchants: neither expired nor spent. */
