@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { threeUnitGoodsId, couponGoodsId, middleStartGoodsId } from '../server/catalogue'
+import {
+  couponGoodsId,
+  middleStartGoodsId,
+  specialGoodsId,
+  threeUnitGoodsId,
+} from '../server/catalogue'
 import { rankingClassIds } from '../server/quickEntries'
 import { expectStack, readStorage, sent, standIn } from './support/app'
 import { GROUP_SHOP, HOME, SAVE, SHOP, TOTALS, signIn, toast, view } from './support/cart'
@@ -152,6 +157,9 @@ test('the ranking lists each class on its tab, heads related goods, and a counte
   const cards = view(page).locator('.goods-card:visible')
   await expect(cards).toHaveCount(4)
   await expect(view(page).locator('.ranking__related:visible')).toHaveCount(0)
+  const special = view(page).locator(`.goods-card[data-goods-id="${specialGoodsId}"]`)
+  await expect(special.locator('.goods-card__price')).toContainText('限50瓶')
+  await expect(special.locator('.goods-card__limits')).toHaveCount(0)
 
   await view(page).getByRole('tab', { name: '新品榜' }).click()
   await expect(view(page).locator('.ranking__title')).toHaveText('新品榜排行榜')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { rankingLimitText } from './goodsCard'
 import { goodsRow, specialTag } from './goodsFixtures'
 import { lastPurchaseDate, purchaseFacts, reorderTags, signingText } from './reorder'
 
@@ -47,5 +48,28 @@ describe('the signing question', () => {
     expect(signingText('将替换您当前的合约', '金牌会员')).toBe('将替换您当前的合约')
     expect(signingText('', '金牌会员')).toBe('确定签约金牌会员吗？')
     expect(signingText(undefined, '金牌会员')).toBe('确定签约金牌会员吗？')
+  })
+})
+
+describe('the ranking card’s limit by the price', () => {
+  it.each([
+    [
+      'a special-price quota',
+      { startUnit: '瓶', marketingName: [specialTag({ assistQuantity: 10 })] },
+      '限10瓶',
+    ],
+    ['a special price without a quota', { marketingName: [specialTag()] }, ''],
+    [
+      'a purchase limit without activities',
+      { endTotal: 12, endUnit: '箱', marketingName: [] },
+      '限12箱',
+    ],
+    [
+      'a purchase limit beside another activity',
+      { endTotal: 12, endUnit: '箱', marketingName: [specialTag({ shortName: '满立惠' })] },
+      '',
+    ],
+  ])('shows %s', (_case, change, shown) => {
+    expect(rankingLimitText(goodsRow(change))).toBe(shown)
   })
 })
