@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { contractIds, quickCouponIds } from '../server/quickEntries'
 import { expectStack, sent, stack, standIn } from './support/app'
-import { HOME, SHOP, signIn, toast, view } from './support/cart'
+import { GROUP_SHOP, HOME, SHOP, signIn, toast, view } from './support/cart'
 
 const QUICK = '/pagesClient/home/myQuick'
 const CENTRE = `${QUICK}/coupon`
@@ -187,4 +187,45 @@ test('the signed contract’s picture shows without signing', async ({ page, req
   )
   await expect(view(page).locator('.contract-detail__picture')).toHaveAttribute('src', /g3\.png$/)
   await expect(view(page).getByRole('button', { name: '立即签约' })).toHaveCount(0)
+})
+
+test('a shop group’s coupon pages head each merchant and narrow by chips', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await signIn(page, request, GROUP_SHOP, HOME)
+  await expect(view(page).locator('.home-quick__title').first()).toBeVisible()
+  await page.evaluate((to) => window.__app!.navigateTo!(to), CENTRE)
+  const headings = view(page).locator('.coupon-card__merchant')
+  await expect(headings.first()).toHaveText('-维斯特批发商行-')
+  const chips = view(page).locator('.shop-chips__chip')
+  await chips.nth(2).click()
+  await expect(headings).toHaveText(['-鲜达副食店-'])
+  await expect(card(page, quickCouponIds.secondShop)).toBeVisible()
+  const centreAsked = (await sent(server, '/api/marketingCoupon/selectCouponListAgg')).map((e) =>
+    new URL(e.url, 'http://x').searchParams.get('merchantIds'),
+  )
+  expect(centreAsked).toEqual(['', '2'])
+
+  await view(page).getByRole('button', { name: '我的优惠券' }).click()
+  await expectStack(page, [HOME, CENTRE, MINE])
+  await view(page).getByRole('tab', { name: '已使用' }).click()
+  await view(page).locator('.shop-chips__chip').nth(1).click()
+  await view(page).locator('.shop-chips__chip').nth(2).click()
+  await view(page).locator('.shop-chips__chip').nth(0).click()
+  await expect
+    .poll(async () => (await sent(server, '/api/marketingCoupon/getCouponReleaseAgg')).length)
+    .toBe(5)
+  const mineAsked = (await sent(server, '/api/marketingCoupon/getCouponReleaseAgg')).map((e) =>
+    Object.fromEntries(new URL(e.url, 'http://x').searchParams),
+  )
+  // No merchants before the first chip; a chip asks the unpaged form whatever the tab.
+  expect(mineAsked).toEqual([
+    { useStatus: '0' },
+    { useStatus: '1', pageNum: '1', pageSize: '50' },
+    { useStatus: '1', merchantIds: '1' },
+    { useStatus: '1', merchantIds: '1,2' },
+    { useStatus: '1', merchantIds: '' },
+  ])
 })

@@ -116,6 +116,18 @@ test('plus and minus taps on a row make one save of the last amount', async ({ p
   expect((await sent(server, TOTALS))[0]!.body).toMatchObject({ oldQuantity: 0, newQuantity: 1 })
 })
 
+test('a refused save puts the row back and asks for no totals', async ({ page, request }) => {
+  const server = standIn(request)
+  await openReorder(page, request)
+  await server.stage('customer', SAVE, [{ body: { code: 500, msg: '商品已下架' } }])
+  const tea = row(page, threeUnitGoodsId)
+  await tea.locator('.plus-minus__plus').click()
+  await expect(tea.locator('.plus-minus__amount')).toHaveText('1')
+  await expect(toast(page)).toHaveText('商品已下架')
+  await expect(tea.locator('.plus-minus__amount')).toHaveText('0')
+  expect(await sent(server, TOTALS)).toHaveLength(0)
+})
+
 test('a shop group chooses shops by chips for the list and the categories', async ({
   page,
   request,

@@ -142,13 +142,18 @@ function receivedOf(shopper: number | undefined): Set<number> {
   ])
 }
 
+/** Every coupon of these merchants, merchant by merchant, as a group's lists head them. */
+function couponsOf(merchantIds: number[]): CustomerCoupon[] {
+  const all = customerCoupons()
+  return merchantIds.flatMap((id) => all.filter((c) => c.merchantId === id))
+}
+
 /** The coupons the centre offers at these merchants: neither expired nor spent. */
 function centreCoupons(session: Session, merchantIds: number[], couponId: number | undefined) {
   const shopper = shopperOf(session)
   const held = receivedOf(shopper)
   const now = Date.now()
-  return customerCoupons()
-    .filter((c) => merchantIds.includes(c.merchantId))
+  return couponsOf(merchantIds)
     .filter((c) => couponId === undefined || c.couponId === couponId)
     .filter((c) => Date.parse(c.endTime.replace(' ', 'T')) >= now)
     .filter((c) => shopper === undefined || statusOf(shopper, c, now) !== 1)
@@ -166,8 +171,8 @@ function releases(session: Session, merchantIds: number[], useStatus: number | u
   if (shopper === undefined) return []
   const held = receivedOf(shopper)
   const now = Date.now()
-  return customerCoupons()
-    .filter((c) => held.has(c.couponId) && merchantIds.includes(c.merchantId))
+  return couponsOf(merchantIds)
+    .filter((c) => held.has(c.couponId))
     .filter((c) => useStatus === undefined || statusOf(shopper, c, now) === useStatus)
     .map((c) => ({ ...couponRecord(c), releaseAmount: 1, useStatus: statusOf(shopper, c, now) }))
 }
