@@ -7,7 +7,17 @@ import {
 } from '../server/catalogue'
 import { rankingClassIds } from '../server/quickEntries'
 import { expectStack, readStorage, sent, standIn } from './support/app'
-import { GROUP_SHOP, HOME, SAVE, SHOP, TOTALS, signIn, toast, view } from './support/cart'
+import {
+  GROUP_SHOP,
+  HOME,
+  SAVE,
+  SHOP,
+  SINGLE_READ,
+  TOTALS,
+  signIn,
+  toast,
+  view,
+} from './support/cart'
 
 const QUICK = '/pagesClient/home/myQuick'
 const REORDER = `${QUICK}/replenishment`
@@ -206,4 +216,24 @@ test('no ranking class shows the empty view and asks for no goods', async ({ pag
   await page.evaluate((to) => window.__app!.navigateTo!(to), RANKING)
   await expect(view(page).getByText('暂无数据')).toBeVisible()
   expect(await sent(server, '/api/goodsRanking/getRankingGoodsByLevelId')).toHaveLength(0)
+})
+
+test('the ranking takes its footer from storage when it holds one, asking no cart', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await signIn(page, request, SHOP, HOME)
+  await expect(view(page).locator('.home-quick__title').first()).toBeVisible()
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'carts',
+      JSON.stringify({ carttotalType: 3, carttotalPrice: 88.5, cartquantity: 7, cartsalemoney: 2 }),
+    ),
+  )
+  const before = (await sent(server, SINGLE_READ)).length
+  await page.evaluate((to) => window.__app!.navigateTo!(to), RANKING)
+  await expect(view(page).locator('.footer-total')).toContainText('88.5')
+  await expect(view(page).locator('.goods-card').first()).toBeVisible()
+  expect(await sent(server, SINGLE_READ)).toHaveLength(before)
 })
