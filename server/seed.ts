@@ -34,6 +34,7 @@ import { seedReturns } from './personal'
 import { seedSalesmanOrders } from './salesmanOrders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
+import { seedQuickEntries } from './quickEntries'
 import { seedValetCustomers } from './valetCustomers'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
@@ -339,5 +340,6 @@ export function createSeed(): State {
     nextAddressId: firstNewAddressId,
     salesmanCoupons: seedCoupons(),
     checkout: seedCheckout(),
+    quickEntries: seedQuickEntries(),
   }
 }

@@ -3,6 +3,7 @@ import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
 import type { StoredAddress } from './addresses'
 import type { CouponBook } from './coupons'
+import type { QuickEntryState } from './quickEntries'
 import type { CheckoutState } from './checkout'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
@@ -189,6 +190,8 @@ export interface State {
   salesmanCoupons: CouponBook
   /** order drafts, settlement methods, add-on allowances and the coupons checkout uses */
   checkout: CheckoutState
+  /** the coupons shops have spent and the contracts they signed */
+  quickEntries: QuickEntryState
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

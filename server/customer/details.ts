@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { CatalogueGoods } from '../catalogue'
 import { detailCoupons, detailsOf, merchantLicences, type DetailCoupon } from '../details'
+import { findCustomerCoupon } from '../quickEntries'
 import { ok, okMessage, refuse, withSession } from '../reply'
 import { state, type CartLine, type Session } from '../state'
 import { fieldsOf, idOf } from '../text'
@@ -155,7 +156,7 @@ export function detailsRoutes(app: FastifyInstance): void {
       const shopper = shopperOf(session)
       if (shopper === undefined) return refuse(500, '请登录后领取')
       const couponId = idOf(fieldsOf(request.query).couponId)
-      const coupon = detailCoupons.find((c) => c.couponId === couponId)
+      const coupon = findCustomerCoupon(couponId)
       if (!coupon) return refuse(500, '优惠券不存在')
       const held = setOf(state.receivedCoupons, shopper)
       if (held.has(coupon.couponId)) return refuse(500, '您已领取过该优惠券')

@@ -10,6 +10,7 @@ import { loginRoutes } from './login'
 import { paymentRoutes } from './payment'
 import { personalRoutes } from './personal'
 import { promotionRoutes } from './promotions'
+import { quickEntryRoutes } from './quickEntries'
 import { searchRoutes } from './search'
 import { systemRoutes } from './system'
 
@@ -28,6 +29,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   promotionRoutes,
   checkoutRoutes,
   personalRoutes,
+  quickEntryRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

@@ -304,9 +304,13 @@ export default defineComponent({
       )
       if (card) cartLines.changing(card.goodsId, cardLine(card))
       this.schedulePageSave()
-      events.emit('goodsList', this.postData)
+      this.announceLine(this.postData)
       if (card) card.amount = quantity
       this.inputAdd = false
+    },
+    /** Other open pages hear of a typed line at once (a page that keeps it to itself says so). */
+    announceLine(line: CartSaveItem[]) {
+      events.emit('goodsList', line)
     },
     /** The card the popup was opened for, even when the list moved meanwhile. */
     cardIndexOf(copy: GoodsItem): number | null {

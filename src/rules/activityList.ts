@@ -72,8 +72,9 @@ export function activityPeriod(startTime: unknown, endTime: unknown): string {
  * Whether a merchant heading stands above each row: above the first one and above every row whose
  * merchant differs from the row before it; in a single shop above none.
  */
-export function merchantHeadings(rows: readonly ActivityEntry[], group: boolean): boolean[] {
-  return rows.map((row, i) => group && (i === 0 || rows[i - 1]!.merchantName !== row.merchantName))
+export function merchantHeadings(rows: readonly object[], group: boolean): boolean[] {
+  const nameOf = (row: object | undefined) => (row as { merchantName?: unknown }).merchantName
+  return rows.map((row, i) => group && (i === 0 || nameOf(rows[i - 1]) !== nameOf(row)))
 }
 
 /** The state check that comes before an activity's page, and the page. */

@@ -105,6 +105,20 @@ export function specialQuotaText(row: GoodsItem): string {
   return filled(quota) ? `${quota}${text(row.startUnit)}` : ''
 }
 
+/**
+ * The ranking's limit by the price: the special-price quantity, or for a goods without any
+ * activity its purchase limit; '' when neither applies.
+ */
+export function rankingLimitText(row: GoodsItem): string {
+  if (isSpecialPrice(row)) {
+    const quota = row.marketingName?.[0]?.assistQuantity
+    return filled(quota) ? `限${quota}${text(row.startUnit)}` : ''
+  }
+  const activities = Array.isArray(row.marketingName) ? row.marketingName.length : 0
+  if (activities > 0 || !isSet(row.endTotal) || !filled(row.endUnit)) return ''
+  return `限${text(row.endTotal)}${text(row.endUnit)}`
+}
+
 export function productionDate(row: GoodsItem): string {
   return text(row.newDate) || '暂无'
 }

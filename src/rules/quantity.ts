@@ -1,6 +1,8 @@
 // What one plus or minus tap on a catalogue goods row does to the cart amount. The home family
 // keeps the amount in the row's cart line `myru` and sets the unit by the default unit rule on
-// every tap; the list family keeps it in the row's `amount`, in the unit the page left.
+// every tap; the list family keeps it in the row's `amount`, in the unit the page left. The
+// quick family (quick re-order) counts like the list family with plain steps, its minimum in the
+// big unit rounded down.
 import type { GoodsItem } from '@/types/goods'
 import {
   defaultUnit,
@@ -17,7 +19,7 @@ import {
   type UnitCode,
 } from './goodsRecord'
 
-export type RuleFamily = 'list' | 'home'
+export type RuleFamily = 'list' | 'home' | 'quick'
 
 export interface TapResult {
   /** changed: write amount/unitType/unit and report; kindsLimit: amount unchanged but the unchanged line is reported and saved again; refused: nothing; none: nothing (home minus without a cart entry) */
@@ -132,7 +134,7 @@ function workingPosition(family: RuleFamily, row: GoodsItem): Position {
 
 /** The amount and the unit the row shows before the tap; a refused tap hands these back. */
 function shownPosition(family: RuleFamily, row: GoodsItem, working: Position): Position {
-  if (family === 'list') return working
+  if (family !== 'home') return working
   const unitType = unitCode(row.unitType)
   if (unitType === undefined) return working
   return { amount: working.amount, unitType, unit: unitNameOf(row, unitType) }
@@ -158,14 +160,19 @@ function homeNext(row: GoodsItem, unit: UnitCode, amount: number): number {
   return amount < minimum ? minimum : amount + 1
 }
 
-function listNext(row: GoodsItem, unit: UnitCode, amount: number): number {
-  const minimum = minimumInUnit(row, unit, 'up')
+/** The quick re-order's minimum in a unit: rounded up into the middle unit, down into the big. */
+export function reorderMinimum(row: GoodsItem, unit: UnitCode): number {
+  return minimumInUnit(row, unit, unit === 3 ? 'down' : 'up')
+}
+
+function listNext(row: GoodsItem, unit: UnitCode, amount: number, quick: boolean): number {
+  const minimum = quick ? reorderMinimum(row, unit) : minimumInUnit(row, unit, 'up')
   // Multi-unit goods step in whichever unit the card shows; others only in the small unit.
   const stepUnit = row.isMoreUnit === 'Y' ? unit : 1
   const inStepUnit = minimum > 0 && hasText(row.startUnit) && unit === stepUnit
   if (row.isDoubler === 'Y') return inStepUnit ? amount + minimum : amount + 1
   if (minimum <= 0) return amount + 1
-  if (inStepUnit && amount < numberOf(row.startTotal)) {
+  if (!quick && inStepUnit && amount < numberOf(row.startTotal)) {
     if (amount !== 0) return amount + 1
     if (unit === 1) return minimum
     // The server's own conversion of the minimum into the unit.
@@ -229,7 +236,10 @@ function specialFollowing(row: GoodsItem, unit: UnitCode, amount: number): Step 
 }
 
 function ordinaryPlus(family: RuleFamily, row: GoodsItem, unit: UnitCode, amount: number): Step {
-  const next = family === 'home' ? homeNext(row, unit, amount) : listNext(row, unit, amount)
+  const next =
+    family === 'home'
+      ? homeNext(row, unit, amount)
+      : listNext(row, unit, amount, family === 'quick')
   if (next > stockInUnit(row, unit))
     return { refused: true, messages: [quantityMessages.stockShort] }
   return { amount: next, messages: [] }
@@ -261,7 +271,10 @@ export function minusTap(family: RuleFamily, row: GoodsItem): TapResult {
   const working = workingPosition(family, row)
   if (family === 'home' && !row.myru) return { kind: 'none', messages: [], ...working }
   const { amount, unitType } = working
-  const minimum = minimumInUnit(row, unitType, family === 'home' ? 'down' : 'up')
+  const minimum =
+    family === 'quick'
+      ? reorderMinimum(row, unitType)
+      : minimumInUnit(row, unitType, family === 'home' ? 'down' : 'up')
   let next: number
   if (amount > minimum && hasText(row.startUnit) && unitNameOf(row, unitType) === row.startUnit)
     // A doubler without a minimum in this unit goes down by 1, as its plus goes up by 1.

@@ -19,6 +19,7 @@ import {
   kindsLimitMessages,
   passesKindsLimit,
   quantityMessages,
+  reorderMinimum,
 } from './quantity'
 
 export type TypedResult =
@@ -43,16 +44,57 @@ export interface TypedOptions {
   inCartLine?: boolean
   /** Whole multiples of the minimum as converted into the unit, not of `startTotal`. */
   multiplesOfMinimum?: boolean
-  /** The minimum in a larger unit rounds down, not up. */
-  minimumRoundsDown?: boolean
+  /**
+   * How the minimum counts in the unit: rounded up (the default), rounded down, the quick
+   * re-order's (the big unit rounded down), or as the server converted it.
+   */
+  minimum?: 'up' | 'down' | 'reorder' | 'converted'
+  /** An ordinary goods is held to its limit as the server converted it into the unit. */
+  convertedLimit?: boolean
   /** A big-unit amount beyond what the activity has left is told as in the other units. */
   plainRemainingWording?: boolean
 }
 
 /** The activity pages' typed-quantity rules (full reduction, full gift). */
 export const ACTIVITY_TYPED_RULES: Readonly<TypedOptions> = {
-  minimumRoundsDown: true,
+  minimum: 'down',
   plainRemainingWording: true,
+}
+
+/** The quick re-order's typed-quantity rules. */
+export const REORDER_TYPED_RULES: Readonly<TypedOptions> = {
+  multiplesOfMinimum: true,
+  minimum: 'reorder',
+}
+
+/** The goods ranking's typed-quantity rules. */
+export const RANKING_TYPED_RULES: Readonly<TypedOptions> = {
+  minimum: 'converted',
+  convertedLimit: true,
+}
+
+function converted(copy: GoodsItem, unit: UnitCode, kind: 'start' | 'end'): number {
+  const name = unit === 1 ? 'small' : unit === 2 ? 'middle' : 'big'
+  return numberOf((copy as Record<string, unknown>)[`${kind}_${name}UnitConversion`])
+}
+
+function minimumFor(copy: GoodsItem, unit: UnitCode, how: TypedOptions['minimum']): number {
+  if (how === 'reorder') return reorderMinimum(copy, unit)
+  if (how === 'converted') return converted(copy, unit, 'start')
+  return minimumInUnit(copy, unit, how === 'down' ? 'down' : 'up')
+}
+
+/** The ranking's "不能大于…的限定量！": multi-unit goods by the converted limit of the unit. */
+function convertedLimitRefusal(copy: GoodsItem, unit: UnitCode, typed: number): string | undefined {
+  if (!isSet(copy.endTotal) || !hasText(copy.endUnit)) return undefined
+  if (copy.isMoreUnit === 'Y') {
+    const limit = converted(copy, unit, 'end')
+    return limit > 0 && typed > limit
+      ? `不能大于${limit}${unitNameOf(copy, unit)}的限定量！`
+      : undefined
+  }
+  const limit = numberOf(copy.endTotal)
+  return typed > limit ? `不能大于${limit}${copy.endUnit}的限定量！` : undefined
 }
 
 /** The customer home's typed-quantity rules. */
@@ -95,8 +137,7 @@ export function checkTypedQuantity(
   // the goods' own total.
   const stock = unit ? stockInUnit(copy, unit) : numberOf(copy.total)
   if (typed > stock) return refused(quantityMessages.stockShort)
-  const rounding = options.minimumRoundsDown ? 'down' : 'up'
-  const minimum = unit ? minimumInUnit(copy, unit, rounding) : numberOf(copy.startTotalAssist)
+  const minimum = unit ? minimumFor(copy, unit, options.minimum) : numberOf(copy.startTotalAssist)
   if (minimum > 0 && typed < minimum)
     return refused(`输入不能小于${minimum}${unit ? unitNameOf(copy, unit) : ''}起订量`)
   const multiple = options.multiplesOfMinimum ? minimum : numberOf(copy.startTotal)
@@ -110,7 +151,11 @@ export function checkTypedQuantity(
     return refused(`请输入${multiple}的倍数`)
 
   if (!isSpecialPrice(copy)) {
-    const overLimit = options.goodsLimit ? goodsLimitRefusal(copy, unit ?? 1, typed) : undefined
+    const overLimit = options.convertedLimit
+      ? convertedLimitRefusal(copy, unit ?? 1, typed)
+      : options.goodsLimit
+        ? goodsLimitRefusal(copy, unit ?? 1, typed)
+        : undefined
     if (overLimit) return refused(overLimit)
     return { accepted: true, quantity: typed, messages: [] }
   }

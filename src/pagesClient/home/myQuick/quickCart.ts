@@ -1,0 +1,47 @@
+// The cart of the quick re-order and the goods ranking: the catalogue list's pending save, with
+// the special-price counts a recalculation answers written back into the row it was for, the
+// amounts a burst of taps started from, and (on the ranking) the footer kept in storage `carts`.
+import { defineComponent } from 'vue'
+import catalogueCart from '@/common/catalogueCart'
+import type { CartSaveOutcome } from '@/common/cartSave'
+import { storage } from '@/kit/storage'
+import { cartsRecord, totalsFromReply, type CounterTotals } from '@/rules/cartTotals'
+import { firstActivity } from '@/rules/goodsRecord'
+import type { CartTotals } from '@/types/goods'
+
+export default defineComponent({
+  mixins: [catalogueCart],
+  data() {
+    return {
+      /** The amounts before the plus and minus taps since the last save. */
+      oldArr: [] as unknown[],
+      /** The ranking keeps its footer in storage `carts`; the quick re-order does not. */
+      writesCarts: true,
+      cartLimit: 500 as unknown,
+    }
+  },
+  methods: {
+    calculateTotalPricGet(outcome: CartSaveOutcome & { saved: true }) {
+      this.oldArr = []
+      if (outcome.totalsCode !== 200 || !outcome.totals) return
+      this.applyTotals(totalsFromReply(outcome.totals))
+      this.takeSpecialCounts(outcome.totals)
+    },
+    /** A special-price row learns how many it now buys at the special and at the list price. */
+    takeSpecialCounts(totals: CartTotals) {
+      if (this.calculateData.marketingSpecialConfig?.shortName !== '特价商品') return
+      const row = this.postDataIndex === null ? undefined : this.dataList[this.postDataIndex]
+      const tag = row && firstActivity(row)
+      if (!tag) return
+      tag.tjConut = totals.tjConut
+      tag.yjConut = totals.yjConut
+    },
+    applyTotals(totals: CounterTotals) {
+      this.totalType = totals.totalType
+      this.totalPrice = totals.totalPrice ?? 0
+      this.quantity = totals.quantity
+      this.salemoney = totals.salemoney ?? 0
+      if (this.writesCarts) storage.set('carts', cartsRecord(totals))
+    },
+  },
+})

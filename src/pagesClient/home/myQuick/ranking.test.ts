@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { customerGoodsApi } from '@/api/customerGoods'
+import { customerShopApi } from '@/api/customerShop'
+import { cartLines } from '@/common/cartLines'
+import { events } from '@/kit/events'
+import { pageLife } from '@/kit/pageTesting'
+import { storage } from '@/kit/storage'
+import { cancelPending } from '@/kit/timers'
+import { goodsRow } from '@/rules/goodsFixtures'
+import { sharedStore } from '@/store'
+import type { GoodsItem } from '@/types/goods'
+import Ranking from './ranking.vue'
+
+vi.mock('@/api/customerShop', () => ({
+  customerShopApi: { cartlist: vi.fn(), selectByCustomerIdV2: vi.fn() },
+}))
+vi.mock('@/api/customerGoods', () => ({
+  customerGoodsApi: {
+    getRankingClass: vi.fn(),
+    getRankingGoodsByLevelId: vi.fn(),
+    goodsCarAddSave: vi.fn(),
+    saveOrderCart: vi.fn(),
+    calculateTotalPric: vi.fn(),
+    calculateTotalPriceAGG: vi.fn(),
+  },
+}))
+
+const goods = vi.mocked(customerGoodsApi)
+const shop = vi.mocked(customerShopApi)
+
+const classes = [
+  { name: '热销榜', categoryId: 31 },
+  { name: '新品榜', categoryId: 32 },
+]
+const rowsOf: Record<number, GoodsItem[]> = {
+  31: [goodsRow({ goodsId: 1, stockName: 0 }), goodsRow({ goodsId: 2, stockName: 0 })],
+  32: [goodsRow({ goodsId: 3, stockName: 0 })],
+}
+
+async function openPage() {
+  const wrapper = mount(Ranking, {
+    global: { stubs: { inputPop: true, footerTotal: true, GoodsCard: true } },
+  })
+  const life = pageLife(wrapper.vm)
+  life.load({ img: '/banner.png' })
+  life.show()
+  await flushPromises()
+  return { wrapper, vm: wrapper.vm, life }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  cancelPending()
+  cartLines.clear()
+  storage.clear()
+  sharedStore().$reset()
+  sharedStore().aggtype = 'single'
+  sharedStore().defMerId = 1
+  events.off('goodsList')
+  goods.getRankingClass.mockResolvedValue({ code: 200, data: classes })
+  goods.getRankingGoodsByLevelId.mockImplementation((query) => {
+    const rows = structuredClone(rowsOf[Number((query as { levelId: unknown }).levelId)] ?? [])
+    return Promise.resolve({ code: 200, rows, total: rows.length })
+  })
+  shop.cartlist.mockResolvedValue({
+    code: 200,
+    data: {
+      carGoodsAmount: 2,
+      allMoney: 90,
+      allAmount: 5,
+      reduceMoney: 1,
+      marketingFullCredit: { subtractMoney: 10 },
+    },
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the goods ranking', () => {
+  it('lists each class on its own tab when it first becomes current', async () => {
+    const { vm } = await openPage()
+    expect(vm.rankname).toBe('热销榜')
+    expect(vm.dataList.map((row) => row.goodsId)).toEqual([1, 2])
+    vm.tabClick(1)
+    await flushPromises()
+    expect(vm.rankname).toBe('新品榜')
+    expect(vm.dataList.map((row) => row.goodsId)).toEqual([3])
+    vm.tabClick(0)
+    await flushPromises()
+    expect(vm.dataList.map((row) => row.goodsId)).toEqual([1, 2])
+    expect(goods.getRankingGoodsByLevelId).toHaveBeenCalledTimes(2)
+    expect(goods.getRankingGoodsByLevelId).toHaveBeenLastCalledWith(
+      expect.objectContaining({ levelId: 32, pageNum: 1, merchantId: '1' }),
+    )
+  })
+
+  it('shows the cart before its full-amount discount and keeps the amount after it', async () => {
+    const { vm } = await openPage()
+    expect(vm.totalPrice).toBe('100')
+    expect(storage.get('carts')).toEqual({
+      carttotalType: 2,
+      carttotalPrice: 90,
+      cartquantity: 5,
+      cartsalemoney: 1,
+    })
+  })
+
+  it('ignores a guest’s refused counter save and keeps a typed line to itself', async () => {
+    const { vm } = await openPage()
+    const heard = vi.fn()
+    events.on('goodsList', heard)
+    vm.countFun(500)
+    expect(vm.totalPrice).toBe('100')
+    vm.showInput('', 1)
+    vm.inputObj(JSON.parse(JSON.stringify(vm.dataList[1])) as GoodsItem)
+    vm.quantityVal = '4'
+    vm.confirmInput()
+    expect(vm.dataList[1]!.amount).toBe(4)
+    expect(vm.postData).toEqual([{ goodsId: 2, amount: 4, unitType: 1 }])
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('refuses a typed quantity above the limit the server converted into the unit', async () => {
+    const { vm } = await openPage()
+    const copy = {
+      ...vm.dataList[0]!,
+      isMoreUnit: 'Y',
+      endTotal: 1,
+      endUnit: '箱',
+      end_smallUnitConversion: 24,
+    }
+    vm.showInput('', 0)
+    vm.inputObj(copy)
+    vm.quantityVal = '25'
+    vm.confirmInput()
+    expect(vm.inputAdd).toBe(true)
+    expect(vm.dataList[0]!.amount).toBe(0)
+  })
+
+  it('shows the empty view and asks for no goods without a class', async () => {
+    goods.getRankingClass.mockResolvedValue({ code: 500 })
+    const { wrapper } = await openPage()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(goods.getRankingGoodsByLevelId).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { customerGoodsApi } from '@/api/customerGoods'
+import { customerHomeApi } from '@/api/customerHome'
+import { customerShopApi } from '@/api/customerShop'
+import { cartLines } from '@/common/cartLines'
+import { events } from '@/kit/events'
+import { pageLife } from '@/kit/pageTesting'
+import { storage } from '@/kit/storage'
+import { cancelPending } from '@/kit/timers'
+import { goodsRow, specialTag } from '@/rules/goodsFixtures'
+import { sharedStore } from '@/store'
+import type { GoodsItem } from '@/types/goods'
+import Reorder from './replenishment.vue'
+
+vi.mock('@/api/customerHome', () => ({
+  customerHomeApi: {
+    fastOrderGoods: vi.fn(),
+    fastOrderGoodsV2: vi.fn(),
+    getIsBuyGoodsOneType: vi.fn(),
+    getIsBuyGoodsOneTypeAgg: vi.fn(),
+  },
+}))
+vi.mock('@/api/customerShop', () => ({
+  customerShopApi: { cartlist: vi.fn(), selectByCustomerIdV2: vi.fn() },
+}))
+vi.mock('@/api/customerGoods', () => ({
+  customerGoodsApi: {
+    goodsCarAddSave: vi.fn(),
+    saveOrderCart: vi.fn(),
+    calculateTotalPric: vi.fn(),
+    calculateTotalPriceAGG: vi.fn(),
+  },
+}))
+
+const home = vi.mocked(customerHomeApi)
+const goods = vi.mocked(customerGoodsApi)
+const shop = vi.mocked(customerShopApi)
+
+const special = (): GoodsItem =>
+  goodsRow({
+    goodsId: 9,
+    stockName: 0,
+    state: '1',
+    marketingName: [specialTag({ total: 100, singleQuantity: 10, soldConut: 0, surplus: 50 })],
+  })
+
+async function openPage(rows: GoodsItem[]) {
+  home.fastOrderGoods.mockResolvedValue({ code: 200, rows, total: rows.length })
+  const wrapper = mount(Reorder, { global: { stubs: { inputPop: true, footerTotal: true } } })
+  const life = pageLife(wrapper.vm)
+  life.load({})
+  life.show()
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(250)
+  return { wrapper, vm: wrapper.vm, life }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  cancelPending()
+  cartLines.clear()
+  storage.clear()
+  storage.set('merchantId_key', 1)
+  sharedStore().$reset()
+  sharedStore().aggtype = 'single'
+  events.off('goodsList')
+  home.getIsBuyGoodsOneType.mockResolvedValue({ code: 200, data: [] })
+  goods.goodsCarAddSave.mockResolvedValue({ code: 200 })
+  goods.calculateTotalPric.mockResolvedValue({
+    code: 200,
+    data: { carGoodsAmount: 1, allMoney: 2, sale: 0, allQuantity: 1, tjConut: 1, yjConut: 0 },
+  })
+  shop.cartlist.mockResolvedValue({ code: 500 })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('quick re-order', () => {
+  it('saves a plus after the pause, tells other pages, and takes the special-price counts', async () => {
+    const { vm } = await openPage([special()])
+    const heard = vi.fn()
+    events.on('goodsList', heard)
+    vm.addCount(vm.dataList[0]!, 0)
+    expect(heard).toHaveBeenCalledWith([{ goodsId: 9, amount: 1, unitType: 1 }])
+    expect(goods.goodsCarAddSave).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(goods.goodsCarAddSave).toHaveBeenCalledWith([{ goodsId: 9, amount: 1, unitType: 1 }])
+    expect(goods.calculateTotalPric).toHaveBeenCalledWith(
+      expect.objectContaining({ priceType: 4, oldQuantity: 0, newQuantity: 1 }),
+    )
+    expect(vm.dataList[0]!.marketingName![0]).toMatchObject({ tjConut: 1, yjConut: 0 })
+    expect(vm.totalPrice).toBe(2)
+    // The page keeps its totals to itself.
+    expect(storage.get('carts')).toBeUndefined()
+    expect(vm.oldArr).toEqual([])
+  })
+
+  it('follows a line saved on another page however often it saved itself before', async () => {
+    const { vm } = await openPage([goodsRow({ goodsId: 9, stockName: 0 })])
+    vm.addCount(vm.dataList[0]!, 0)
+    events.emit('goodsList', [{ goodsId: 9, amount: 3, unitType: 2 }])
+    expect(vm.dataList[0]).toMatchObject({ amount: 3, unitType: 2, unit: '盒', price: '28' })
+  })
+
+  it('refuses a new goods in a full cart and sends nothing', async () => {
+    const { vm } = await openPage([goodsRow({ goodsId: 9, stockName: 0 })])
+    vm.totalType = 500
+    vm.addCount(vm.dataList[0]!, 0)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(vm.dataList[0]!.amount).toBe(0)
+    expect(goods.goodsCarAddSave).not.toHaveBeenCalled()
+  })
+
+  it('shows no tabs at all when the categories are refused', async () => {
+    home.getIsBuyGoodsOneType.mockResolvedValue({ code: 500 })
+    const { vm } = await openPage([])
+    expect(vm.tabsList).toEqual([])
+  })
+})
