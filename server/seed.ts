@@ -30,6 +30,7 @@ import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './h
 import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
 import { firstNewOrderId, seedOrders } from './orders'
+import { seedCustomerOrders } from './customerOrders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedValetCustomers } from './valetCustomers'
@@ -311,7 +312,7 @@ export function createSeed(): State {
     valetCarts: new Map(),
     valetCustomers: seedValetCustomers(),
     returnRestriction: 'O',
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...seedCustomerOrders()],
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,

@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue'
 import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { orderRoutes } from './orders'
 import { paymentRoutes } from './payment'
 import { promotionRoutes } from './promotions'
 import { searchRoutes } from './search'
@@ -26,6 +27,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   paymentRoutes,
   promotionRoutes,
   checkoutRoutes,
+  orderRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {
