@@ -194,13 +194,12 @@ export function tapChip(
 }
 
 /** Whether row `index` starts a run of rows of one platform order (its band shows the number). */
-export function startsPlatformRun(
-  rows: ReadonlyArray<{ platformOrderId?: unknown }>,
-  index: number,
-): boolean {
-  const id = rows[index]?.platformOrderId
+export function startsPlatformRun(rows: readonly object[], index: number): boolean {
+  const idOf = (at: number) =>
+    (rows[at] as { platformOrderId?: unknown } | undefined)?.platformOrderId
+  const id = idOf(index)
   if (id === null || id === undefined || id === '') return false
-  return index === 0 || rows[index - 1]?.platformOrderId !== id
+  return index === 0 || idOf(index - 1) !== id
 }
 
 /** The stored file's name without its folder and extension. */
