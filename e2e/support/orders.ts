@@ -33,7 +33,7 @@ export async function openOrders(
     },
     { target, group },
   )
-  await expectStack(page, [UNDER, route])
+  await expectStack(page, [UNDER, route.split('?')[0]!])
 }
 
 export interface PlatformCall {
