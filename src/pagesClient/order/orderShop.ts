@@ -8,12 +8,18 @@ import { isAccepted } from '@/types/api'
 
 const HOME = '/pagesClient/home/index'
 
-/** Answers whether the shop was entered; the home tab then reloads itself for that shop. */
-export async function enterOrderShop(merchantId: unknown): Promise<boolean> {
+/**
+ * Answers whether the shop was entered; the home tab then reloads itself for that shop. A reply
+ * that comes when the asking page no longer wants it (`stillWanted`) changes nothing.
+ */
+export async function enterOrderShop(
+  merchantId: unknown,
+  stillWanted: () => boolean = () => true,
+): Promise<boolean> {
   const reply = await customerShopApi
     .switchMerchant({ merchantId: merchantId as string | number })
     .catch(() => null)
-  if (!isAccepted(reply)) return false
+  if (!isAccepted(reply) || !stillWanted()) return false
   storage.set('merchantId_key', merchantId)
   sharedStore().aggtype = 'single'
   await switchTab(HOME).catch(() => undefined)
