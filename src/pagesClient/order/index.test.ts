@@ -34,7 +34,7 @@ const PagingStub = defineComponent({
   render: () => h('div'),
 })
 
-const rows = (list: unknown[]) => ({ code: 200, msg: '', rows: list, total: list.length })
+const rows = <T>(list: T[]) => ({ code: 200, msg: '', rows: list, total: list.length })
 
 function open(query: Record<string, string> = { e: '1' }) {
   const wrapper = mount(OrderList, {
