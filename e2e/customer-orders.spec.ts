@@ -186,6 +186,7 @@ test('searches from the search page and the scanner, in the view each came from'
 
   await view(page).getByRole('tab', { name: '订单视图' }).click()
   await view(page).getByRole('button', { name: '扫码' }).click()
+  await view(page).locator('.yk-authpup__continue:visible').click()
   await expectTop(page, '/pages/home/commonTools/placeOrder/scan', { convert: '1' })
   await view(page).locator('input').fill('692000001011')
   await view(page).getByRole('button', { name: '确定' }).click()
@@ -195,7 +196,7 @@ test('searches from the search page and the scanner, in the view each came from'
   expect((await sent(server, LIST)).at(-1)!.body).toMatchObject({ searchValue: '692000001011' })
 })
 
-test('exports an order with the token in its header only, and calls the salesman', async ({
+test('exports an order with the token in its header only, calls the salesman and explains the scanner', async ({
   page,
   request,
 }) => {
