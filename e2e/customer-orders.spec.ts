@@ -138,6 +138,7 @@ test('lists coupon-package orders unfiltered until the drawer is confirmed', asy
     ordertype: '2',
     map: '1',
   })
+  await expect(view(page).locator('.payment__money')).toHaveText('￥19.90')
   await page.goBack()
   await coupon(6090).click()
   await expect(view(page)).toContainText('省钱券包')

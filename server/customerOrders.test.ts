@@ -97,6 +97,14 @@ describe('the customer’s order lists', () => {
       `/api/marketingCouponPackage/pay?pageNum=1&pageSize=10&searchValue=&startTime=&endTime=&orderStatus=${status}`
     expect(ids(await server.call('GET', url('')))).toEqual([6090, 6091, 6092])
     expect(ids(await server.call('GET', url('3')))).toEqual([6091])
+    const channels = (orderId: number) =>
+      server.call('POST', '/api/pay/PayChannel', {
+        orderId: `${orderId}`,
+        orderType: '2',
+        configType: 'JSAPI',
+      })
+    expect((await channels(6090)).data).toMatchObject({ orderMoney: 19.9 })
+    expect((await channels(6091)).msg).toBe('订单不存在')
     const one = await server.call('GET', '/api/marketingCouponPackage/pay/6091')
     expect(one.data).toMatchObject({ orderStatus: 3, couponCount: 5, packageName: '省钱券包' })
   })

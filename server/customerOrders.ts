@@ -491,3 +491,14 @@ export function couponPackageOrders(now = Date.now()): CouponPackageOrder[] {
     order(6094, 102, secondMerchantId, 5, 6, 9.9),
   ]
 }
+
+/** A coupon-package order of the shop that still awaits payment. */
+export function unpaidCouponPackage(
+  customerId: number,
+  orderId: number | undefined,
+): CouponPackageOrder | undefined {
+  return couponPackageOrders().find(
+    (order) =>
+      order.orderId === orderId && order.customerId === customerId && order.orderStatus === 1,
+  )
+}
