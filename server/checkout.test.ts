@@ -203,7 +203,7 @@ describe('the shop-group draft', () => {
       clearing: 3,
     })
     expect(placed.code).toBe(200)
-    const orders = state.orders.filter((o) => o.customerId === 102)
+    const orders = state.orders.slice(-2)
     expect(orders.map((o) => [o.merchantId, o.recordIds, o.remark])).toEqual([
       [1, [records.groupFirst], ''],
       [secondMerchantId, [], '上午送'],

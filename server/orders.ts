@@ -7,6 +7,7 @@ import {
   threeUnitGoodsId,
   type UnitNumber,
 } from './catalogue'
+import type { CustomerOrderFacts } from './customerOrders'
 
 export interface OrderLine {
   /** the order line's own id; valet returns tied to an order name it */
@@ -80,6 +81,8 @@ export interface StoredOrder {
     number,
     { remark: string; returnType?: number; returnTypetext?: string; returnedDetailsId?: number }
   >
+  /** what the customer's order pages show and change: statuses, favourite, log, attachments */
+  customer?: CustomerOrderFacts
 }
 
 /** The demo shop's earlier orders, to read, return against and buy again. */

@@ -30,6 +30,7 @@ import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './h
 import { seedPasswordHash } from './password'
 import { encodePng, type Rgba } from './png'
 import { firstNewOrderId, seedOrders } from './orders'
+import { seedCustomerOrders } from './customerOrders'
 import { seedReturns } from './personal'
 import { seedSalesmanOrders } from './salesmanOrders'
 import { settings } from './settings'
@@ -334,7 +335,7 @@ export function createSeed(): State {
     valetCarts: new Map(),
     valetCustomers: seedValetCustomers(),
     returnRestriction: 'O',
-    orders: [...seedOrders(), ...seedSalesmanOrders(), ...seedReturns()],
+    orders: [...seedOrders(), ...seedCustomerOrders(), ...seedSalesmanOrders(), ...seedReturns()],
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,

@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue'
 import { detailsRoutes } from './details'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
+import { orderRoutes } from './orders'
 import { paymentRoutes } from './payment'
 import { personalRoutes } from './personal'
 import { promotionRoutes } from './promotions'
@@ -30,6 +31,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   checkoutRoutes,
   personalRoutes,
   quickEntryRoutes,
+  orderRoutes,
 ]
 
 export function customerServer(app: FastifyInstance): void {

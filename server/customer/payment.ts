@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { unpaidCouponPackage } from '../customerOrders'
 import type { StoredOrder } from '../orders'
 import { ok, refuse, withSession } from '../reply'
 import { state, type Session } from '../state'
@@ -25,10 +26,17 @@ const openIds = new Map<number, string>([[101, 'oVst101demoOpenId']])
 const noOrder = '订单不存在'
 const badRequest = '参数错误'
 
-/** A goods order ("1") of the shop; coupon-package orders ("2") are not kept here. */
-function payableOrder(session: Session, fields: Record<string, unknown>): StoredOrder | undefined {
-  if (textOf(fields.orderType) !== '1') return undefined
+/** A goods order ("1") of the shop, or a coupon-package order ("2") it has not paid yet. */
+function payableOrder(
+  session: Session,
+  fields: Record<string, unknown>,
+): Pick<StoredOrder, 'orderId' | 'payable'> | undefined {
   const orderId = idOf(fields.orderId)
+  if (textOf(fields.orderType) === '2') {
+    const order = unpaidCouponPackage(session.accountId, orderId)
+    return order && { orderId: order.orderId, payable: order.orderMoney }
+  }
+  if (textOf(fields.orderType) !== '1') return undefined
   return state.orders.find(
     (order) =>
       order.orderId === orderId && order.kind === 'order' && order.customerId === session.accountId,

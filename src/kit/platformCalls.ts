@@ -19,6 +19,10 @@ export type PlatformCall =
   | { kind: 'phoneCall'; phoneNumber: string }
   | { kind: 'launchMiniProgram'; id: string; type: 0 | 1 | 2; path: string }
   | { kind: 'saveImage'; fileName: string }
+  // A file downloaded, kept among the app's files and opened in the document viewer.
+  | { kind: 'downloadFile'; url: string; statusCode: number }
+  | { kind: 'saveFile'; fileName: string }
+  | { kind: 'openDocument'; fileName: string }
 
 declare global {
   interface AppTestHooks {

@@ -16,6 +16,11 @@ describe('scan answers', () => {
       { kind: 'emit', event: 'getClienscan', payload: { msg: '69 01' } },
     ],
     [
+      'the customer order list: orderindex in the view it came from',
+      { convert: '2' },
+      { kind: 'emit', event: 'orderindex', payload: { code: '69 01', convert: '2' } },
+    ],
+    [
       'the goods tab: goodsCode',
       { isGoodsDetail: '1' },
       { kind: 'emit', event: 'goodsCode', payload: { msg: '69 01' } },

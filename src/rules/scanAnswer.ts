@@ -3,7 +3,11 @@
 
 export type ScanAnswer =
   | { kind: 'redirect'; url: string }
-  | { kind: 'emit'; event: 'getClienscan' | 'goodsCode' | 'scanResult'; payload: object }
+  | {
+      kind: 'emit'
+      event: 'getClienscan' | 'goodsCode' | 'scanResult' | 'orderindex'
+      payload: object
+    }
 
 const GOODS_SELECTION_ROUTE = '/pages/order/shopping'
 
@@ -23,6 +27,10 @@ export function scanAnswer(query: Record<string, string>, code: string): ScanAns
   if (query.isClient === 'true') {
     return { kind: 'redirect', url: withQuery('/pagesClient/goods/all', [['code', code]]) }
   }
+  // The customer's order list: the code becomes its search word in the view it was opened from.
+  const convert = given(query, 'convert')
+  if (convert !== undefined)
+    return { kind: 'emit', event: 'orderindex', payload: { code, convert } }
   if (query.customer === '1') return { kind: 'emit', event: 'getClienscan', payload: { msg: code } }
   if (query.isGoodsDetail === '1') {
     return { kind: 'emit', event: 'goodsCode', payload: { msg: code } }

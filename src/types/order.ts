@@ -20,12 +20,40 @@ export interface OrderSummary {
   customerId?: Id
   /** number of goods kinds (this exact wire name) */
   goodsTypeAmonunt?: number | string
+  // What the customer's order list reads beyond these.
+  merchantId?: Id
+  /** the order's settlement method, "1" online payment */
+  clearing?: string
+  /** "Y" the shop is open, "N" closed */
+  storeOpeningStatus?: string
+  /** shared by the shop orders of one shop-group order; null otherwise */
+  platformOrderId?: string | null
+  /** null until the order has been evaluated */
+  totalScore?: number | null
+  /** the phone of the order's salesman */
+  salesphone?: string
   [field: string]: unknown
 }
 
 /** A goods line of an order or a return. */
 export interface OrderGoodsLine {
   goodsId?: Id
+  // As the customer's order goods read it.
+  goodsImg?: string
+  goodName?: string
+  /** "Y" a gift */
+  isGift?: string
+  /** barcode */
+  lineCode?: string
+  productionDate?: string
+  unitPrice?: Amount
+  /** the unit ordered, and the quantity in it */
+  unit?: string
+  quantity?: number
+  /** the server may leave holes in the list */
+  promotions?: Array<{ promotionTypeName?: string } | null>
+  /** the line's activity; "团购活动" for group buying */
+  shortName?: string
   [field: string]: unknown
 }
 
