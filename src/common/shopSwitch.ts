@@ -76,14 +76,18 @@ export function fromShopBox(entry: ShopEntry, aggtype: unknown): ShopSwitch {
   return aggtype === 'single' ? intoGroup(entry) : intoMerchant(entry.merchantId ?? '')
 }
 
-export type SwitchOutcome = 'entered' | 'refused' | 'failed'
+/** `dropped`: accepted after the asking page stopped wanting it, so nothing was written. */
+export type SwitchOutcome = 'entered' | 'refused' | 'failed' | 'dropped'
 
 /**
  * Sends the switch on the customer server; on 200 writes the shop state and switches to the home
  * tab. A refusal (its message shown by the reply handling) or no answer (told here) changes
- * nothing.
+ * nothing, and so does an answer that comes once `stillWanted` says the asking page has moved on.
  */
-export async function switchShop(shop: ShopSwitch): Promise<SwitchOutcome> {
+export async function switchShop(
+  shop: ShopSwitch,
+  stillWanted: () => boolean = () => true,
+): Promise<SwitchOutcome> {
   useServer('clientUrl')
   let reply: unknown
   try {
@@ -96,6 +100,7 @@ export async function switchShop(shop: ShopSwitch): Promise<SwitchOutcome> {
     return 'failed'
   }
   if (!isAccepted(reply)) return 'refused'
+  if (!stillWanted()) return 'dropped'
   const store = sharedStore()
   if (shop.grouptype) store.grouptype = true
   storage.set('merchantId_key', shop.merchantId)
