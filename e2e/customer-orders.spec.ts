@@ -238,6 +238,15 @@ test('exports an order with the token in its header only, calls the salesman and
     phoneNumber: '13900000201',
   })
   await expect(toast(page)).toHaveCount(0)
+
+  // A refused export says so and leaves the menu open for another try.
+  await server.stage('customer', `/api/order/exportOrder/${ids.received}`, [
+    { status: 500, empty: true },
+  ])
+  await row.getByRole('button', { name: '更多' }).click()
+  await row.getByRole('menuitem', { name: '导出订单' }).click()
+  await expect(toast(page)).toHaveText('导出失败，请稍后重试')
+  await expect(row.getByRole('menu')).toBeVisible()
 })
 
 test('narrows a shop group’s orders by its shops and bands the orders placed together', async ({

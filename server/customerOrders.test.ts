@@ -52,7 +52,8 @@ describe('the customer’s order lists', () => {
     ['an order number', { searchValue: `${shopIds.rejected}` }, [shopIds.rejected]],
   ])('filters by %s', async (_label, filter, expected) => {
     const reply = await server.call('POST', LIST, { ...everything, merchantId: 1, ...filter })
-    expect(ids(reply)).toEqual(expected)
+    // The salesman's orders for this shop share the store; these are the shop's own seeded ones.
+    expect(ids(reply).filter((id: number) => id >= 6000 && id < 6100)).toEqual(expected)
   })
 
   it('keeps favourites apart, the mark turning over on each toggle', async () => {

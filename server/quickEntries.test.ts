@@ -1,10 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { seedOrders } from './orders'
 import { contractIds, expiredCouponCount, quickCouponIds, rankingClassIds } from './quickEntries'
-import { openGuestSession, openSession } from './state'
+import { openGuestSession, openSession, state } from './state'
 import { customerTestServer } from './testing'
 
 const server = customerTestServer()
+// Past purchases from the demo shop's two earlier orders alone: the other seeded orders would
+// move every expected list whenever they change.
+beforeEach(() => {
+  state.orders = seedOrders()
+})
 const get = (url: string, token?: string) => server.call('GET', url, undefined, token)
 const post = (url: string, body?: unknown, token?: string) => server.call('POST', url, body, token)
 

@@ -54,7 +54,7 @@ describe('the salesman order lists', () => {
       6201, 6206, 6204, 6202, 6203, 6205, 6207, 6208,
     ])
     expect(ids).toEqual(expect.arrayContaining([5001, 5002]))
-    expect(reply.rows[0]).toEqual({
+    expect(reply.rows.find((r: { orderId: number }) => r.orderId === 6201)).toEqual({
       orderId: 6201,
       orderNum: `DD${day(1).replace(/-/g, '')}6201`,
       customerId: 101,

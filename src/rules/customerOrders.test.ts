@@ -62,7 +62,7 @@ describe('date windows', () => {
       bbb2: '2027-01-01',
     })
     expect(defaultWindow(day(2028, 2, 29))).toMatchObject({
-      aaa1: '2027-03-01',
+      aaa1: '2027-02-28',
       bbb2: '2028-03-01',
     })
   })

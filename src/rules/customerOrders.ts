@@ -101,11 +101,13 @@ function windowOf(start: string, end: string): DateWindow {
 }
 
 /**
- * The same day a year back to tomorrow. On 29 February the start is 1 March of the year before,
- * as the calendar carries the day over.
+ * The same day a year back to tomorrow. On 29 February the start is 28 February of the year
+ * before: carrying the day over would start the window in March.
  */
 export function defaultWindow(now: Date): DateWindow {
-  const start = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate())
+  const year = now.getFullYear() - 1
+  const lastDay = new Date(year, now.getMonth() + 1, 0).getDate()
+  const start = new Date(year, now.getMonth(), Math.min(now.getDate(), lastDay))
   const end = new Date(now.getTime() + 86_400_000)
   return windowOf(translateTime(start), translateTime(end))
 }
