@@ -41,14 +41,23 @@ test('cancels an order awaiting review with a reason, and the list beneath reloa
   expect(await sent(server, CANCEL)).toHaveLength(0)
 
   await popup(page).locator('textarea').fill('买多了')
-  const listLoads = (await sent(server, '/api/order/baseOrder')).length
+  // A refusal keeps the typed reason; a double tap while the request is out sends one.
+  await server.stage('customer', CANCEL, [
+    { body: { code: 500, msg: '订单状态已变更' } },
+    { delayMs: 400, passThrough: true },
+  ])
   await popup(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('订单状态已变更')
+  await expect(popup(page).locator('textarea')).toHaveValue('买多了')
+  const listLoads = (await sent(server, '/api/order/baseOrder')).length
+  await popup(page).getByRole('button', { name: '确定' }).dblclick()
   await expect(toast(page)).toHaveText('订单取消成功')
   await expect(popup(page)).toBeHidden()
   await expect(cell(page, '订单状态')).toContainText('已取消')
   await expect(view(page).getByRole('button', { name: '取消订单' })).toHaveCount(0)
-  const [cancel] = await sent(server, CANCEL)
-  expect(cancel!.body).toEqual({
+  const cancels = await sent(server, CANCEL)
+  expect(cancels).toHaveLength(2)
+  expect(cancels[1]!.body).toEqual({
     operationStr: '买多了',
     orderId: String(ids.cashReview),
     orderStatus: 7,

@@ -63,6 +63,18 @@ describe('plus and minus on an ordinary goods', () => {
       { startTotal: 30, startUnit: '瓶', startTotalAssist: 30, isMoreUnit: 'Y', unitType: 2 },
       changed(2),
     ],
+    [
+      'in a larger unit whose minimum there passes the stock',
+      {
+        startTotal: 30,
+        startUnit: '瓶',
+        startTotalAssist: 30,
+        isMoreUnit: 'Y',
+        unitType: 2,
+        aesTotalName: 20,
+      },
+      refused('库存不足'),
+    ],
     ['beyond its purchase limit', { amount: 10, endTotalAssist: 10 }, changed(11)],
   ])('on a goods %s', (_label, change, verdict) => {
     expect(creditPlus(row(change), room)).toEqual(verdict)

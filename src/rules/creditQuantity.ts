@@ -85,7 +85,9 @@ function ordinaryPlus(row: GoodsItem, at: Position): CreditVerdict {
   if (isSet(row.startTotal)) {
     if (inStartUnit && amount < start)
       return start > stock ? refused(text.stockShort) : changed(start)
-    if (minimum > 0 && amount < minimum) return changed(minimum)
+    // The jump to the minimum of a larger unit never passes the stock either.
+    if (minimum > 0 && amount < minimum)
+      return minimum > stock ? refused(text.stockShort) : changed(minimum)
   }
   return changed(amount + 1)
 }
