@@ -21,6 +21,9 @@ const SALESMAN_KEYS = ['order:orderForm:index', 'customer:customer:list', 'order
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset()
+  // The salesman's seeded orders and returns and the shop's two earlier orders: the shops' own
+  // seeded orders would fill the first pages.
+  await standIn(request).keepOrders([5001, 5099], [6200, 6499])
 })
 
 const view = (page: Page) => page.locator('.page-frame:visible')

@@ -225,29 +225,30 @@ test('the contract entry opens the page the offers call for, and a failure stays
     contentType: 'application/json',
     body: JSON.stringify({ code: 200, msg: '', data }),
   })
-  const replies = [
-    offers({ contractImg: '', contractList: [{ id: 1 }, { id: 2 }] }),
-    offers({ contractImg: '/contract/signed.png', contractList: [] }),
-  ]
+  // The contract pages read the offers again themselves: each step answers every read alike.
+  let answer: ReturnType<typeof offers> | null = null
   const asked: string[] = []
   await page.route('**/customer/api/contract/getSigningContract*', async (route) => {
     asked.push(new URL(route.request().url()).search)
-    const next = replies.shift()
-    if (next) await route.fulfill(next)
+    if (answer) await route.fulfill(answer)
     else await route.abort()
   })
   const row = personal(page).locator('.personal__upgrade')
+  answer = offers({ contractImg: '', contractList: [{ id: 1 }, { id: 2 }] })
   await row.click()
   await expectStack(page, [PERSONAL, '/pagesClient/home/myQuick/contractlist'])
   await page.goBack()
+  answer = offers({ contractImg: '/contract/signed.png', contractList: [] })
   await row.click()
   await expectStack(page, [PERSONAL, '/pagesClient/home/myQuick/contractdetail'])
   expect((await stack(page)).at(-1)!.query).toEqual({ img: '/contract/signed.png' })
   await page.goBack()
+  answer = null
   await row.click()
   await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   await expectStack(page, [PERSONAL])
-  expect(asked).toEqual(['?merchantId=1', '?merchantId=1', '?merchantId=1'])
+  expect(asked.length).toBeGreaterThanOrEqual(3)
+  expect(new Set(asked)).toEqual(new Set(['?merchantId=1']))
 
   await personal(page).locator('.personal__coupons').click()
   await expectStack(page, [PERSONAL, '/pagesClient/home/myQuick/couponDetail'])

@@ -25,6 +25,8 @@ const RANKING = `${QUICK}/ranking`
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset()
+  // What the shop bought in its two earlier orders: the other seeded orders would change it.
+  await standIn(request).keepOrders([5001, 5099])
 })
 
 const row = (page: Page, goodsId: number) =>

@@ -341,6 +341,29 @@ export function testRoutes(control: TestControl) {
       return { ok: true, returnRestriction: state.returnRestriction }
     })
 
+    // Narrows the one order store to the orders a road reads (id ranges [from, to], both
+    // included), so the orders other roads seed do not push them off a list's first page; a
+    // reset restores the store.
+    app.post('/orders', async (request, reply) => {
+      const { keep } = (request.body ?? {}) as Record<string, unknown>
+      const ranges = Array.isArray(keep) ? keep : undefined
+      if (
+        !ranges ||
+        !ranges.every(
+          (r) =>
+            Array.isArray(r) &&
+            r.length === 2 &&
+            r.every((n) => typeof n === 'number' && Number.isInteger(n)),
+        )
+      )
+        return reply.code(400).send({ ok: false, error: 'keep must be a list of [from, to] ids' })
+      const kept = ranges as Array<[number, number]>
+      state.orders = state.orders.filter((order) =>
+        kept.some(([from, to]) => order.orderId >= from && order.orderId <= to),
+      )
+      return { ok: true, count: state.orders.length }
+    })
+
     // A summary for debugging: no password hashes, tokens, SMS codes or picture bytes.
     app.get('/state', async () => ({
       merchants: state.merchants,

@@ -52,6 +52,10 @@ export function standIn(request: APIRequestContext) {
     ) {
       expect((await request.post('/__test/cart', { data: { username, lines } })).ok()).toBe(true)
     },
+    /** Keeps only the stored orders whose ids lie in the given [from, to] ranges. */
+    async keepOrders(...keep: Array<[number, number]>) {
+      expect((await request.post('/__test/orders', { data: { keep } })).ok()).toBe(true)
+    },
     /** The merchant's login modes and guest access. */
     async config(config: { supports?: string[]; guestEnable?: string }) {
       expect((await request.post('/__test/config', { data: config })).ok()).toBe(true)

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectStack } from './app'
+import { expectStack, standIn } from './app'
 import { GROUP_SHOP, SHOP, signIn, view } from './cart'
 
 export const ORDERS = '/pagesClient/order/index'
@@ -15,6 +15,8 @@ export async function openOrders(
   request: APIRequestContext,
   { group = false, e = 1, route = ORDERS }: { group?: boolean; e?: number; route?: string } = {},
 ) {
+  // The shop's own orders: the salesman's valet orders for it would fill the first page.
+  await standIn(request).keepOrders([5001, 5099], [6000, 6099])
   await signIn(page, request, group ? GROUP_SHOP : SHOP, UNDER)
   await expectStack(page, [UNDER])
   const target = route === ORDERS ? `${ORDERS}?e=${e}` : route
