@@ -4,7 +4,6 @@
 // Typed quantities follow the catalogue's typed check with the activity pages' options.
 import type { GoodsItem } from '@/types/goods'
 import {
-  firstActivity,
   hasText,
   isSet,
   isSpecialPrice,
@@ -18,9 +17,12 @@ import {
 } from './goodsRecord'
 import {
   activityWarnings,
+  capsOf,
+  firstAddAmount,
   kindsLimitMessage,
   passesKindsLimit,
   quantityMessages as text,
+  testsRemaining,
 } from './quantity'
 
 export type CreditVerdict =
@@ -92,42 +94,18 @@ function ordinaryPlus(row: GoodsItem, at: Position): CreditVerdict {
   return changed(amount + 1)
 }
 
-/** The first step of a special-price goods: the server's minimum in the unit, else 1. */
-function specialStep(row: GoodsItem, unit: UnitCode): number {
-  const converted = numberOf(
-    unit === 1
-      ? row.start_smallUnitConversion
-      : unit === 2
-        ? row.start_middleUnitConversion
-        : row.start_bigUnitConversion,
-  )
-  return converted > 0 ? converted : 1
-}
-
-type CapCase = 'A' | 'B' | 'C' | 'D'
-
 function firstSpecialAdd(row: GoodsItem, at: Position, step: number): CreditVerdict {
-  const tag = firstActivity(row)
-  const total = numberOf(tag?.total)
-  const single = numberOf(tag?.singleQuantity)
-  const surplus = numberOf(tag?.surplus)
-  const sold = numberOf(tag?.soldConut)
-  const capCase: CapCase = total ? (single ? 'A' : 'B') : single ? 'D' : 'C'
+  const caps = capsOf(row)
   const small = step * scaleOf(row, at.unit)
   const messages: string[] = []
-  if (capCase === 'B' && sold >= total) messages.push(text.overTotalCap)
+  if (caps.kind === 'B' && caps.sold >= caps.total) messages.push(text.overTotalCap)
   if (step > at.stock) return refused(...messages, text.stockShort)
-  const capsCustomer = capCase === 'A' || capCase === 'D'
-  if (capsCustomer && numberOf(row.startTotalAssist) > single)
+  const capsCustomer = caps.kind === 'A' || caps.kind === 'D'
+  if (capsCustomer && numberOf(row.startTotalAssist) > caps.single)
     return changed(step, [...messages, text.overCustomerCap])
-  const beyondLeft = small > surplus
-  if (capsCustomer && sold >= single) messages.push(text.overCustomerCap)
-  if (capCase === 'A' && beyondLeft) messages.push(text.overRemaining)
-  if (capCase === 'B' && beyondLeft && (at.unit !== 1 || surplus !== 0))
-    messages.push(text.overRemaining)
-  if (capCase === 'C' && surplus !== 0 && beyondLeft) messages.push(text.overRemaining)
-  if (capCase === 'D' && surplus !== 0 && beyondLeft)
-    messages.push(at.unit === 1 ? text.remainingReached : text.overRemaining)
+  if (capsCustomer && caps.sold >= caps.single) messages.push(text.overCustomerCap)
+  if (testsRemaining(caps, at.unit) && small > caps.surplus)
+    messages.push(caps.kind === 'D' && at.unit === 1 ? text.remainingReached : text.overRemaining)
   return changed(step, messages)
 }
 
@@ -146,7 +124,7 @@ export function creditPlus(row: GoodsItem, room: CartRoom): CreditVerdict {
   const refusal = roomRefusal(at.amount, room)
   if (refusal) return refusal
   if (!isSpecialPrice(row)) return ordinaryPlus(row, at)
-  const step = specialStep(row, at.unit)
+  const step = firstAddAmount(row, at.unit)
   if (at.amount === 0) return firstSpecialAdd(row, at, step)
   return specialFollowing(row, at, at.amount + (row.isDoubler === 'Y' ? step : 1))
 }

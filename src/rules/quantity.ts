@@ -64,7 +64,7 @@ export function kindsLimitMessages(cartLimit: unknown): string[] {
  * The activity caps of a special-price goods, all in small units: A both caps, B only the
  * activity total, C neither, D only the per-customer cap.
  */
-interface Caps {
+export interface Caps {
   kind: 'A' | 'B' | 'C' | 'D'
   total: number
   single: number
@@ -73,7 +73,7 @@ interface Caps {
   sold: number
 }
 
-function capsOf(row: GoodsItem): Caps {
+export function capsOf(row: GoodsItem): Caps {
   const tag = firstActivity(row)
   const total = numberOf(tag?.total)
   const single = numberOf(tag?.singleQuantity)
@@ -83,7 +83,7 @@ function capsOf(row: GoodsItem): Caps {
 }
 
 /** Whether a quantity is checked against what the activity has left. */
-function testsRemaining(caps: Caps, unit: UnitCode): boolean {
+export function testsRemaining(caps: Caps, unit: UnitCode): boolean {
   if (caps.kind === 'A') return true
   if (caps.kind === 'B') return unit !== 1 || caps.surplusSet
   return caps.surplusSet
@@ -185,7 +185,7 @@ function listNext(row: GoodsItem, unit: UnitCode, amount: number, quick: boolean
 }
 
 /** The amount a special-price goods starts at in the unit: the server's conversion, else 1. */
-function firstAddAmount(row: GoodsItem, unit: UnitCode): number {
+export function firstAddAmount(row: GoodsItem, unit: UnitCode): number {
   const converted = numberOf(
     unit === 1
       ? row.start_smallUnitConversion
