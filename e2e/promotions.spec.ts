@@ -45,7 +45,7 @@ test('a shop lists its activities page by page, without chips or headings', asyn
     /^\d{4}\/\d{2}\/\d{2}~\d{4}\/\d{2}\/\d{2}$/,
   )
   await revealAll(page, 12)
-  await expect(view(page).locator('.promotion-list__chip')).toHaveCount(0)
+  await expect(view(page).locator('.shop-chips__chip')).toHaveCount(0)
   await expect(view(page).locator('.promotion-list__merchant')).toHaveCount(0)
   const asked = (await sent(server, SINGLE_LIST)).map((entry) => entry.url)
   expect(asked).toEqual([
@@ -125,7 +125,7 @@ test('a shop group lists every shop’s activities under their merchant and narr
   const server = standIn(request)
   await signIn(page, request, GROUP_SHOP, HOME)
   await openList(page)
-  const chips = view(page).locator('.promotion-list__chip')
+  const chips = view(page).locator('.shop-chips__chip')
   await expect(chips).toHaveText(['全部', '维斯特批发商行', '鲜达副食店'])
   await expect(chips.first()).toHaveClass(/--on/)
   const headings = view(page).locator('.promotion-list__merchant')
@@ -157,7 +157,7 @@ test('coming back from an activity keeps the list and the chips show its filter'
   const server = standIn(request)
   await signIn(page, request, GROUP_SHOP, HOME)
   await openList(page)
-  const chips = view(page).locator('.promotion-list__chip')
+  const chips = view(page).locator('.shop-chips__chip')
   await chips.nth(2).click()
   await expect(view(page).locator('.promotion-list__merchant')).toHaveText(['-鲜达副食店-'])
   await rowOf(page, activityIds.milkSpecial).click()

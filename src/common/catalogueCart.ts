@@ -1,9 +1,11 @@
-// Add-to-cart on a catalogue list page (the category tab, the goods list): the counters' events,
-// the typed-quantity popup, the unit list, the page's own pending save and the purchase-limit
-// popup. The page holds the rows in `dataList`; both pages share these rules and this state.
+// Add-to-cart on a catalogue list page (the category tab, the goods list, the quick-entry lists):
+// the counters' events, the typed-quantity popup, the unit list, the page's own pending save, the
+// purchase-limit popup, and the rows following lines saved elsewhere. The page holds the rows in
+// `dataList`; the pages share these rules and this state.
 import { defineComponent } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { cartLines } from '@/common/cartLines'
+import pageLinks from '@/common/pageLinks'
 import typedQuantityPopup from '@/common/typedQuantityPopup'
 import {
   cartFooterOf,
@@ -26,6 +28,7 @@ import {
 import { limitPeriodText, type LimitRule } from '@/rules/goodsCard'
 import { footerAmount } from '@/rules/goodsList'
 import { unitCode, unitNameOf, unitPriceOf, type UnitCode } from '@/rules/goodsRecord'
+import { followSavedLine } from '@/rules/homeRows'
 import type { TypedOptions } from '@/rules/typedQuantity'
 import { sharedStore } from '@/store'
 import type { Id } from '@/types/api'
@@ -42,7 +45,7 @@ export interface PendingSave {
 }
 
 export default defineComponent({
-  mixins: [typedQuantityPopup],
+  mixins: [typedQuantityPopup, pageLinks],
   data() {
     return {
       dataList: [] as GoodsItem[],
@@ -60,9 +63,25 @@ export default defineComponent({
       limitName: '',
       limitFor: null as unknown,
       limitInfo: null as LimitFigures | null,
+      /** The page hears of lines saved elsewhere. */
+      listening: false,
     }
   },
   methods: {
+    /** From the page's show on, its rows follow lines saved elsewhere: one listener a page. */
+    followSavedLines() {
+      if (this.listening) return
+      events.on('goodsList', this.goodsListHeard)
+      this.listening = true
+    },
+    stopFollowingLines() {
+      events.off('goodsList', this.goodsListHeard)
+      this.listening = false
+    },
+    /** A line saved elsewhere (or by this page): the first row of that goods follows it. */
+    goodsListHeard(lines?: unknown) {
+      followSavedLine(this.dataList, lines, 'amount')
+    },
     /** The add-to-cart counter of a row: the page's totals in, its events to the page. */
     counterProps(item: GoodsItem, index: number) {
       return {

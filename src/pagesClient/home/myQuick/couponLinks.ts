@@ -1,11 +1,13 @@
 // Where the coupon centre and my coupons lead: a brand's or a category's goods, and spending a
 // coupon, which replaces the coupon page by the goods it can be spent on.
 import { defineComponent } from 'vue'
-import { navigateBack, navigateTo, redirectTo } from '@/kit/router'
+import pageLinks from '@/common/pageLinks'
+import { navigateTo, redirectTo } from '@/kit/router'
 import { brandTarget, categoryTarget, spendingTarget } from '@/rules/customerCoupons'
 import type { Coupon } from '@/types/coupon'
 
 export default defineComponent({
+  mixins: [pageLinks],
   methods: {
     spend(coupon: Coupon) {
       redirectTo(spendingTarget(coupon)).catch(() => undefined)
@@ -15,9 +17,6 @@ export default defineComponent({
     },
     jumpgoods(categoryId: unknown, name: unknown) {
       navigateTo(categoryTarget(categoryId, name)).catch(() => undefined)
-    },
-    back() {
-      navigateBack().catch(() => undefined)
     },
   },
 })

@@ -1,0 +1,42 @@
+// The reads the quick-entry pages share: an activity's record, and the cart figures of the footer.
+// Each answer counts only while its page is loaded.
+import { cartLines } from '@/common/cartLines'
+import { readCartFigures, type CartSummaryFigures } from '@/common/cartSave'
+import { NETWORK_FAILURE } from '@/common/replies'
+import { toast } from '@/kit/ui'
+import { isAccepted } from '@/types/api'
+
+/** A query with the shop the page was opened for, when it was opened for one. */
+export function withMerchant<T extends Record<string, unknown>>(
+  fields: T,
+  merchantId: string | undefined,
+): T & { merchantId?: string } {
+  return merchantId === undefined ? fields : { ...fields, merchantId }
+}
+
+/** A record the page asked for; a failed request says so, a refusal shows nothing. */
+export async function readRecord<T>(
+  request: () => Promise<unknown>,
+  loaded: () => boolean,
+): Promise<T | null> {
+  let reply: unknown
+  try {
+    reply = await request()
+  } catch {
+    if (loaded()) toast(NETWORK_FAILURE)
+    return null
+  }
+  if (!loaded() || !isAccepted(reply) || typeof reply.data !== 'object' || !reply.data) return null
+  return reply.data as T
+}
+
+/** The cart's figures for the footer; none once a save since has made them stale. */
+export async function freshCartFigures(
+  group: boolean,
+  loaded: () => boolean,
+): Promise<CartSummaryFigures | null> {
+  const asked = cartLines.now()
+  const data = await readCartFigures(group)
+  if (!loaded() || !data || !cartLines.takeTotals(asked)) return null
+  return data
+}
