@@ -141,6 +141,31 @@ export default defineComponent({
       this.calculateData = this.withActivity(calculate)
       this.schedulePageSave()
     },
+    /**
+     * A plus or a minus the page accepted: the card shows `amount` at once and the page saves it
+     * after the pause, recalculated from `oldQuantity`.
+     */
+    takeAmount(card: GoodsItem, index: number, amount: number, oldQuantity: number) {
+      const unitType = unitCode(card.unitType) ?? 1
+      cartLines.changing(card.goodsId, cardLine(card))
+      card.amount = amount
+      this.postData = this.lineOf(card.goodsId, amount, unitType)
+      this.postDataIndex = index
+      this.calculateData = this.withActivity(
+        calculateBody(
+          card,
+          {
+            oldQuantity,
+            newQuantity: amount,
+            oldUnitType: unitType,
+            newUnitType: unitType,
+            unitPrice: card.price,
+          },
+          this.pageTotals(),
+        ),
+      )
+      this.schedulePageSave()
+    },
     /** The saved line of a change; an activity page adds its activity. */
     lineOf(goodsId: GoodsItem['goodsId'], amount: number, unitType: UnitCode): CartSaveItem[] {
       return saveLine(goodsId, amount, unitType)
