@@ -32,9 +32,9 @@ describe('the order filter drawer', () => {
   it('reports a picked entry and closes its picker', () => {
     const wrapper = open()
     wrapper.vm.picker = 'status'
-    wrapper.vm.pickState(3)
+    wrapper.vm.pickEntry(3)
     wrapper.vm.picker = 'money'
-    wrapper.vm.pickMoney(1)
+    wrapper.vm.pickEntry(1)
     expect(wrapper.emitted('state')).toEqual([[3]])
     expect(wrapper.emitted('money')).toEqual([[1]])
     expect(wrapper.vm.picker).toBe('')
