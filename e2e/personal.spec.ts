@@ -11,12 +11,6 @@ const LOGOUT = '/api/client/loginOut'
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset()
-  // The coupon count is another module's; the tab must read it as it comes.
-  await standIn(request).stage(
-    'customer',
-    COUPONS,
-    Array.from({ length: 4 }, () => ({ body: { code: 200, msg: '', data: 3 } })),
-  )
 })
 
 const personal = (page: Page) => view(page).locator('.personal')
