@@ -1,5 +1,6 @@
 // The customer's order pages: status texts, the date windows of the order list, its pickers and
 // shop chips, and the names of uploaded attachments.
+import { parseTime } from '@/common/dateUtils'
 
 const LIST_STATUS: Readonly<Record<number, string>> = {
   0: '已驳回',
@@ -72,9 +73,7 @@ export function invoiceText(isInvoice: unknown): string {
 
 /** A local date written "yyyy-mm-dd". */
 export function translateTime(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0')
-  const day = String(date.getDate()).padStart(2, '0')
-  return `${date.getFullYear()}-${month}-${day}`
+  return parseTime(date, '{y}-{m}-{d}')
 }
 
 export interface DateWindow {
