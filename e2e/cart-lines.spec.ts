@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { plainGoodsId, sodaGoodsId, specialGoodsId } from '../server/catalogue'
 import { readStorage, sent, standIn } from './support/app'
 import {

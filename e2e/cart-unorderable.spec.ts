@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { lowStockGoodsId, threeUnitGoodsId } from '../server/catalogue'
 import { expectStack, openApp, sent, standIn } from './support/app'
 import { HOME, signIn, tab } from './support/cart'

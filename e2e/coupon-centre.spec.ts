@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { contractIds, quickCouponIds } from '../server/quickEntries'
 import { expectStack, sent, stack, standIn } from './support/app'
 import { GROUP_SHOP, HOME, SHOP, signIn, toast, view } from './support/cart'

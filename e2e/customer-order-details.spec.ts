@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { demoShopOrderIds as ids, groupShopOrderIds } from '../server/customerOrders'
 import { expectStack, readStorage, sent, standIn } from './support/app'
 import { HOME, toast, view } from './support/cart'

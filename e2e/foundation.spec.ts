@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { expectStack, openApp, readStorage, standIn } from './support/app'
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { plainGoodsId, secondMerchantId, milkGoodsId } from '../server/catalogue'
 import { activityIds, advertIds } from '../server/home'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
+import { type APIRequestContext, type Page, type Route } from '@playwright/test'
+import { expect, test } from './support/test'
 import { plainGoodsId, threeUnitGoodsId } from '../server/catalogue'
 import { openApp, standIn } from './support/app'
 

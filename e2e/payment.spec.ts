@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { expectStack, readStorage, sent, standIn } from './support/app'
 import { SHOP, dialog, signIn, toast, view } from './support/cart'
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { seedReturnIds } from '../server/personal'
 import { expectStack, openApp, sent, stack, standIn } from './support/app'
 import { HOME, SHOP, signIn, tab, toast, view } from './support/cart'

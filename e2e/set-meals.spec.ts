@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { setMealIds } from '../server/cartOffers'
 import { plainGoodsId } from '../server/catalogue'
 import { expectStack, sent, standIn } from './support/app'

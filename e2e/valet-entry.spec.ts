@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
 
 const ENTRY = '/pages/home/commonTools/placeOrder/index'

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { plainGoodsId } from '../server/catalogue'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
 import { expectToast, PRICE_FLAGS, view } from './support/valetGoods'

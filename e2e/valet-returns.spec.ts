@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { framedGoodsId, plainGoodsId, threeUnitGoodsId } from '../server/catalogue'
 import { customerRecord, seedValetCustomers } from '../server/valetCustomers'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
