@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
+import { homeCouponIds } from '../server/home'
 import { contractIds, quickCouponIds } from '../server/quickEntries'
 import { expectStack, sent, stack, standIn } from './support/app'
 import { GROUP_SHOP, HOME, SHOP, signIn, toast, view } from './support/cart'
@@ -66,6 +67,20 @@ test('receiving a coupon tells the server’s word and shows its dates; spending
   await brands.getByRole('button', { name: '立即使用' }).click()
   await expectStack(page, [HOME, '/pagesClient/goods/all'])
   expect((await stack(page)).at(-1)!.query).toEqual({ trademarkId: '11' })
+})
+
+test('a coupon link lists the coupon it names', async ({ page, request }) => {
+  const server = standIn(request)
+  await openFromHome(page, request, `${CENTRE}?id=${homeCouponIds.newShop}`)
+  await expect(view(page).locator('.coupon-card')).toHaveCount(1)
+  await expect(card(page, homeCouponIds.newShop)).toContainText('新店专享券')
+  const lists = await sent(server, '/api/marketingCoupon/selectCouponList')
+  expect(Object.fromEntries(new URL(lists[0]!.url, 'http://x').searchParams)).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    couponId: String(homeCouponIds.newShop),
+    merchantId: '1',
+  })
 })
 
 test('a refused receive changes nothing on the card', async ({ page, request }) => {

@@ -7,7 +7,7 @@ import {
   threeUnitGoodsId,
 } from '../server/catalogue'
 import { rankingClassIds } from '../server/quickEntries'
-import { expectStack, readStorage, sent, standIn } from './support/app'
+import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   GROUP_SHOP,
   HOME,
@@ -174,9 +174,13 @@ test('the ranking lists each class on its tab, heads related goods, and a counte
 }) => {
   const server = standIn(request)
   await signIn(page, request, SHOP, HOME)
-  await expect(view(page).locator('.home-quick__title').first()).toBeVisible()
-  await page.evaluate((to) => window.__app!.navigateTo!(to), RANKING)
+  await view(page).locator('.home-ranking').click()
   await expectStack(page, [HOME, RANKING])
+  expect((await stack(page)).at(-1)!.query).toEqual({ img: '/home/ranking-banner.png' })
+  await expect(view(page).locator('.ranking__picture')).toHaveAttribute(
+    'src',
+    /ranking-banner\.png$/,
+  )
   await expect(view(page).locator('.ranking__tab')).toHaveText(['热销榜', '新品榜', '复购榜'])
   await expect(view(page).locator('.ranking__title')).toHaveText('热销榜排行榜')
   const cards = view(page).locator('.goods-card:visible')

@@ -97,6 +97,26 @@ describe('the goods ranking', () => {
     )
   })
 
+  it('turns to the tab beside the current one on a sideways swipe, not on a scroll', async () => {
+    const { wrapper, vm } = await openPage()
+    const body = wrapper.find('.ranking__body')
+    const swipe = async (from: [number, number], to: [number, number]) => {
+      await body.trigger('touchstart', { touches: [{ clientX: from[0], clientY: from[1] }] })
+      await body.trigger('touchend', { changedTouches: [{ clientX: to[0], clientY: to[1] }] })
+      await flushPromises()
+    }
+    await swipe([300, 400], [280, 100])
+    expect(vm.goodsCurrent).toBe(0)
+    await swipe([300, 400], [100, 420])
+    expect(vm.rankname).toBe('新品榜')
+    expect(vm.dataList.map((row) => row.goodsId)).toEqual([3])
+    // No tab beyond the last.
+    await swipe([300, 400], [100, 400])
+    expect(vm.goodsCurrent).toBe(1)
+    await swipe([100, 400], [300, 400])
+    expect(vm.rankname).toBe('热销榜')
+  })
+
   it('shows the cart before its full-amount discount and keeps the amount after it', async () => {
     const { vm } = await openPage()
     expect(vm.totalPrice).toBe('100')

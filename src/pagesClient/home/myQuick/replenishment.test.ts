@@ -100,6 +100,18 @@ describe('quick re-order', () => {
     expect(vm.oldArr).toEqual([])
   })
 
+  it('gives the special-price counts to the row they were asked for, not to a row changed since', async () => {
+    const { vm } = await openPage([special(), goodsRow({ goodsId: 10, stockName: 0, state: '1' })])
+    vm.addCount(vm.dataList[0]!, 0)
+    // Another goods' change sends the special row's line at once and waits itself.
+    vm.addCount(vm.dataList[1]!, 1)
+    await flushPromises()
+    expect(goods.goodsCarAddSave).toHaveBeenCalledTimes(1)
+    expect(goods.calculateTotalPric).toHaveBeenCalledTimes(1)
+    expect(vm.dataList[0]!.marketingName![0]).toMatchObject({ tjConut: 1, yjConut: 0 })
+    expect(vm.dataList[1]!.marketingName ?? []).toEqual([])
+  })
+
   it('follows a line saved on another page however often it saved itself before', async () => {
     const { vm } = await openPage([goodsRow({ goodsId: 9, stockName: 0 })])
     vm.addCount(vm.dataList[0]!, 0)
