@@ -160,6 +160,18 @@ describe('the goods ranking', () => {
     expect(vm.dataList[0]!.amount).toBe(0)
   })
 
+  it('offers to ask again when the classes could not be read', async () => {
+    goods.getRankingClass.mockRejectedValueOnce(new Error('offline'))
+    const { wrapper, vm } = await openPage()
+    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(goods.getRankingGoodsByLevelId).not.toHaveBeenCalled()
+    await wrapper.find('.ranking__retry').trigger('click')
+    await flushPromises()
+    expect(vm.shopTabs).toHaveLength(2)
+    expect(wrapper.find('.ranking__retry').exists()).toBe(false)
+    expect(goods.getRankingGoodsByLevelId).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the empty view and asks for no goods without a class', async () => {
     goods.getRankingClass.mockResolvedValue({ code: 500 })
     const { wrapper } = await openPage()
