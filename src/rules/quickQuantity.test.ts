@@ -36,6 +36,32 @@ describe('the quick re-order minimum and stock by unit', () => {
   })
 })
 
+describe('the 6/24/50 row typed in each unit', () => {
+  // The ranking's minimums as the server converted them: 30 bottles, 5 boxes, 2 cases.
+  const converted = {
+    start_smallUnitConversion: 30,
+    start_middleUnitConversion: 5,
+    start_bigUnitConversion: 2,
+  }
+  it.each([
+    ['re-order', 1 as UnitCode, '29', ['输入不能小于30瓶起订量']],
+    ['re-order', 1 as UnitCode, '51', ['库存不足']],
+    ['re-order', 1 as UnitCode, '30', []],
+    ['re-order', 3 as UnitCode, '3', ['库存不足']],
+    ['re-order', 3 as UnitCode, '1', []],
+    ['ranking', 1 as UnitCode, '29', ['输入不能小于30瓶起订量']],
+    ['ranking', 2 as UnitCode, '4', ['输入不能小于5盒起订量']],
+    ['ranking', 2 as UnitCode, '9', ['库存不足']],
+    ['ranking', 3 as UnitCode, '1', ['输入不能小于2箱起订量']],
+    ['ranking', 3 as UnitCode, '2', []],
+  ])('on the %s in unit %s, %s gives %o', (page, unit, text, messages) => {
+    const rules = page === 'ranking' ? RANKING_TYPED_RULES : REORDER_TYPED_RULES
+    const result = checkTypedQuantity(reorderRow(converted, unit), text, 3, 500, rules)
+    expect(result.messages).toEqual(messages)
+    expect(result.accepted).toBe(messages.length === 0)
+  })
+})
+
 describe('a quantity typed on the quick re-order', () => {
   it.each([
     ['below the minimum', reorderRow(), '4', ['输入不能小于5盒起订量']],
