@@ -92,9 +92,15 @@ test('sends an empty message, keeps the favourite mark the server gives, copies 
   await popup(page).getByRole('button', { name: '取消' }).click()
   await view(page).getByRole('button', { name: '留言' }).click()
   await expect(popup(page).getByRole('button', { name: '确定' })).toBeDisabled()
+  await popup(page).locator('textarea').fill('再来一条')
   await expect(toast(page)).toHaveText('留言成功')
   await expect(popup(page)).toBeHidden()
   expect(await sent(server, MESSAGE)).toHaveLength(1)
+  // What was typed after the send is there at the next opening.
+  await view(page).getByRole('button', { name: '留言' }).click()
+  await expect(popup(page).locator('textarea')).toHaveValue('再来一条')
+  await popup(page).getByRole('button', { name: '取消' }).click()
+  await expect(popup(page)).toBeHidden()
   expect((await sent(server, MESSAGE))[0]!.body).toEqual({
     logContent: '',
     orderId: String(ids.sorting),
