@@ -86,8 +86,21 @@ test('sends an empty message, keeps the favourite mark the server gives, copies 
 
   await view(page).getByRole('button', { name: '留言' }).click()
   await expect(popup(page)).toContainText('订单留言')
+  // Closing and reopening the popup while the message is out does not let a second one go.
+  await server.stage('customer', MESSAGE, [{ delayMs: 600, passThrough: true }])
   await popup(page).getByRole('button', { name: '确定' }).click()
+  await popup(page).getByRole('button', { name: '取消' }).click()
+  await view(page).getByRole('button', { name: '留言' }).click()
+  await expect(popup(page).getByRole('button', { name: '确定' })).toBeDisabled()
+  await popup(page).locator('textarea').fill('再来一条')
   await expect(toast(page)).toHaveText('留言成功')
+  await expect(popup(page)).toBeHidden()
+  expect(await sent(server, MESSAGE)).toHaveLength(1)
+  // What was typed after the send is there at the next opening.
+  await view(page).getByRole('button', { name: '留言' }).click()
+  await expect(popup(page).locator('textarea')).toHaveValue('再来一条')
+  await popup(page).getByRole('button', { name: '取消' }).click()
+  await expect(popup(page)).toBeHidden()
   expect((await sent(server, MESSAGE))[0]!.body).toEqual({
     logContent: '',
     orderId: String(ids.sorting),
@@ -96,8 +109,11 @@ test('sends an empty message, keeps the favourite mark the server gives, copies 
 
   const collect = view(page).locator('.order-details__collect')
   await expect(collect).toHaveText('收藏')
-  await collect.click()
+  // A double tap while the toggle is out turns the mark over once.
+  await server.stage('customer', '/api/order/insertCollect', [{ delayMs: 400, passThrough: true }])
+  await collect.dblclick()
   await expect(collect).toHaveText('已收藏')
+  expect(await sent(server, '/api/order/insertCollect')).toHaveLength(1)
   await server.stage('customer', '/api/order/insertCollect', [
     { body: { code: 500, msg: '稍后再试' } },
   ])
@@ -224,23 +240,35 @@ test('uploads pictures to an order, drops a deleted one and attaches the rest in
   await expect(view(page)).toContainText('暂无附件')
   await view(page).getByRole('button', { name: '新增附件' }).click()
   await expectTop(page, '/pagesClient/order/upload', { id: String(ids.sorting) })
+  // The first upload is refused: its entry says so and the rest of the pick still goes up.
+  await server.stage('oss', '/upload', [{ status: 500, body: 'refused' }])
   await view(page)
     .locator('input[type="file"]')
     .setInputFiles(
-      ['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: PNG })),
+      ['x', 'a', 'b', 'c'].map((name) => ({
+        name: `${name}.png`,
+        mimeType: 'image/png',
+        buffer: PNG,
+      })),
     )
   const previews = view(page).locator('.van-uploader__preview')
-  await expect(previews).toHaveCount(3)
-  await expect(view(page).locator('.van-uploader__mask')).toHaveCount(0, { timeout: 10_000 })
+  await expect(previews).toHaveCount(4)
+  await expect(view(page).locator('.van-uploader__mask')).toHaveCount(1, { timeout: 10_000 })
+  await expect(previews.nth(0).locator('.van-uploader__mask')).toContainText('上传失败')
   const uploads = (await sent(server, '/upload')).filter((entry) => entry.server === 'oss')
-  expect(uploads).toHaveLength(3)
+  expect(uploads).toHaveLength(4)
 
-  await previews.nth(1).locator('.van-uploader__preview-delete').click()
-  await expect(previews).toHaveCount(2, { timeout: 5_000 })
-  const deleted = (await server.log()).filter(
-    (entry) => entry.server === 'oss' && entry.method === 'DELETE',
-  )
-  expect(deleted).toHaveLength(1)
+  // A refused deletion keeps the picture; the next one lets it go.
+  const deletions = async () =>
+    (await server.log()).filter((entry) => entry.server === 'oss' && entry.method === 'DELETE')
+  await server.stage('oss', '/', [{ status: 500, body: 'refused' }], 'DELETE')
+  await previews.nth(2).locator('.van-uploader__preview-delete').click()
+  await expect(toast(page)).toHaveText('删除失败，请重试')
+  await expect(previews).toHaveCount(4)
+  await previews.nth(2).locator('.van-uploader__preview-delete').click()
+  await expect(previews).toHaveCount(3, { timeout: 5_000 })
+  const deleted = await deletions()
+  expect(deleted).toHaveLength(2)
 
   await view(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('反馈成功')
@@ -255,8 +283,8 @@ test('uploads pictures to an order, drops a deleted one and attaches the rest in
       orderId: String(ids.sorting),
     })
   }
-  expect(String(deleted[0]!.url)).not.toContain(String(body[0]!.fileName))
-  expect(String(deleted[0]!.url)).not.toContain(String(body[1]!.fileName))
+  expect(String(deleted[1]!.url)).not.toContain(String(body[0]!.fileName))
+  expect(String(deleted[1]!.url)).not.toContain(String(body[1]!.fileName))
   await expectTop(page, '/pagesClient/order/uplist', { id: String(ids.sorting) })
   await expect(view(page).locator('.order-files__item')).toHaveCount(2)
 })

@@ -100,6 +100,36 @@ test('opens on last month’s window from the return figure, and filters through
   expect((await sent(server, LIST))[2]!.body).toMatchObject({ orderStatus: '', isCollect: false })
 })
 
+test('takes its windows from the device date: December in January, 28 February a year before a leap day', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await page.clock.setFixedTime(new Date('2027-01-10T10:00:00'))
+  await openOrders(page, request, { e: 2 })
+  await expect.poll(async () => (await sent(server, LIST)).length).toBe(1)
+  expect((await sent(server, LIST))[0]!.body).toMatchObject({
+    beginTime: '2026-12-01 00:00:00',
+    endTime: '2026-12-31 23:59:59',
+  })
+  await view(page).getByRole('button', { name: '筛选' }).click()
+  await expect(drawer(page)).toContainText('2026-12-01')
+  await expect(drawer(page)).toContainText('2026-12-31')
+
+  // A second list opened on a leap day starts its year-long window on 28 February.
+  await page.clock.setFixedTime(new Date('2028-02-29T10:00:00'))
+  await page.evaluate(() =>
+    (window.__app as unknown as { navigateTo(url: string): Promise<void> }).navigateTo(
+      '/pagesClient/order/index?e=1',
+    ),
+  )
+  await expect.poll(async () => (await sent(server, LIST)).length).toBe(2)
+  expect((await sent(server, LIST))[1]!.body).toMatchObject({
+    beginTime: '2027-02-28 00:00:00',
+    endTime: '2028-03-01 23:59:59',
+  })
+})
+
 test('lists coupon-package orders unfiltered until the drawer is confirmed', async ({
   page,
   request,
@@ -209,7 +239,11 @@ test('exports an order with the token in its header only, calls the salesman and
   const row = card(page, ids.received)
   await row.getByRole('button', { name: '更多' }).click()
   await expect(row.getByRole('menu')).toHaveClass(/order-card__menu--end/)
-  await row.getByRole('menuitem', { name: '导出订单' }).click()
+  // A double tap while the file is on its way downloads it once.
+  await server.stage('customer', `/api/order/exportOrder/${ids.received}`, [
+    { delayMs: 400, passThrough: true },
+  ])
+  await row.getByRole('menuitem', { name: '导出订单' }).dblclick()
   await expect
     .poll(async () => (await platformCalls(page)).map((call) => call.kind))
     .toEqual(['downloadFile', 'saveFile', 'openDocument'])
@@ -219,7 +253,9 @@ test('exports an order with the token in its header only, calls the salesman and
     new RegExp(`/customer/api/order/exportOrder/${ids.received}$`),
   )
   expect(calls[1]).toMatchObject({ fileName: expect.stringMatching(/^订单DD\d+\.csv$/) })
-  const [download] = await sent(server, `/api/order/exportOrder/${ids.received}`)
+  const downloads = await sent(server, `/api/order/exportOrder/${ids.received}`)
+  expect(downloads).toHaveLength(1)
+  const [download] = downloads
   const userInfo = (await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!))) as {
     auth_token: string
   }

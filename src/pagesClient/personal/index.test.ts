@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
 import { pageLife } from '@/kit/pageTesting'
+import { getCurrentPages, navigateTo } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
 import CustomerPersonalTab from './index.vue'
@@ -28,6 +29,7 @@ vi.mock('@/api/customerShop', () => ({
   },
 }))
 vi.mock('@/kit/router', () => ({
+  getCurrentPages: vi.fn(() => []),
   navigateTo: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
@@ -113,5 +115,26 @@ describe('the personal tab on each show', () => {
     vi.useRealTimers()
     expect(wrapper.find('.personal__month').text()).toContain('7月总订货')
     expect(wrapper.find('.personal__month').text()).toContain('88')
+  })
+})
+
+describe('answers that come after the tab was left', () => {
+  it('open the contract page only while the tab is on top', async () => {
+    vi.mocked(customerGoodsApi.customerReturnAmount).mockResolvedValue({ code: 200, data: {} })
+    const wrapper = await mountTab()
+    pageLife(wrapper.vm).show()
+    await flushPromises()
+    const reply = { code: 200, data: { contractImg: '/c.png', contractList: [] } }
+    vi.mocked(customerGoodsApi.getSigningContract).mockResolvedValue(reply)
+    // Another page is on top by the time the offers arrive.
+    vi.mocked(getCurrentPages).mockReturnValue([{ $vm: {} }] as never)
+    await wrapper.find('.personal__upgrade').trigger('click')
+    await flushPromises()
+    expect(navigateTo).not.toHaveBeenCalled()
+
+    vi.mocked(getCurrentPages).mockReturnValue([{ $vm: wrapper.vm.$.proxy }] as never)
+    await wrapper.find('.personal__upgrade').trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledWith('/pagesClient/home/myQuick/contractdetail?img=%2Fc.png')
   })
 })
