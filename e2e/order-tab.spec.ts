@@ -383,6 +383,7 @@ test('a buy again answered without lines, refused or failed keeps the pending ca
     { body: { code: 200, msg: '操作成功', data: [] } },
     { body: { code: 500, msg: '订单不存在' } },
     { status: 500, empty: true },
+    { delayMs: 1200, passThrough: true },
   ])
   await openAsSalesman(page, request, TAB, PENDING)
   const again = orderRow(page, 6202).getByRole('button', { name: '再次购买' })
@@ -391,6 +392,16 @@ test('a buy again answered without lines, refused or failed keeps the pending ca
     await expect(toast(page)).toContainText(message)
   }
   await expectStack(page, [TAB])
+  expect(await readStorage(page, 'orderkey')).toEqual(PENDING.orderkey)
+  expect(await readStorage(page, 'giftArr_key')).toEqual(PENDING.giftArr_key)
+
+  // Lines that come after the user went to another tab open nothing there.
+  await again.click()
+  await view(page).locator('.zubo-tab-bar').getByText('首页', { exact: true }).click()
+  await expectStack(page, ['/pages/tabBar/index'])
+  await expect.poll(async () => (await sent(server, '/app/buyAgainV2')).length).toBe(4)
+  await page.waitForTimeout(1500)
+  await expectStack(page, ['/pages/tabBar/index'])
   expect(await readStorage(page, 'orderkey')).toEqual(PENDING.orderkey)
   expect(await readStorage(page, 'giftArr_key')).toEqual(PENDING.giftArr_key)
 })
@@ -420,8 +431,13 @@ test("one customer's orders take the filter in customer mode", async ({ page, re
   await expect(view(page).locator('.order-row')).toHaveCount(2)
   expect(await bodies(request, ORDERS)).toEqual([{ ...firstBody(90), customerId: '103' }])
 
+  // A salesman list that fails is told; the rest of the form still works.
+  await standIn(request).stage('staff', '/system/user/selectSaleManList', [
+    { status: 500, empty: true },
+  ])
   await view(page).getByRole('button', { name: '筛选' }).click()
   await expectStack(page, ['/pages/order/orderList', FILTER])
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   expect(await topQuery(page)).toMatchObject({ tabIndex: '0', client: '1', customerId: '103' })
   await expect(view(page).locator('.order-filter__search')).toHaveCount(0)
   await cell(page, '订单状态').click()
