@@ -321,9 +321,15 @@ test('an order and a return open their detail and goods list', async ({ page, re
   await expectStack(page, [TAB, DETAIL, GOODS, '/pages/goods/detail'])
   expect(await topQuery(page)).toEqual({ goodsId: '1003' })
 
-  // A return: an order id the sender had none for counts as absent.
+  // A return: an order id the sender had none for counts as absent. The page shows it is
+  // reading until the lines come.
+  await standIn(request).stage('staff', '/orderReturn/selectVoByOrderId', [
+    { delayMs: 600, passThrough: true },
+  ])
   await openAsSalesman(page, request, `${GOODS}?orderId=null&returnId=6302&amount=2&money=63.10`)
+  await expect(view(page).locator('.order-goods__loading')).toBeVisible()
   await expect(view(page).locator('.order-goods__line')).toHaveCount(2)
+  await expect(view(page).locator('.order-goods__loading')).toHaveCount(0)
   await expect(view(page).locator('.order-goods__quantity')).toHaveText(['X2提', 'X1袋'])
   await expect(view(page).locator('.order-goods__promotion')).toHaveCount(0)
   expect((await sent(standIn(request), '/orderReturn/selectVoByOrderId'))[0]!.url).toBe(
@@ -341,6 +347,19 @@ test('a return row opens the return detail', async ({ page, request }) => {
   await cell(page, '商品清单').click()
   expect(await topQuery(page)).toEqual({ returnId: '6305', amount: '1', money: '9.00' })
   await expect(view(page).locator('.order-goods__quantity')).toHaveText('X6瓶')
+
+  // A failed read is told, and the page stops showing that it reads.
+  await standIn(request).stage('staff', '/orderReturn/selectVoByOrderId', [
+    { status: 500, empty: true },
+  ])
+  await openAsSalesman(
+    page,
+    request,
+    `${GOODS}?orderId=undefined&returnId=6305&amount=1&money=9.00`,
+  )
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(view(page).locator('.order-goods__loading')).toHaveCount(0)
+  await expect(view(page).locator('.order-goods__amount')).toHaveText('共1种商品')
 })
 
 const PENDING = {
