@@ -338,11 +338,16 @@ test('an order and a return open their detail and goods list', async ({ page, re
 })
 
 test('a return row opens the return detail', async ({ page, request }) => {
+  await standIn(request).stage('staff', '/orderReturn/selectVoByOrderId', [
+    { status: 500, empty: true },
+  ])
   await openAsSalesman(page, request)
   await tabHead(page, '退货单').click()
   await returnRow(page, 6305).click()
   await expectStack(page, [TAB, DETAIL])
   expect(await topQuery(page)).toEqual({ returnId: '6305' })
+  // A failed read offers a retry.
+  await view(page).getByText('加载失败，点击重试').click()
   await expect(cell(page, '状态')).toContainText('待退款')
   await cell(page, '商品清单').click()
   expect(await topQuery(page)).toEqual({ returnId: '6305', amount: '1', money: '9.00' })
