@@ -321,9 +321,15 @@ test('an order and a return open their detail and goods list', async ({ page, re
   await expectStack(page, [TAB, DETAIL, GOODS, '/pages/goods/detail'])
   expect(await topQuery(page)).toEqual({ goodsId: '1003' })
 
-  // A return: an order id the sender had none for counts as absent.
+  // A return: an order id the sender had none for counts as absent. The page shows it is
+  // reading until the lines come.
+  await standIn(request).stage('staff', '/orderReturn/selectVoByOrderId', [
+    { delayMs: 600, passThrough: true },
+  ])
   await openAsSalesman(page, request, `${GOODS}?orderId=null&returnId=6302&amount=2&money=63.10`)
+  await expect(view(page).locator('.order-goods__loading')).toBeVisible()
   await expect(view(page).locator('.order-goods__line')).toHaveCount(2)
+  await expect(view(page).locator('.order-goods__loading')).toHaveCount(0)
   await expect(view(page).locator('.order-goods__quantity')).toHaveText(['X2提', 'X1袋'])
   await expect(view(page).locator('.order-goods__promotion')).toHaveCount(0)
   expect((await sent(standIn(request), '/orderReturn/selectVoByOrderId'))[0]!.url).toBe(
@@ -332,15 +338,33 @@ test('an order and a return open their detail and goods list', async ({ page, re
 })
 
 test('a return row opens the return detail', async ({ page, request }) => {
+  await standIn(request).stage('staff', '/orderReturn/selectVoByOrderId', [
+    { status: 500, empty: true },
+  ])
   await openAsSalesman(page, request)
   await tabHead(page, '退货单').click()
   await returnRow(page, 6305).click()
   await expectStack(page, [TAB, DETAIL])
   expect(await topQuery(page)).toEqual({ returnId: '6305' })
+  // A failed read offers a retry.
+  await view(page).getByText('加载失败，点击重试').click()
   await expect(cell(page, '状态')).toContainText('待退款')
   await cell(page, '商品清单').click()
   expect(await topQuery(page)).toEqual({ returnId: '6305', amount: '1', money: '9.00' })
   await expect(view(page).locator('.order-goods__quantity')).toHaveText('X6瓶')
+
+  // A failed read is told, and the page stops showing that it reads.
+  await standIn(request).stage('staff', '/orderReturn/selectVoByOrderId', [
+    { status: 500, empty: true },
+  ])
+  await openAsSalesman(
+    page,
+    request,
+    `${GOODS}?orderId=undefined&returnId=6305&amount=1&money=9.00`,
+  )
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(view(page).locator('.order-goods__loading')).toHaveCount(0)
+  await expect(view(page).locator('.order-goods__amount')).toHaveText('共1种商品')
 })
 
 const PENDING = {
@@ -383,6 +407,7 @@ test('a buy again answered without lines, refused or failed keeps the pending ca
     { body: { code: 200, msg: '操作成功', data: [] } },
     { body: { code: 500, msg: '订单不存在' } },
     { status: 500, empty: true },
+    { delayMs: 1200, passThrough: true },
   ])
   await openAsSalesman(page, request, TAB, PENDING)
   const again = orderRow(page, 6202).getByRole('button', { name: '再次购买' })
@@ -391,6 +416,16 @@ test('a buy again answered without lines, refused or failed keeps the pending ca
     await expect(toast(page)).toContainText(message)
   }
   await expectStack(page, [TAB])
+  expect(await readStorage(page, 'orderkey')).toEqual(PENDING.orderkey)
+  expect(await readStorage(page, 'giftArr_key')).toEqual(PENDING.giftArr_key)
+
+  // Lines that come after the user went to another tab open nothing there.
+  await again.click()
+  await view(page).locator('.zubo-tab-bar').getByText('首页', { exact: true }).click()
+  await expectStack(page, ['/pages/tabBar/index'])
+  await expect.poll(async () => (await sent(server, '/app/buyAgainV2')).length).toBe(4)
+  await page.waitForTimeout(1500)
+  await expectStack(page, ['/pages/tabBar/index'])
   expect(await readStorage(page, 'orderkey')).toEqual(PENDING.orderkey)
   expect(await readStorage(page, 'giftArr_key')).toEqual(PENDING.giftArr_key)
 })
@@ -420,8 +455,13 @@ test("one customer's orders take the filter in customer mode", async ({ page, re
   await expect(view(page).locator('.order-row')).toHaveCount(2)
   expect(await bodies(request, ORDERS)).toEqual([{ ...firstBody(90), customerId: '103' }])
 
+  // A salesman list that fails is told; the rest of the form still works.
+  await standIn(request).stage('staff', '/system/user/selectSaleManList', [
+    { status: 500, empty: true },
+  ])
   await view(page).getByRole('button', { name: '筛选' }).click()
   await expectStack(page, ['/pages/order/orderList', FILTER])
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   expect(await topQuery(page)).toMatchObject({ tabIndex: '0', client: '1', customerId: '103' })
   await expect(view(page).locator('.order-filter__search')).toHaveCount(0)
   await cell(page, '订单状态').click()

@@ -47,6 +47,19 @@ describe('the filter modes', () => {
   })
 
   it.each([
+    ['0', new Date(2027, 1, 28)],
+    ['1', new Date(2018, 1, 28)],
+    ['2', new Date(2018, 1, 28)],
+  ])('from a 29 February, mode %s reaches back to the 28th', (tab, earliest) => {
+    expect(earliestBegin(filterMode(tab), new Date(2028, 1, 29, 9))).toEqual(earliest)
+  })
+
+  it('keeps other month ends as they are', () => {
+    expect(earliestBegin(filterMode('0'), new Date(2029, 2, 31))).toEqual(new Date(2028, 2, 31))
+    expect(earliestBegin(filterMode('1'), new Date(2027, 11, 31))).toEqual(new Date(2017, 11, 31))
+  })
+
+  it.each([
     ['0', null, '全部'],
     ['0', '', '全部'],
     ['0', '0', '已驳回'],

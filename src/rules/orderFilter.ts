@@ -74,7 +74,10 @@ export function filterMode(tabIndex: string | undefined): FilterMode {
 /** The earliest begin date: the same day and month, years back; null for the picker's own. */
 export function earliestBegin(mode: FilterMode, now: Date): Date | null {
   if (mode.yearsBack === null) return null
-  return new Date(now.getFullYear() - mode.yearsBack, now.getMonth(), now.getDate())
+  const year = now.getFullYear() - mode.yearsBack
+  // A 29 February reaches back to the 28th where that year has no 29th, not to 1 March.
+  const lastDay = new Date(year, now.getMonth() + 1, 0).getDate()
+  return new Date(year, now.getMonth(), Math.min(now.getDate(), lastDay))
 }
 
 /** The label the status row shows: "全部" while none is chosen. */

@@ -57,7 +57,8 @@ export default defineComponent({
           if (this.loaded) toast(NETWORK_FAILURE)
           return
         }
-        if (!this.loaded || !isAccepted(reply)) return
+        // Left meanwhile (another tab, another page on top): the cart and the stack stay as they are.
+        if (!this.loaded || !this.isTop() || !isAccepted(reply)) return
         const first = firstWarehouse(reply.data)
         if (!first) {
           toast(NOTHING_TO_BUY)
