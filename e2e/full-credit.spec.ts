@@ -61,6 +61,9 @@ test('a full reduction shows its tiers, its limit and the goods it covers', asyn
   await expect(card(page, noStockGoodsId).locator('.goods-card__sold-out')).toHaveText('缺货')
   await expect(card(page, noStockGoodsId).locator('.plus-minus')).toHaveCount(0)
   await reveal(page, specialGoodsId)
+  await expect(card(page, specialGoodsId).locator('.goods-card__tag--activity')).toHaveText([
+    '特价商品',
+  ])
   await expect(card(page, specialGoodsId)).toContainText('特价限量50瓶')
   await expect(card(page, specialGoodsId)).toContainText('商品限购12瓶')
   await expect(card(page, specialGoodsId).locator('.goods-card__regular')).toHaveText('￥4')
