@@ -125,6 +125,9 @@ test('typed quantities follow the activity rules; the counter and a unit change 
   expect((await sent(server, SAVE))[1]!.body).toEqual([
     { goodsId: plainGoodsId, amount: 1, unitType: 1 },
   ])
+  // Its totals reach the footer and storage.
+  await expect.poll(() => readStorage(page, 'carts')).toMatchObject({ carttotalType: 2 })
+  await expect(view(page).locator('.footer-total')).toContainText('共2种')
 
   // Another unit: the row starts again at 0 in it.
   await card(page, threeUnitGoodsId).locator('.plus-minus__plus').click()
