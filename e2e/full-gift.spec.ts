@@ -199,4 +199,13 @@ test('a full gift over every goods links to all goods of its merchant', async ({
   await tier.getByRole('button', { name: '全场' }).click()
   await expectStack(page, [PAGE, GOODS_LIST])
   expect((await stack(page)).at(-1)!.query).toEqual({ headTitle: '全部商品', merchantId: '1' })
+
+  // A refused activity leaves its head and tiers empty; its goods still show.
+  await standIn(request).stage('customer', '/api/goodsPromotion/getByIdGoodsPromotionDetails', [
+    { body: { code: 500, msg: '活动不存在' } },
+  ])
+  await page.goto(`/#${route(activityIds.fullGiftMore)}`)
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await expect(view(page).locator('.activity-head__title')).toHaveText('')
+  await expect(view(page).locator('.gift-tier')).toHaveCount(0)
 })
