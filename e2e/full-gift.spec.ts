@@ -37,8 +37,13 @@ test('a full gift shows its head, description and tiers over its goods', async (
   page,
   request,
 }) => {
+  // The drinks in the cart reach a full reduction: the footer adds it back, storage does not.
+  await standIn(request).cart(SHOP, [{ goodsId: plainGoodsId, amount: 200, unitType: 1 }])
   await signIn(page, request, SHOP, route(activityIds.fullGift))
   await expect(title(page)).toHaveText('满赠促销活动详情')
+  await expect(view(page).locator('.footer-total')).toContainText('￥300.00')
+  const carts = (await readStorage(page, 'carts')) as { carttotalPrice: unknown }
+  expect(Number(carts.carttotalPrice)).toBe(270)
   const head = view(page).locator('.activity-head')
   await expect(head).toContainText('满199赠清凉饮品')
   await expect(head.locator('.van-progress')).toBeVisible()
