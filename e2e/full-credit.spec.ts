@@ -61,6 +61,9 @@ test('a full reduction shows its tiers, its limit and the goods it covers', asyn
   await expect(card(page, noStockGoodsId).locator('.goods-card__sold-out')).toHaveText('缺货')
   await expect(card(page, noStockGoodsId).locator('.plus-minus')).toHaveCount(0)
   await reveal(page, specialGoodsId)
+  await expect(card(page, specialGoodsId).locator('.goods-card__tag--activity')).toHaveText([
+    '特价商品',
+  ])
   await expect(card(page, specialGoodsId)).toContainText('特价限量50瓶')
   await expect(card(page, specialGoodsId)).toContainText('商品限购12瓶')
   await expect(card(page, specialGoodsId).locator('.goods-card__regular')).toHaveText('￥4')
@@ -102,13 +105,16 @@ test('each change is saved with the activity after the pause; another goods’ c
   await expect(footer(page)).toContainText('￥275.30')
   expect(await page.evaluate(() => window.__app!.store!.showcart)).toBe(2)
 
-  // A minus at the minimum empties the row and saves 0.
+  // A minus at the minimum empties the row and saves 0; a refused recalculation keeps the footer.
+  await server.stage('customer', TOTALS, [{ body: { code: 500, msg: '价格计算失败' } }])
   await card(page, sodaGoodsId).locator('.plus-minus__minus').click()
   await expect(amount(page, sodaGoodsId)).toHaveText('0')
   await expect.poll(async () => (await sent(server, SAVE)).length).toBe(3)
   expect((await sent(server, SAVE))[2]!.body).toEqual([
     { goodsId: sodaGoodsId, amount: 0, unitType: 1, promotionId: fullCreditIds.drinks },
   ])
+  await expect(toast(page)).toHaveText('价格计算失败')
+  await expect(footer(page)).toContainText('￥275.30')
 })
 
 test('typed quantities and unit changes follow the activity rules', async ({ page, request }) => {
@@ -168,6 +174,18 @@ test('an activity over all goods lists the shop’s goods; without a merchant no
   const asked = (await server.log()).slice(before)
   expect(asked.filter((entry) => entry.url.includes('/api/fullCredit/'))).toHaveLength(2)
   expect(asked.filter((entry) => entry.url.includes('merchantId'))).toHaveLength(0)
+
+  // A refused activity shows nothing of it and asks for no goods.
+  await server.stage('customer', '/api/fullCredit/getByFullCreditDetails', [
+    { body: { code: 500, msg: '活动不存在' } },
+  ])
+  const again = (await server.log()).length
+  await page.goto(`/#${route(fullCreditIds.drinks)}`)
+  await expect(toast(page)).toHaveText('活动不存在')
+  await expect(view(page).locator('.activity-head__title')).toHaveText('')
+  await expect(view(page).locator('.credit-tier')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  expect((await server.log()).slice(again).filter((entry) => entry.url.includes(GOODS))).toEqual([])
 })
 
 test('a guest sees no prices and the server refuses the save', async ({ page, request }) => {

@@ -4,12 +4,13 @@ import {
   doublerGoodsId,
   minimumGoodsId,
   plainGoodsId,
+  specialGoodsId,
   stoppedGoodsId,
   threeUnitGoodsId,
 } from '../server/catalogue'
 import { activityIds } from '../server/home'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
-import { QUICK, openAsGuest, title } from './support/activityPages'
+import { QUICK, openAsGuest, reveal, title } from './support/activityPages'
 import { SAVE, SHOP, TOTALS, signIn, toast, view } from './support/cart'
 
 const PAGE = `${QUICK}/manzeng`
@@ -36,8 +37,13 @@ test('a full gift shows its head, description and tiers over its goods', async (
   page,
   request,
 }) => {
+  // The drinks in the cart reach a full reduction: the footer adds it back, storage does not.
+  await standIn(request).cart(SHOP, [{ goodsId: plainGoodsId, amount: 200, unitType: 1 }])
   await signIn(page, request, SHOP, route(activityIds.fullGift))
   await expect(title(page)).toHaveText('满赠促销活动详情')
+  await expect(view(page).locator('.footer-total')).toContainText('￥300.00')
+  const carts = (await readStorage(page, 'carts')) as { carttotalPrice: unknown }
+  expect(Number(carts.carttotalPrice)).toBe(270)
   const head = view(page).locator('.activity-head')
   await expect(head).toContainText('满199赠清凉饮品')
   await expect(head.locator('.van-progress')).toBeVisible()
@@ -124,6 +130,9 @@ test('typed quantities follow the activity rules; the counter and a unit change 
   expect((await sent(server, SAVE))[1]!.body).toEqual([
     { goodsId: plainGoodsId, amount: 1, unitType: 1 },
   ])
+  // Its totals reach the footer and storage.
+  await expect.poll(() => readStorage(page, 'carts')).toMatchObject({ carttotalType: 2 })
+  await expect(view(page).locator('.footer-total')).toContainText('共2种')
 
   // Another unit: the row starts again at 0 in it.
   await card(page, threeUnitGoodsId).locator('.plus-minus__plus').click()
@@ -133,6 +142,35 @@ test('typed quantities follow the activity rules; the counter and a unit change 
   await expect(card(page, threeUnitGoodsId).locator('.goods-card__unit-choice')).toContainText(
     '箱(24瓶)',
   )
+})
+
+test('a unit chosen in a card’s list saves 0 in it; the ladder line keeps its unit', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  // The special-price tea with a price ladder, which no seeded goods of the activity has.
+  await page.route('**/customer/api/goodsPromotion/getFullGiftGoods*', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { rows: Array<Record<string, unknown>> }
+    for (const row of reply.rows)
+      if (row.goodsId === specialGoodsId) row.goodsLadderPrices = [{ total: 10, price: 3.5 }]
+    await route.fulfill({ json: reply })
+  })
+  await signIn(page, request, SHOP, route(activityIds.fullGift))
+  await reveal(page, specialGoodsId)
+  const special = card(page, specialGoodsId)
+  await expect(special.locator('.goods-card__ladder')).toHaveText('满10瓶可享此价')
+  await special.locator('.goods-card__unit-button').click()
+  await special.locator('.goods-card__unit-choice', { hasText: '箱(12瓶)' }).click()
+  await expect(special.locator('.goods-card__unit-button')).toContainText('箱')
+  await expect(special.locator('.goods-card__ladder')).toHaveText('满10瓶可享此价')
+  await expect.poll(async () => (await sent(server, TOTALS)).length).toBe(1)
+  expect((await sent(server, SAVE))[0]!.body).toEqual([
+    { goodsId: specialGoodsId, amount: 0, unitType: 2 },
+  ])
+  const body = (await sent(server, TOTALS))[0]!.body
+  expect(body).toMatchObject({ newQuantity: 0, oldUnitType: 1, newUnitType: 2, unitPrice: 45 })
+  expect(body).not.toHaveProperty('creditMap')
 })
 
 test('a guest sees no prices and no unit chooser; the server refuses the saves', async ({
@@ -152,10 +190,27 @@ test('a full gift over every goods links to all goods of its merchant', async ({
   page,
   request,
 }) => {
+  // The first goods page fails: "加载中" closes and the list offers a retry.
+  await standIn(request).stage('customer', '/api/goodsPromotion/getFullGiftGoods', [
+    { status: 502 },
+  ])
   await signIn(page, request, SHOP, route(activityIds.fullGiftMore))
+  await expect(view(page).getByText('加载失败，点击重试')).toBeVisible()
+  await expect(page.locator('.kit-loading-mask')).toHaveCount(0)
+  await view(page).getByText('加载失败，点击重试').click()
+  await expect(card(page, plainGoodsId)).toBeVisible()
   const tier = view(page).locator('.gift-tier').first()
   await expect(tier.locator('.gift-tier__title')).toHaveText(/全场\s*商品, 满500元赠送以下优惠/)
   await tier.getByRole('button', { name: '全场' }).click()
   await expectStack(page, [PAGE, GOODS_LIST])
   expect((await stack(page)).at(-1)!.query).toEqual({ headTitle: '全部商品', merchantId: '1' })
+
+  // A refused activity leaves its head and tiers empty; its goods still show.
+  await standIn(request).stage('customer', '/api/goodsPromotion/getByIdGoodsPromotionDetails', [
+    { body: { code: 500, msg: '活动不存在' } },
+  ])
+  await page.goto(`/#${route(activityIds.fullGiftMore)}`)
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await expect(view(page).locator('.activity-head__title')).toHaveText('')
+  await expect(view(page).locator('.gift-tier')).toHaveCount(0)
 })

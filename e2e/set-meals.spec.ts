@@ -50,8 +50,15 @@ test('a burst of pluses saves the sets once, up to the customer’s limit', asyn
     { setMealId: setMealIds.drinks, amount: 2, unitType: 1 } as never,
     { goodsId: plainGoodsId, amount: 6, unitType: 1 },
   ])
+  // A tap before the record comes counts from nothing: it is not taken.
+  await server.stage('customer', '/api/setmealGoods/getByISetmealGoodsDetails', [
+    { delayMs: 600, passThrough: true },
+  ])
   await signIn(page, request, SHOP, `${DETAIL}?id=${setMealIds.drinks}&merchantId=1`)
+  await plus(page).click()
   await expect(count(page)).toHaveText('2')
+  await page.waitForTimeout(600)
+  expect(await sent(server, SAVE)).toHaveLength(0)
   const head = view(page).locator('.activity-head')
   await expect(head).toContainText('夏日清凉组合')
   await expect(head).toContainText('套餐清凉饮品组合套餐')

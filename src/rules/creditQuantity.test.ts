@@ -83,6 +83,12 @@ describe('plus and minus on an ordinary goods', () => {
   it('keeps 0 on a minus at 0', () => {
     expect(creditMinus(row())).toBe(0)
   })
+
+  it('takes one off a goods sold in multiples that names no minimum', () => {
+    const goods = row({ isDoubler: 'Y', startUnit: '瓶', amount: 3 })
+    expect(creditPlus(goods, room)).toEqual(changed(4))
+    expect(creditMinus(goods)).toBe(2)
+  })
 })
 
 describe('the cart kinds limit', () => {

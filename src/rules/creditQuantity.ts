@@ -138,7 +138,8 @@ export function creditMinus(row: GoodsItem): number {
   const start = numberOf(row.startTotal)
   const inStartUnit = hasText(row.startUnit) && row.startUnit === unitNameOf(row, unit)
   let next: number
-  if (amount > start && inStartUnit) next = amount - (row.isDoubler === 'Y' ? start : 1)
+  // A doubler without a minimum goes down by 1, as its plus goes up by 1.
+  if (amount > start && inStartUnit) next = amount - (row.isDoubler === 'Y' && start ? start : 1)
   else if (
     (amount === start && start !== 0 && inStartUnit) ||
     (start && minimum > 0 && amount <= minimum)

@@ -40,11 +40,22 @@ function text(value: unknown): string {
   return filled(value) ? String(value) : ''
 }
 
-/** The first two activities by their short tags, the coupon offer, and the first label. */
-export function cardTags(row: GoodsItem): CardTag[] {
-  const tags: CardTag[] = (row.marketingName ?? [])
-    .slice(0, 2)
-    .map((tag) => ({ kind: 'activity' as const, text: activityTagText(tag) }))
+/** A full reduction's own page names every activity whole, its own "满立惠" as "满减". */
+function wholeTagText(tag: { shortName?: unknown }): string {
+  const name = typeof tag?.shortName === 'string' ? tag.shortName : ''
+  return name === '满立惠' ? '满减' : name
+}
+
+/**
+ * The first two activities by their short tags (`whole`: every activity by its whole name), the
+ * coupon offer, and the first label.
+ */
+export function cardTags(row: GoodsItem, whole = false): CardTag[] {
+  const activities = row.marketingName ?? []
+  const tags: CardTag[] = (whole ? activities : activities.slice(0, 2)).map((tag) => ({
+    kind: 'activity' as const,
+    text: whole ? wholeTagText(tag) : activityTagText(tag),
+  }))
   const coupon = row.marketingCouponName as { menkan?: unknown; parValue?: unknown } | undefined
   if (coupon && filled(coupon.menkan) && filled(coupon.parValue))
     tags.push({ kind: 'coupon', text: `满${coupon.menkan}减${coupon.parValue}` })

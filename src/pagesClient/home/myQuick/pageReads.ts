@@ -5,6 +5,7 @@ import { readCartFigures, type CartSummaryFigures } from '@/common/cartSave'
 import { NETWORK_FAILURE } from '@/common/replies'
 import { toast } from '@/kit/ui'
 import { isAccepted } from '@/types/api'
+import type { GoodsItem } from '@/types/goods'
 
 /** A query with the shop the page was opened for, when it was opened for one. */
 export function withMerchant<T extends Record<string, unknown>>(
@@ -39,4 +40,17 @@ export async function freshCartFigures(
   const data = await readCartFigures(group)
   if (!loaded() || !data || !cartLines.takeTotals(asked)) return null
   return data
+}
+
+/**
+ * The activity pages read an empty stock word as 0, so the card shows the stock figure (and
+ * "缺货" when none is left) in place of an empty text.
+ */
+export function emptyStockAsFigure<T extends GoodsItem>(rows: T[] | false): T[] | false {
+  if (!rows) return rows
+  for (const row of rows) {
+    const word = row.stockName
+    if (word === '' || word === null || word === undefined) row.stockName = 0
+  }
+  return rows
 }
