@@ -97,14 +97,11 @@ export function wholeCaseSaving(row: GoodsItem): Amount | null {
   return middle > 0 ? (row.middleSale as Amount) : null
 }
 
-/**
- * "库存:" figure: the opened stock with the small unit, or the server's stock text. The goods
- * ranking shows the figure for an empty text too (`emptyShowsFigure`).
- */
-export function stockText(row: GoodsItem, emptyShowsFigure = false): string {
+/** "库存:" figure: the opened stock with the small unit, or the server's stock text. */
+export function stockText(row: GoodsItem): string {
   const name = row.stockName
-  const figure = name === 0 || name === '0' || (emptyShowsFigure && !filled(name))
-  return figure ? `${text(row.aesTotalName)}${text(row.smallUnit)}` : text(name)
+  if (name === 0 || name === '0') return `${text(row.aesTotalName)}${text(row.smallUnit)}`
+  return text(name)
 }
 
 /** "起订量:" figure: the minimum with its unit, "整倍" for goods sold in multiples. */

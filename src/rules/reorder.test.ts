@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rankingLimitText, stockText } from './goodsCard'
+import { rankingLimitText } from './goodsCard'
 import { goodsRow, specialTag } from './goodsFixtures'
 import { lastPurchaseDate, purchaseFacts, reorderTags, signingText } from './reorder'
 
@@ -71,19 +71,5 @@ describe('the ranking card’s limit by the price', () => {
     ],
   ])('shows %s', (_case, change, shown) => {
     expect(rankingLimitText(goodsRow(change))).toBe(shown)
-  })
-})
-
-describe('the ranking card’s stock', () => {
-  it.each([
-    [0, false, '50瓶'],
-    ['', false, ''],
-    ['', true, '50瓶'],
-    [undefined, true, '50瓶'],
-    ['充足', true, '充足'],
-  ])('with the stock text %o (ranking %s) reads %o', (stockName, ranking, shown) => {
-    expect(stockText(goodsRow({ stockName, aesTotalName: 50, smallUnit: '瓶' }), ranking)).toBe(
-      shown,
-    )
   })
 })

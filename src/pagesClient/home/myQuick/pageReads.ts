@@ -43,7 +43,7 @@ export async function freshCartFigures(
 }
 
 /**
- * The activity pages read an empty stock word as 0, so the card shows the stock figure (and
+ * The activity pages and the goods ranking read an empty stock word as 0, so the card shows the stock figure (and
  * "缺货" when none is left) in place of an empty text.
  */
 export function emptyStockAsFigure<T extends GoodsItem>(rows: T[] | false): T[] | false {

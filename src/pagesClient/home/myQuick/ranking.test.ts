@@ -35,7 +35,7 @@ const classes = [
 ]
 const rowsOf: Record<number, GoodsItem[]> = {
   31: [goodsRow({ goodsId: 1, stockName: 0 }), goodsRow({ goodsId: 2, stockName: 0 })],
-  32: [goodsRow({ goodsId: 3, stockName: 0 })],
+  32: [goodsRow({ goodsId: 3, stockName: '' })],
 }
 
 async function openPage() {
@@ -88,6 +88,8 @@ describe('the goods ranking', () => {
     await flushPromises()
     expect(vm.rankname).toBe('新品榜')
     expect(vm.dataList.map((row) => row.goodsId)).toEqual([3])
+    // an empty stock word counts as the figure, so the card shows the stock
+    expect(vm.dataList[0]!.stockName).toBe(0)
     vm.tabClick(0)
     await flushPromises()
     expect(vm.dataList.map((row) => row.goodsId)).toEqual([1, 2])
