@@ -27,40 +27,40 @@ test('a shop chooses sets up to its cap and takes them to checkout', async ({ pa
   await expect(head).toContainText('已参团6人')
   await expect(head.locator('.activity-head__countdown')).toHaveText(/^\d+时\d{2}分\d{2}秒$/)
   await expect(head.locator('.van-progress')).toHaveCount(0)
-  await expect(view(page).locator('.group-buying__cap')).toHaveText('【每人限购5套】')
+  await expect(view(page).locator('.group-buying__cap')).toHaveText('【每人限购4套】')
   await expect(
     view(page).locator(`.group-buying__goods[data-goods-id="${plainGoodsId}"]`),
   ).toContainText('生产日期:')
   await expect(view(page).locator('.group-buying__price-text')).toHaveText('团购价：￥16.80')
 
-  // Five allowed, one bought: the fifth plus is capped at four.
+  // Four allowed, one bought: the fourth plus is capped at three.
   await minus(page).click()
   await expect(bar(page)).toContainText('共0套商品')
-  for (let i = 0; i < 4; i++) await plus(page).click()
-  await expect(bar(page)).toContainText('￥67.20')
-  await plus(page).click()
-  await expect(modal(page)).toContainText('不能大于4套限定量')
-  await modal(page).locator('.van-dialog__confirm').click()
-  await expect(bar(page)).toContainText('共4套商品')
-  await minus(page).click()
+  for (let i = 0; i < 3; i++) await plus(page).click()
   await expect(bar(page)).toContainText('￥50.40')
+  await plus(page).click()
+  await expect(modal(page)).toContainText('不能大于3套限定量')
+  await modal(page).locator('.van-dialog__confirm').click()
   await expect(bar(page)).toContainText('共3套商品')
+  await minus(page).click()
+  await expect(bar(page)).toContainText('￥33.60')
+  await expect(bar(page)).toContainText('共2套商品')
 
   await bar(page).getByText('提交订单').click()
   await expectStack(page, [GROUP_BUY, CHECKOUT])
   const top = (await stack(page)).at(-1)!
   expect(top.query).toMatchObject({
     group: '3',
-    mon: '"50.40"',
-    num: '3',
+    mon: '"33.60"',
+    num: '2',
     gpId: String(promotionIds.groupBuy),
   })
-  await expect(view(page)).toContainText('50.40')
+  await expect(view(page)).toContainText('33.60')
 
   // Back from checkout the sets are as they were.
   await page.goBack()
   await expectStack(page, [GROUP_BUY])
-  await expect(bar(page)).toContainText('共3套商品')
+  await expect(bar(page)).toContainText('共2套商品')
 })
 
 test('a customer who used the cap gets none; nothing to submit without sets', async ({

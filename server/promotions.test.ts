@@ -117,7 +117,7 @@ describe('activity records', () => {
   it('lists the goods of a group buy in the first version of the record', async () => {
     const url = `/api/goodsPromotion/getByIdGoodsPromotionDetails?id=${promotionIds.groupBuy}`
     const data = (await get(url)).data
-    expect(data).toMatchObject({ shortName: '团购活动', groupBuyingPrice: 16.8, limitTotal: 5 })
+    expect(data).toMatchObject({ shortName: '团购活动', groupBuyingPrice: 16.8, limitTotal: 4 })
     expect(data.configMap).toEqual([
       {
         erpId: `ERP${plainGoodsId}`,

@@ -299,7 +299,7 @@ export const promotionDetails: Readonly<Record<number, PromotionDetail>> = {
       minimumNumber: 10,
       groupBuyingCont: 6,
       soldConut: 1,
-      limitTotal: 5,
+      limitTotal: 4,
     },
   },
   [p.notStarted]: {
