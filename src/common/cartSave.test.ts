@@ -3,7 +3,13 @@ import { customerGoodsApi } from '@/api/customerGoods'
 import { customerShopApi } from '@/api/customerShop'
 import { sharedStore } from '@/store'
 import { cartLines } from './cartLines'
-import { GUEST_REFUSAL, postCartLine, readCartFooter, saveCartLineAndRead } from './cartSave'
+import {
+  freshCartFigures,
+  GUEST_REFUSAL,
+  postCartLine,
+  readCartFooter,
+  saveCartLineAndRead,
+} from './cartSave'
 
 vi.mock('@/api/customerGoods', () => ({
   customerGoodsApi: { goodsCarAddSave: vi.fn(), saveOrderCart: vi.fn() },
@@ -124,5 +130,22 @@ describe('the footer totals of a cart read', () => {
       data: { ...summary, ...change },
     })
     expect((await readCartFooter(false))?.cartsalemoney).toBe(discount)
+  })
+})
+
+describe('the cart figures of a page footer', () => {
+  it.each([
+    ['while the page is loaded and nothing was saved since', false, true, summary],
+    ['after a save went out meanwhile', true, true, null],
+    ['once the page is unloaded', false, false, null],
+  ])('count %s', async (_, savedMeanwhile, loaded, shown) => {
+    let answer: (reply: { code: number; data: typeof summary }) => void = () => {}
+    vi.mocked(customerShopApi.cartlist).mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    )
+    const read = freshCartFigures(false, () => loaded)
+    if (savedMeanwhile) cartLines.send(7, { amount: 6, unitType: 1 })
+    answer({ code: 200, data: summary })
+    expect(await read).toEqual(shown)
   })
 })

@@ -141,6 +141,20 @@ export async function readCartFigures(group: boolean): Promise<CartSummaryFigure
   return reply.data as CartSummaryFigures
 }
 
+/**
+ * The cart's figures for a page's footer: none once its page is unloaded or a save since has made
+ * them stale.
+ */
+export async function freshCartFigures(
+  group: boolean,
+  loaded: () => boolean,
+): Promise<CartSummaryFigures | null> {
+  const asked = cartLines.now()
+  const data = await readCartFigures(group)
+  if (!loaded() || !data || !cartLines.takeTotals(asked)) return null
+  return data
+}
+
 /** The cart summary as storage `carts` keeps it, from a cart read. */
 export function cartFooterOf(data: CartSummaryFigures): CartFooterTotals {
   const discount = data.reduceMoney

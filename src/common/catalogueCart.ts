@@ -9,7 +9,7 @@ import pageLinks from '@/common/pageLinks'
 import typedQuantityPopup from '@/common/typedQuantityPopup'
 import {
   cartFooterOf,
-  readCartFigures,
+  freshCartFigures,
   saveCartLine,
   type CartSaveOutcome,
 } from '@/common/cartSave'
@@ -245,7 +245,12 @@ export default defineComponent({
     totalsApplied() {},
     /** The footer from the server cart, kept in `carts`: the amount before the full reduction. */
     async getOrderCart() {
-      const data = await readCartFigures(sharedStore().aggtype === 'agg')
+      // A read that comes back after the page closed, or after a save whose totals are newer, is
+      // dropped: it would put an older footer into `carts`.
+      const data = await freshCartFigures(
+        sharedStore().aggtype === 'agg',
+        () => !this.$.isUnmounted,
+      )
       if (!data) return
       const carts = cartFooterOf(data)
       storage.set('carts', carts)

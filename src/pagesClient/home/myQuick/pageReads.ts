@@ -1,7 +1,5 @@
-// The reads the quick-entry pages share: an activity's record, and the cart figures of the footer.
-// Each answer counts only while its page is loaded.
-import { cartLines } from '@/common/cartLines'
-import { readCartFigures, type CartSummaryFigures } from '@/common/cartSave'
+// The reads the quick-entry pages share: an activity's record, counted only while its page is
+// loaded.
 import { NETWORK_FAILURE } from '@/common/replies'
 import { toast } from '@/kit/ui'
 import { isAccepted } from '@/types/api'
@@ -29,17 +27,6 @@ export async function readRecord<T>(
   }
   if (!loaded() || !isAccepted(reply) || typeof reply.data !== 'object' || !reply.data) return null
   return reply.data as T
-}
-
-/** The cart's figures for the footer; none once a save since has made them stale. */
-export async function freshCartFigures(
-  group: boolean,
-  loaded: () => boolean,
-): Promise<CartSummaryFigures | null> {
-  const asked = cartLines.now()
-  const data = await readCartFigures(group)
-  if (!loaded() || !data || !cartLines.takeTotals(asked)) return null
-  return data
 }
 
 /**
