@@ -287,6 +287,12 @@ test('the region ranking filters by region and sends the period with a row line'
     .toBe(2)
   await expect(page.locator('.van-toast:visible')).toHaveText('地区服务繁忙')
   await expect(picker.getByText('城区', { exact: true })).toBeVisible()
+  // A tree request that fails says so and keeps the tree too.
+  await page.locator('.van-popup:visible .van-cascader__close-icon').click()
+  await server.stage('staff', '/app/customlocale/customlocaleList', [{ status: 500 }])
+  await view(page).locator('.data-report__filter-row').click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络异常，请稍后重试')
+  await expect(picker.getByText('城区', { exact: true })).toBeVisible()
   // Tapping the selected tab again resets the region.
   await page.locator('.van-popup:visible .van-cascader__close-icon').click()
   await activeTab(page).click()
@@ -365,7 +371,7 @@ test('the brand ranking takes the brand filter page’s choice, and its back arr
   await expectStack(page, [REPORT])
   expect(await page.evaluate(() => window.__app!.store!.searchbrank)).toEqual(chosen)
 
-  // Another report hides the filter icon, and a later show sends no brand request.
+  // Another report hides the filter icon and offers "年" again, keeping the period.
   await tabs(page)
     .filter({ hasText: /^订单金额$/ })
     .click()
@@ -390,6 +396,21 @@ test('a grid pick highlights its tab, and the blank entry only closes the grid',
   const grid = page.locator('.data-report__grid-popup')
   await expect(grid.locator('.data-report__grid-head')).toHaveText('全部报表')
   await expect(grid.locator('.data-report__grid-entry')).toHaveText(['订单金额', '退单数', ''])
+  // Each report's icon is a glyph of the icon font, not white on the white popup; the blank
+  // entry has none.
+  const glyphs = await grid
+    .locator('.data-report__grid-entry .van-icon')
+    .evaluateAll((icons) =>
+      icons.map((icon) => [
+        getComputedStyle(icon, '::before').content,
+        getComputedStyle(icon).color,
+      ]),
+    )
+  expect(glyphs).toHaveLength(2)
+  for (const [glyph, colour] of glyphs) {
+    expect(glyph).not.toMatch(/^(none|normal|""|)$/)
+    expect(colour).not.toBe('rgb(255, 255, 255)')
+  }
   await grid.locator('.data-report__grid-entry').nth(2).click()
   await expect(grid).toBeHidden()
   await expect(activeTab(page)).toHaveText('订单金额')
@@ -424,6 +445,19 @@ test('without a report key, and on the platform route, nothing is ever sent', as
   await view(page).getByLabel('全部报表').click()
   await expect(page.locator('.data-report__grid-entry')).toHaveText([''])
   await page.locator('.data-report__grid-entry').click()
+  expect(await sent(server, REPORTS)).toEqual([])
+})
+
+test('a permission request that fails says so, and no report is sent', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('staff', '/getInfo', [{ status: 500 }])
+  await open(page, server)
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络异常，请稍后重试')
+  await expect(view(page).locator('.data-report__empty')).toHaveText('暂无数据')
+  await expect(tabs(page)).toHaveCount(0)
   expect(await sent(server, REPORTS)).toEqual([])
 })
 
@@ -498,6 +532,15 @@ test('a tapped row’s line replaces the line of a row tapped before it, whateve
   await page.waitForTimeout(1300)
   expect((await drawn(page)).series[0]!.data).toEqual(expected)
   await expect(rows(page).nth(2)).toHaveClass(/data-report__row--on/)
+
+  // A line request that fails says so; the row stays chosen and a tap asks again.
+  await server.stage('staff', `${REPORTS}selectRankingList`, [{ status: 500 }])
+  await rows(page).nth(3).click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络异常，请稍后重试')
+  await expect(rows(page).nth(3)).toHaveClass(/data-report__row--on/)
+  expect((await drawn(page)).series).toEqual([])
+  await rows(page).nth(3).click()
+  await expect.poll(async () => (await drawn(page)).series[0]?.data.length).toBe(7)
 })
 
 test('the chart library loads with the report page only', async ({ page, request }) => {

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import {
   brandBody,
   cardView,
   chosenPath,
   goodsBody,
+  gridGlyph,
   initialQuery,
   lineChart,
   lineRequest,
@@ -35,6 +37,12 @@ describe('the report lists', () => {
     expect(baseList).toHaveLength(15)
     expect(baseList[0]).toEqual({ name: 'rmb-circle', title: '订单金额', index: 0 })
     expect(baseList.at(-1)).toEqual({ name: '', title: '', index: null })
+  })
+
+  it('draws every grid icon with a glyph of the icon font, and the blank entry with none', () => {
+    const font = readFileSync('node_modules/vant/es/icon/index.css', 'utf8')
+    for (const { icon } of REPORTS) expect(font).toContain(`.van-icon-${gridGlyph(icon)}:before`)
+    expect(gridGlyph('')).toBeUndefined()
   })
 
   it.each([

@@ -81,6 +81,27 @@ export interface GridEntry {
 
 export const BLANK_GRID_ENTRY: GridEntry = { name: '', title: '', index: null }
 
+// The grid names its icons as another icon set does; these are the nearest glyphs of ours, so no
+// entry shows an empty square.
+const GLYPHS: Readonly<Record<string, string>> = {
+  'rmb-circle': 'gold-coin-o',
+  'rmb-circle-fill': 'gold-coin',
+  account: 'friends-o',
+  'red-packet': 'balance-o',
+  order: 'orders-o',
+  list: 'bars',
+  pushpin: 'flag-o',
+  map: 'map-marked',
+  fingerprint: 'manager-o',
+  tags: 'label-o',
+  'tags-fill': 'label',
+  'man-delete': 'manager',
+}
+
+/** The glyph a grid entry's icon name is drawn with; none for the blank entry. */
+export const gridGlyph = (name: string): string | undefined =>
+  name === '' ? undefined : (GLYPHS[name] ?? name)
+
 /**
  * The tabs and grid entries a /getInfo reply grants, always in report order, the grid ending in
  * its blank entry. A refused reply grants nothing, not even the blank entry.
