@@ -504,6 +504,20 @@ test('a late reply of an earlier report is dropped, and a refused one shows no r
   await expect(view(page).locator('.data-report__empty')).toHaveText('暂无数据')
   await expect(card(page)).toHaveText('¥名')
   await expect.poll(async () => (await drawn(page)).series).toEqual([{ name: '', data: [] }])
+
+  // A failed period change leaves no rows of the day under the month's header; a tap asks again.
+  await tabs(page)
+    .filter({ hasText: /^订单金额$/ })
+    .click()
+  await expect(rows(page)).toHaveCount(7)
+  await server.stage('staff', '/app/orderReport/orderAmount', [{ status: 500, empty: true }])
+  await period(page, '月').click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络异常，请稍后重试')
+  await expect(head(page).nth(2)).toHaveText('与上月环比')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(view(page).locator('.data-report__empty')).toHaveText('暂无数据')
+  await period(page, '月').click()
+  await expect(rows(page)).toHaveCount(6)
 })
 
 test('a tapped row’s line replaces the line of a row tapped before it, whatever comes first', async ({
