@@ -133,7 +133,18 @@ test('a consignee is added with an area, edited, and chosen for the order', asyn
 
 test('a refused submission keeps the form; the next tap sends again', async ({ page, request }) => {
   const server = standIn(request)
+  await server.stage('staff', '/app/customerAddress/selectListByCustomerId', [
+    { body: { code: 500, msg: '地址获取失败' } },
+  ])
   await openOrderForm(page, request, false)
+  await expectToast(page, '地址获取失败')
+  await expect(view(page).getByLabel('收货人信息')).toHaveText('请选择收货地址')
+  await view(page).getByRole('button', { name: '提交订单' }).click()
+  await expectToast(page, '请选择收货地址')
+  await view(page).getByLabel('收货人信息').click()
+  await view(page).locator('[data-address-id="801"] .consignees__text').click()
+  await expectStack(page, [ORDER_FORM])
+  await expect(view(page).getByLabel('收货人信息')).toContainText('王店长 13800000001')
   await view(page).getByPlaceholder('选填').fill('放门口')
   await view(page).getByRole('button', { name: '提交订单' }).click()
   await expectToast(page, '请先提交商品清单')
