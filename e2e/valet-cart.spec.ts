@@ -252,8 +252,12 @@ test('a refused hand-over keeps the cart; the order form takes coupons and submi
   expect(await readStorage(page, 'orderkey')).toEqual([])
   expect(await readStorage(page, 'giftArr_key')).toEqual([])
   expect(await readStorage(page, 'customerIdsync')).toBe('')
+  const orderId = (await stack(page)).at(-1)!.query.orderId
   await view(page).getByRole('button', { name: '查看订单' }).click()
   await expectStack(page, ['/pages/tabBar/order'])
+  await expect(view(page).locator(`.order-row[data-order-id="${orderId}"]`)).toContainText(
+    '示例便利店',
+  )
 })
 
 test('a return cart counts its total and quota, asks every line for a reason, then goes through', async ({
