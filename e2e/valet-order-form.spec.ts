@@ -76,7 +76,12 @@ test('a consignee is added with an area, edited, and chosen for the order', asyn
   await view(page).getByPlaceholder('请输入电话号码').fill('13700000007')
   await view(page).locator('.consignee-form__area').click()
   await expect(columns(page).nth(2)).toContainText('西湖区')
+  // A county not yet among those loaded changes neither the text nor the area id.
+  await server.stage('staff', '/system/area/merchantArea', [{ passThrough: true, delayMs: 800 }])
   await columns(page).nth(1).getByText('宁波市').click()
+  await page.locator('.area-picker').getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.area-picker .van-picker')).toBeVisible()
+  await expect(view(page).getByPlaceholder('请选择联系地址')).toHaveValue('')
   await expect(columns(page).nth(2)).toContainText('海曙区')
   await page.locator('.area-picker').getByRole('button', { name: '确认' }).click()
   await expect(view(page).getByPlaceholder('请选择联系地址')).toHaveValue('浙江省-宁波市-海曙区')
