@@ -111,6 +111,9 @@ test('the edit popup sets quantity, price and one gift; remarks stay on their li
   await expectToast(page, '请输入正确单价')
   await popup(page).locator('.valet-entry__price').fill('4')
   await expect(popup(page).locator('.valet-entry__subtotal')).toHaveText('小计 28.00 元')
+  // A gift quantity with a leading zero is not taken, and the field says so.
+  await popup(page).getByLabel('赠送数量').fill('02')
+  await expect(popup(page).getByLabel('赠送数量')).toHaveValue('')
   await popup(page).getByLabel('赠送数量').fill('2')
   await popup(page).locator('.valet-entry__gift-unit').click()
   await popup(page).locator('.valet-entry__unit-entry').first().click()
@@ -252,8 +255,12 @@ test('a refused hand-over keeps the cart; the order form takes coupons and submi
   expect(await readStorage(page, 'orderkey')).toEqual([])
   expect(await readStorage(page, 'giftArr_key')).toEqual([])
   expect(await readStorage(page, 'customerIdsync')).toBe('')
+  const orderId = (await stack(page)).at(-1)!.query.orderId
   await view(page).getByRole('button', { name: '查看订单' }).click()
   await expectStack(page, ['/pages/tabBar/order'])
+  await expect(view(page).locator(`.order-row[data-order-id="${orderId}"]`)).toContainText(
+    '示例便利店',
+  )
 })
 
 test('a return cart counts its total and quota, asks every line for a reason, then goes through', async ({

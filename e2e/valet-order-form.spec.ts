@@ -76,7 +76,12 @@ test('a consignee is added with an area, edited, and chosen for the order', asyn
   await view(page).getByPlaceholder('请输入电话号码').fill('13700000007')
   await view(page).locator('.consignee-form__area').click()
   await expect(columns(page).nth(2)).toContainText('西湖区')
+  // A county not yet among those loaded changes neither the text nor the area id.
+  await server.stage('staff', '/system/area/merchantArea', [{ passThrough: true, delayMs: 800 }])
   await columns(page).nth(1).getByText('宁波市').click()
+  await page.locator('.area-picker').getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.area-picker .van-picker')).toBeVisible()
+  await expect(view(page).getByPlaceholder('请选择联系地址')).toHaveValue('')
   await expect(columns(page).nth(2)).toContainText('海曙区')
   await page.locator('.area-picker').getByRole('button', { name: '确认' }).click()
   await expect(view(page).getByPlaceholder('请选择联系地址')).toHaveValue('浙江省-宁波市-海曙区')
@@ -133,7 +138,18 @@ test('a consignee is added with an area, edited, and chosen for the order', asyn
 
 test('a refused submission keeps the form; the next tap sends again', async ({ page, request }) => {
   const server = standIn(request)
+  await server.stage('staff', '/app/customerAddress/selectListByCustomerId', [
+    { body: { code: 500, msg: '地址获取失败' } },
+  ])
   await openOrderForm(page, request, false)
+  await expectToast(page, '地址获取失败')
+  await expect(view(page).getByLabel('收货人信息')).toHaveText('请选择收货地址')
+  await view(page).getByRole('button', { name: '提交订单' }).click()
+  await expectToast(page, '请选择收货地址')
+  await view(page).getByLabel('收货人信息').click()
+  await view(page).locator('[data-address-id="801"] .consignees__text').click()
+  await expectStack(page, [ORDER_FORM])
+  await expect(view(page).getByLabel('收货人信息')).toContainText('王店长 13800000001')
   await view(page).getByPlaceholder('选填').fill('放门口')
   await view(page).getByRole('button', { name: '提交订单' }).click()
   await expectToast(page, '请先提交商品清单')

@@ -90,6 +90,13 @@ describe('the coupon choice', () => {
       ['不可用原因：再购买[20]元指定范围商品可使用当前优惠券。'],
     ],
     [{ notCanUseTypeV2: [3], sku: 2 }, ['不可用原因：订购满[2]种指定范围商品可使用当前优惠券。']],
+    [
+      { notCanUseType: 2, beginTime: '2099-01-01', notCanUseTypeV2: [1], notCanUseDiffAmount: 5 },
+      [
+        '不可用原因：[2099-01-01]可使用当前优惠券。',
+        '不可用原因：再购买[5]元指定范围商品可使用当前优惠券。',
+      ],
+    ],
     [{}, []],
   ])('explains %o', (coupon, lines) => {
     expect(flat(coupon)).toEqual(lines)

@@ -72,16 +72,21 @@ export type ReasonLine = Array<{ text: string; strong?: boolean }>
 
 /** Why an unusable coupon cannot be used, line by line ("不可用原因：" opens the first). */
 export function reasonLines(coupon: Coupon): ReasonLine[] {
+  // A coupon may be both not yet valid (or not for simulated orders) and short of its scope:
+  // both reasons show.
   const type = numberOf(coupon.notCanUseType)
-  if (type === 2)
-    return [
-      [
-        { text: '不可用原因：' },
-        { text: text(coupon.beginTime), strong: true },
-        { text: '可使用当前优惠券。' },
-      ],
-    ]
-  if (type === 4) return [[{ text: '不可用原因：' }, { text: '模拟开单不可用', strong: true }]]
+  const timing: ReasonLine[] =
+    type === 2
+      ? [
+          [
+            { text: '不可用原因：' },
+            { text: text(coupon.beginTime), strong: true },
+            { text: '可使用当前优惠券。' },
+          ],
+        ]
+      : type === 4
+        ? [[{ text: '不可用原因：' }, { text: '模拟开单不可用', strong: true }]]
+        : []
   const reasons = Array.isArray(coupon.notCanUseTypeV2)
     ? (coupon.notCanUseTypeV2 as unknown[]).map(numberOf)
     : []
@@ -95,8 +100,9 @@ export function reasonLines(coupon: Coupon): ReasonLine[] {
     { text: text(coupon.sku), strong: true },
     { text: '种指定范围商品可使用当前优惠券。' },
   ]
-  if (reasons.length >= 2) return [[{ text: '不可用原因：' }], money('1.再购买'), kinds('2.订购满')]
-  if (reasons[0] === 1) return [money('不可用原因：再购买')]
-  if (reasons[0] === 3) return [kinds('不可用原因：订购满')]
-  return []
+  if (reasons.length >= 2)
+    return [...timing, [{ text: '不可用原因：' }], money('1.再购买'), kinds('2.订购满')]
+  if (reasons[0] === 1) return [...timing, money('不可用原因：再购买')]
+  if (reasons[0] === 3) return [...timing, kinds('不可用原因：订购满')]
+  return timing
 }

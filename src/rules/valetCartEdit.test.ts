@@ -411,6 +411,7 @@ describe('the hand-over', () => {
   it('sends goods lines then gift lines, with empty salesman and relation for orders', () => {
     const goods = line({ goodsId: 1 })
     const gift = { ...line({ goodsId: 1 }), isgift: 'Y', giftAmount: '2' } as ValetGiftLine
+    const fields = { customerId: '101', userId: '201', relatedOrder: 'N' }
     expect(
       handOverBody({
         customerId: '101',
@@ -437,6 +438,14 @@ describe('the hand-over', () => {
         gifts: [],
       }),
     ).toMatchObject({ userId: '201', returnRelatedOrder: 'N', orderCartVos: [] })
+    const body = handOverBody({ ...fields, returnMode: true, lines: [goods], gifts: [] })
+    expect(Object.keys(body)).toEqual([
+      'customerId',
+      'userId',
+      'dataType',
+      'orderCartVos',
+      'returnRelatedOrder',
+    ])
   })
 
   it('opens the order form with the mode in the query', () => {

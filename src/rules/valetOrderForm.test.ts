@@ -65,7 +65,18 @@ describe('the consignee form', () => {
       detailedAddress: '文三路 100 号',
       isDef: 'Y',
     })
-    expect(consigneeBody(form({ addressId: 9 }), '101', true).addressId).toBe(9)
+    const edited = consigneeBody(form({ addressId: 9 }), '101', true)
+    expect(edited.addressId).toBe(9)
+    expect(Object.keys(edited)).toEqual([
+      'address',
+      'mobile',
+      'name',
+      'areaId',
+      'customerId',
+      'addressId',
+      'detailedAddress',
+      'isDef',
+    ])
   })
 })
 

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { staffApi } from '@/api/staff'
 import { events } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
 import { pageLife } from '@/kit/pageTesting'
@@ -9,6 +10,7 @@ import ValetCart from './cart.vue'
 vi.mock('@/api/staff', () => ({
   staffApi: { selectRedisOrderCartVos: vi.fn(), returnOrderCartVos: vi.fn() },
 }))
+vi.mock('@/common/session', () => ({ useServer: vi.fn() }))
 vi.mock('@/kit/router', () => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -87,6 +89,41 @@ describe('the valet cart page', () => {
       localGoodsId: [1, 2],
       localGoodsNum: [1, 3],
     })
+  })
+
+  it('keeps the edit popup and the remark on the tapped line when a line left within the pause', async () => {
+    storage.set('orderkey', [line(1, 1), line(2, 1), line(3, 5)])
+    const { wrapper } = open()
+    const vm = wrapper.vm as unknown as {
+      popItem: { goodsId: number } | null
+      remarkText: string
+      confirmRemark(): void
+    }
+    await wrapper.vm.$nextTick()
+    await wrapper.findAll('.plus-minus__minus')[0]!.trigger('click')
+    await wrapper.findAll('.plus-minus__amount')[1]!.trigger('click')
+    vi.advanceTimersByTime(400)
+    expect(vm.popItem?.goodsId).toBe(2)
+
+    await wrapper.findAll('.plus-minus__minus')[0]!.trigger('click')
+    await wrapper.findAll('.valet-cart__remark')[1]!.trigger('click')
+    vi.advanceTimersByTime(400)
+    vm.remarkText = '放门口'
+    vm.confirmRemark()
+    const stored = storage.get('orderkey') as Array<{ goodsId: number; remark?: string }>
+    expect(stored.map((l) => [l.goodsId, l.remark ?? ''])).toEqual([[3, '放门口']])
+  })
+
+  it('hands over at once without a line brought to 0 within the pause', async () => {
+    storage.set('orderkey', [line(1, 1), line(2, 3)])
+    const { wrapper } = open()
+    await wrapper.vm.$nextTick()
+    await wrapper.findAll('.plus-minus__minus')[0]!.trigger('click')
+    await wrapper.get('.valet-cart__submit').trigger('click')
+    const body = vi.mocked(staffApi.selectRedisOrderCartVos).mock.calls[0]![0] as {
+      orderCartVos: Array<{ goodsId: number }>
+    }
+    expect(body.orderCartVos.map((l) => l.goodsId)).toEqual([2])
   })
 
   it('writes both lists when it is hidden or the app goes to the background', () => {

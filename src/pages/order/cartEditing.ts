@@ -2,6 +2,7 @@
 // goods in a chosen unit. The page owns the lines, the gifts, the pending gift values and the apply.
 import { defineComponent } from 'vue'
 import type ValetEntryPopup from '@/components/ValetEntryPopup.vue'
+import { flushPending } from '@/kit/timers'
 import { toast } from '@/kit/ui'
 import { numberOf } from '@/rules/goodsRecord'
 import { readGifts, replaceGift, saveGifts, type ValetGiftLine } from '@/rules/valetCart'
@@ -71,8 +72,20 @@ export default defineComponent({
     subtotal(quantity: Amount, price: Amount): string {
       return cartSubtotal(quantity, price, this.host().mode.returnMode)
     },
-    focusClick(index: number) {
+    /**
+     * Where the tapped line is once a waiting apply has run: that apply can take lines out and
+     * move the others, and a popup must not end up editing a different line. -1 when it left.
+     */
+    settledIndex(index: number): number {
+      const lines = this.host().lines
+      const tapped = lines[index]
+      if (!tapped) return -1
+      flushPending()
+      return this.host().lines.indexOf(tapped)
+    },
+    focusClick(tappedAt: number) {
       const host = this.host()
+      const index = this.settledIndex(tappedAt)
       const line = host.lines[index]
       if (!line) return
       this.isDisabled = ''
