@@ -298,7 +298,7 @@ test('narrows a shop group’s orders by its shops and bands the orders placed t
   ])
   await expect(view(page).locator('.order-card-wrap--band')).toHaveCount(2)
   await expect(card(page, g.secondOfPlatform)).toContainText('已闭店')
-  const chips = view(page).locator('.order-list__chip')
+  const chips = view(page).locator('.shop-chips__chip')
   await expect(chips).toHaveText(['全部', '维斯特批发商行', '鲜达副食店'])
   expect((await sent(server, GROUP_LIST))[0]!.body).toMatchObject({ merchantIds: [] })
 

@@ -7,10 +7,8 @@ import {
   lastMonthWindow,
   orderStatusEntries,
   orderStatusText,
-  shopChips,
   startsPlatformRun,
   statusChoice,
-  tapChip,
 } from './customerOrders'
 
 describe('order status texts', () => {
@@ -79,33 +77,6 @@ describe('the status pickers', () => {
     expect(orderStatusEntries(0, false)[2]).toBe('待分拣')
     expect(orderStatusEntries(0, true)[2]).toBe('待出库')
     expect(orderStatusEntries(1, true)).toEqual(['未支付', '待确认', '已支付', '退款'])
-  })
-})
-
-describe('shop chips', () => {
-  const chips = shopChips([
-    { merchantId: 1, merchantName: '一店' },
-    { merchantId: 2, merchantName: '二店' },
-  ])
-
-  it('checks shops in chip order and "全部" alone', () => {
-    const second = tapChip(chips, 2)
-    expect(second.namecheck).toEqual([2])
-    const both = tapChip(second.chips, 1)
-    expect(both.namecheck).toEqual([1, 2])
-    expect(both.chips.map((chip) => chip.check)).toEqual([false, true, true])
-    const all = tapChip(both.chips, 0)
-    expect(all).toEqual({ chips: chips, namecheck: [] })
-  })
-
-  it('leaves every chip unchecked after the only checked shop is unchecked', () => {
-    const again = tapChip(tapChip(chips, 1).chips, 1)
-    expect(again.chips.map((chip) => chip.check)).toEqual([false, false, false])
-    expect(again.namecheck).toEqual([])
-  })
-
-  it('has "全部" alone without merchants', () => {
-    expect(shopChips([])).toEqual([{ merchantName: '全部', check: true }])
   })
 })
 

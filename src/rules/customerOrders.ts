@@ -152,48 +152,6 @@ export function statusChoice(tab: number, index: number): StatusChoice {
   return { current: index, current1: index === 0 ? '' : index }
 }
 
-export interface ShopChip {
-  merchantName: string
-  merchantId?: unknown
-  check: boolean
-}
-
-/** "全部" first, checked, then one chip per merchant of the group. */
-export function shopChips(
-  merchantVos: ReadonlyArray<{ merchantId?: unknown; merchantName?: unknown }>,
-): ShopChip[] {
-  return [
-    { merchantName: '全部', check: true },
-    ...merchantVos.map((merchant) => ({
-      merchantName: String(merchant.merchantName ?? ''),
-      merchantId: merchant.merchantId,
-      check: false,
-    })),
-  ]
-}
-
-/**
- * A tap on chip `index`: "全部" checks it alone (all shops); another chip unchecks "全部" and
- * turns over. Answers the chips and the merchant ids of the checked shops, in chip order.
- */
-export function tapChip(
-  chips: readonly ShopChip[],
-  index: number,
-): { chips: ShopChip[]; namecheck: unknown[] } {
-  const next =
-    index === 0
-      ? chips.map((chip, at) => ({ ...chip, check: at === 0 }))
-      : chips.map((chip, at) =>
-          at === 0
-            ? { ...chip, check: false }
-            : at === index
-              ? { ...chip, check: !chip.check }
-              : chip,
-        )
-  const namecheck = next.slice(1).flatMap((chip) => (chip.check ? [chip.merchantId] : []))
-  return { chips: next, namecheck }
-}
-
 /** Whether row `index` starts a run of rows of one platform order (its band shows the number). */
 export function startsPlatformRun(rows: readonly object[], index: number): boolean {
   const idOf = (at: number) =>

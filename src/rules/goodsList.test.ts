@@ -127,6 +127,7 @@ describe('shop chips', () => {
     tapShopChip(chips, 1)
     expect(tapShopChip(chips, 1)).toEqual([])
     expect(chips.every((chip) => !chip.check)).toBe(true)
+    expect(shopChips([])).toEqual([{ merchantName: '全部', check: true }])
   })
 
   it('redraws the merchants the query still carries, dropping shops no longer offered', () => {
