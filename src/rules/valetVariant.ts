@@ -28,6 +28,11 @@ export interface ValetVariant {
    * choices (`range`) and, without a proposed one, the reason 4 as `returnTypeV1`.
    */
   merchantReasons: boolean
+  /**
+   * Every load of goods selection builds the reasons of every shown row again, so a row without a
+   * line is back at its first reason; otherwise only the rows of the page that came are built.
+   */
+  reasonsEveryLoad: boolean
   /** the bars count the stored gifts' pieces */
   giftPieces: boolean
   /** stored gifts alone open the valet cart */
@@ -57,6 +62,7 @@ export const SALESMAN: ValetVariant = {
   name: 'salesman',
   sameUnit: wholeNames,
   merchantReasons: true,
+  reasonsEveryLoad: false,
   giftPieces: true,
   giftsOpenCart: true,
   giftPrefill: 'stored',
@@ -80,6 +86,7 @@ export const PLATFORM: ValetVariant = {
   // and put another, at another price, on its line.
   sameUnit: wholeNames,
   merchantReasons: false,
+  reasonsEveryLoad: true,
   giftPieces: false,
   giftsOpenCart: false,
   giftPrefill: 'copy',
