@@ -33,6 +33,7 @@ import { firstNewOrderId, seedOrders } from './orders'
 import { seedCustomerOrders } from './customerOrders'
 import { seedReturns } from './personal'
 import { seedSalesmanOrders } from './salesmanOrders'
+import { seedPlatformOrders } from './platformOrders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedQuickEntries } from './quickEntries'
@@ -335,7 +336,13 @@ export function createSeed(): State {
     valetCarts: new Map(),
     valetCustomers: seedValetCustomers(),
     returnRestriction: 'O',
-    orders: [...seedOrders(), ...seedCustomerOrders(), ...seedSalesmanOrders(), ...seedReturns()],
+    orders: [
+      ...seedOrders(),
+      ...seedCustomerOrders(),
+      ...seedSalesmanOrders(),
+      ...seedReturns(),
+      ...seedPlatformOrders(),
+    ],
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,

@@ -13,6 +13,8 @@ export const giftGoodsId = 1100
 export const middleDoublerGoodsId = 1101
 export const valetLimitGoodsId = 1102
 export const valetStoppedGoodsId = 1103
+/** Units whose names begin alike (袋, 袋装箱), ordered from the larger one; no picture. */
+export const alikeUnitsGoodsId = 2500
 
 /** A valet-only goods: the catalogue's plain goods, newer, with what its entry says. */
 function valetGoods(goodsId: number, fields: Parameters<typeof goods>[1]): CatalogueGoods {
@@ -68,6 +70,22 @@ export function seedValetGoods(): CatalogueGoods[] {
       smallUnit: '盒',
       smallPrice: 9,
       state: '2',
+    }),
+    valetGoods(alikeUnitsGoodsId, {
+      categoryId: categoryIds.snacks,
+      goodName: '脆香锅巴 60g',
+      imagePath: '',
+      smallUnit: '袋',
+      middleUnit: '袋装箱',
+      smallPrice: 3.5,
+      middlePrice: 40,
+      middleScaler: 12,
+      middleUnitConversion: '袋装箱(12袋)',
+      isMoreUnit: 'Y',
+      startTotal: 1,
+      startUnit: '袋装箱',
+      startTotalAssist: 12,
+      stock: 240,
     }),
   ]
 }

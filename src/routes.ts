@@ -242,6 +242,14 @@ const pageFiles = import.meta.glob<{ default: Component }>([
 // Routes that open the page of another route: both share its one chunk.
 const SAME_PAGE: Readonly<Record<string, string>> = {
   '/pagesAdmin/home/commonTools/index': '/pages/home/commonTools/dataReport/index',
+  // The platform's valet pages: the salesman's, with the variant of their route.
+  '/pagesAdmin/order/shopping': '/pages/order/shopping',
+  '/pagesAdmin/order/cart': '/pages/order/cart',
+  '/pagesAdmin/order/OrderForm': '/pages/order/OrderForm',
+  '/pagesAdmin/order/consignee': '/pages/order/consignee',
+  '/pagesAdmin/order/consigneeForm': '/pages/order/consigneeForm',
+  '/pagesAdmin/order/coupon': '/pages/order/coupon',
+  '/pagesAdmin/order/checkoutSuccess': '/pages/order/checkoutSuccess',
 }
 
 function loaderFor(path: string): () => Promise<Component> {

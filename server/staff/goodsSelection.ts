@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { categoryScope, type CatalogueGoods, type Category } from '../catalogue'
 import { goodsRow } from '../customer/catalogue'
 import { ok, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session } from '../state'
+import { staffAccountOf, state, type Session, type StaffAccount } from '../state'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
 import {
   costPriceOf,
@@ -14,6 +14,7 @@ import {
 } from '../valetGoods'
 import { warehouses } from '../valetCustomers'
 import type { OrderLine, StoredOrder } from '../orders'
+import { mayServe } from './valetAccess'
 
 // The salesman's goods selection: the goods a customer may order or return, the category tree,
 // the merchant's return reasons, earlier returns of an order line and buying an order again.
@@ -113,9 +114,10 @@ function staffOf(session: Session) {
 }
 
 /** Whether the staff member takes valet orders for the customer. */
-function serves(accountId: number, customerId: number | undefined): boolean {
-  return state.valetCustomers.some(
-    (c) => c.customerId === customerId && c.orderableBy.includes(accountId),
+function serves(account: StaffAccount, customerId: number | undefined): boolean {
+  return mayServe(
+    account,
+    state.valetCustomers.find((c) => c.customerId === customerId),
   )
 }
 
@@ -140,7 +142,7 @@ export function goodsSelectionRoutes(app: FastifyInstance): void {
       if (!account) return sessionExpired()
       const body = fieldsOf(request.body)
       const customerId = idOf(body.customerId)
-      if (!serves(account.id, customerId)) return NO_CUSTOMER
+      if (!serves(account, customerId)) return NO_CUSTOMER
       const found = merchantGoods().filter((g) => matches(g, searchOf(body)))
       const rows = paged(found, request.query).map((g) =>
         valetRow(g, entryOf(account.id, customerId, 'order', g.goodsId)),
@@ -156,7 +158,7 @@ export function goodsSelectionRoutes(app: FastifyInstance): void {
       if (!account) return sessionExpired()
       const body = fieldsOf(request.body)
       const customerId = idOf(body.customerId)
-      if (!serves(account.id, customerId)) return NO_CUSTOMER
+      if (!serves(account, customerId)) return NO_CUSTOMER
       const search = searchOf(body)
       const proposal = (goodsId: number) => {
         const reason = proposedReasons.get(goodsId)
@@ -217,7 +219,7 @@ export function goodsSelectionRoutes(app: FastifyInstance): void {
       const goodsId = idOf(request.params.goodsId)
       const order = state.orders.find(
         (o) =>
-          serves(account.id, o.customerId) &&
+          serves(account, o.customerId) &&
           o.lines.some((l) => l.orderDetailsId === orderDetailsId && l.goodsId === goodsId),
       )
       const line = order?.lines.find((l) => l.orderDetailsId === orderDetailsId)
@@ -234,7 +236,7 @@ export function goodsSelectionRoutes(app: FastifyInstance): void {
       const orderId = idOf(request.query.orderId)
       const order = state.orders.find((o) => o.orderId === orderId && o.kind === 'order')
       const customer = state.valetCustomers.find((c) => c.customerId === order?.customerId)
-      if (!order || !customer?.orderableBy.includes(account.id)) return refuse(500, '订单不存在')
+      if (!order || !mayServe(account, customer)) return refuse(500, '订单不存在')
       const rows = order.lines.flatMap((line) => {
         const goods = findValetGoods(line.goodsId)
         if (!goods || line.isGift) return []

@@ -10,6 +10,7 @@ import {
   warehouses,
   type ValetCustomer,
 } from '../valetCustomers'
+import { mayServe } from './valetAccess'
 
 function cartsOf(userId: number): ServerValetCart[] {
   return state.valetCarts.get(userId) ?? []
@@ -33,8 +34,8 @@ function customerFor(session: Session, id: unknown): ValetCustomer | Envelope<ne
   const account = staffAccountOf(session)
   if (!account) return sessionExpired()
   const customerId = idOf(id)
-  const customer = orderableCustomers(account.id).find((c) => c.customerId === customerId)
-  return customer ?? refuse(500, '客户不存在')
+  const customer = state.valetCustomers.find((c) => c.customerId === customerId)
+  return customer && mayServe(account, customer) ? customer : refuse(500, '客户不存在')
 }
 
 const isCustomer = (value: object): value is ValetCustomer => 'orderableBy' in value

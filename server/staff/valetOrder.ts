@@ -18,6 +18,7 @@ import {
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
 import { findValetGoods } from './goodsSelection'
+import { mayServe } from './valetAccess'
 
 // The valet order's last steps on the staff server: the valet cart handed over by the salesman,
 // the order or return made of it, the customer's delivery addresses and their area columns, and
@@ -43,10 +44,8 @@ function servedOf(session: Session, customerId: unknown): Served | Envelope<neve
   const account = staffAccountOf(session)
   if (!account) return sessionExpired()
   const id = idOf(customerId)
-  const customer = state.valetCustomers.find(
-    (c) => c.customerId === id && c.orderableBy.includes(account.id),
-  )
-  return customer ? { account, customer } : refuse(500, NO_CUSTOMER)
+  const customer = state.valetCustomers.find((c) => c.customerId === id)
+  return customer && mayServe(account, customer) ? { account, customer } : refuse(500, NO_CUSTOMER)
 }
 
 const isServed = (value: Served | Envelope<never>): value is Served => 'account' in value

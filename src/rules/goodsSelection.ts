@@ -13,7 +13,9 @@ import {
   type ValetGiftLine,
   type ValetOrderLine,
   type ValetUnitType,
+  unitTypeOrBig,
 } from './valetCart'
+import { SALESMAN, type UnitMatch, type ValetVariant } from './valetVariant'
 import { customerFromQuery, queryValue } from './valetEntry'
 import type { SelectionRow } from './valetQuantity'
 import type { Amount, Id } from '@/types/api'
@@ -89,29 +91,46 @@ const sameId = (a: unknown, b: unknown) =>
 
 /**
  * A row's reason choices and the chosen one: a proposed 7 or 8 first and chosen, else 4; a line
- * of the same order line and goods keeps its own reason. Sets the row's `range` (and, without a
- * proposal, `returnTypeV1` 4).
+ * of the same order line and goods keeps its own reason. Where the variant keeps the merchant's
+ * reasons, they follow the fixed ones, the row's `range` holds the choices and a row without a
+ * proposal gets `returnTypeV1` 4.
  */
-export function reasonsOf(
+export function reasonChoicesOf(
   row: SelectionRow,
   lines: readonly ValetOrderLine[],
   merchant: readonly ReturnReason[],
-): ReturnReason {
+  variant: ValetVariant,
+): { chosen: ReturnReason; choices: ReturnReason[] } {
   const choices = [...FIXED_REASONS]
   let chosen: ReturnReason = FIXED_REASONS[0]!
   const proposed = PROPOSED[numberOf(row.returnTypeV1)]
   if (proposed) {
     choices.unshift(proposed)
     chosen = proposed
-  } else if (row.returnTypeV1 === undefined || row.returnTypeV1 === null) row.returnTypeV1 = 4
+  } else if (
+    variant.merchantReasons &&
+    (row.returnTypeV1 === undefined || row.returnTypeV1 === null)
+  )
+    row.returnTypeV1 = 4
   const line = lines.find(
     (entry) =>
       sameId(entry.orderDetailsId, row.orderDetailsId) && sameId(entry.goodsId, row.goodsId),
   )
   if (line && line.returnType !== undefined && line.returnTypetext !== undefined)
     chosen = { value: line.returnType, text: line.returnTypetext }
+  if (!variant.merchantReasons) return { chosen, choices }
   row.range = [...choices, ...merchant]
-  return chosen
+  return { chosen, choices: row.range }
+}
+
+/** The chosen reason of a row (see `reasonChoicesOf`). */
+export function reasonsOf(
+  row: SelectionRow,
+  lines: readonly ValetOrderLine[],
+  merchant: readonly ReturnReason[],
+  variant: ValetVariant = SALESMAN,
+): ReturnReason {
+  return reasonChoicesOf(row, lines, merchant, variant).chosen
 }
 
 /** Whether a customer record carries a return quota that applies. */
@@ -249,41 +268,67 @@ export function giftLineOf(
   quantity: string,
   unitName: string,
   unitPrice: Amount,
+  variant: ValetVariant = SALESMAN,
 ): ValetGiftLine {
-  const type: ValetUnitType =
-    unitName === row.smallUnit ? '1' : unitName === row.middleUnit ? '2' : '3'
-  return {
-    // A plain copy: the row may be a reactive proxy, which structuredClone refuses.
-    ...(JSON.parse(JSON.stringify(row)) as ValetGiftLine),
+  const type: ValetUnitType = unitTypeOrBig(row, unitName, variant.sameUnit)
+  // A plain copy: the row may be a reactive proxy, which structuredClone refuses.
+  const copy = JSON.parse(JSON.stringify(row)) as ValetGiftLine
+  const line: ValetGiftLine = {
+    ...copy,
     unitPrice: numberOf(unitPrice),
     unitTypeStr: unitName,
     unitType: type,
-    amount: Number(quantity),
+    amount: variant.typedGifts ? quantity : Number(quantity),
     giftAmount: quantity,
     goodsImg: row.imagePath,
     isgift: 'Y',
   }
+  if (variant.typedGifts) delete line.giftAmount
+  return line
 }
 
 /** The popup's gift unit: that of the row's gift record, else the row's chosen unit. */
-export function giftUnitName(row: SelectionRow, chosenUnit: string): string {
-  const type =
-    row.gift?.unitType ??
-    (chosenUnit === row.smallUnit ? '1' : chosenUnit === row.middleUnit ? '2' : '3')
+export function giftUnitName(row: SelectionRow, chosenUnit: string, match?: UnitMatch): string {
+  const type = row.gift?.unitType ?? unitTypeOrBig(row, chosenUnit, match)
   const name = type === '1' ? row.smallUnit : type === '2' ? row.middleUnit : row.bigUnit
   return String(name ?? '')
+}
+
+/**
+ * What the popup's gift field shows as it opens, from the gifts the variant reads (the stored
+ * ones, or the page's copy of them): the salesman's the row's gift record, else the last stored
+ * gift of the goods; the platform's nothing while the copy is empty, else the last gift of the
+ * goods, else the row's gift record.
+ */
+export function giftPrefill(
+  row: SelectionRow,
+  gifts: readonly ValetGiftLine[],
+  variant: ValetVariant,
+): string {
+  const own = gifts.filter((gift) => String(gift.goodsId) === String(row.goodsId))
+  const last = own.at(-1)
+  if (variant.giftPrefill === 'stored') {
+    if (!last) return ''
+    return row.gift?.amount ?? String(last.giftAmount ?? '')
+  }
+  if (gifts.length === 0) return ''
+  if (last) return String(last.amount ?? '')
+  return row.gift?.amount ?? ''
 }
 
 const encode = (value: Id | boolean | null | undefined) =>
   encodeURIComponent(value === null || value === undefined ? '' : String(value))
 
 /** The valet cart with the page's customer, salesman, relation and record. */
-export function cartRoute(fields: {
-  customerId: Id
-  userId: Id | ''
-  relatedOrder: string
-  record?: CustomerProfile
-}): string {
+export function cartRoute(
+  fields: {
+    customerId: Id
+    userId: Id | ''
+    relatedOrder: string
+    record?: CustomerProfile
+  },
+  variant: ValetVariant = SALESMAN,
+): string {
   const pairs: Array<[string, string]> = [
     ['dataType', '1'],
     ['customerId', encode(fields.customerId)],
@@ -291,7 +336,7 @@ export function cartRoute(fields: {
     ['returnRelatedOrder', encode(fields.relatedOrder)],
   ]
   if (fields.record) pairs.push(['list', encodeURIComponent(JSON.stringify(fields.record))])
-  return `${CART_ROUTE}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`
+  return `${variant.routes.cart}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`
 }
 
 /**

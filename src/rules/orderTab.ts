@@ -3,6 +3,7 @@
 import { parseTime } from '@/common/dateUtils'
 import type { Id } from '@/types/api'
 import type { OrderSummary, ReturnOrderSummary } from '@/types/order'
+import { SALESMAN, type ValetVariant } from './valetVariant'
 
 /** 0 the orders tab "订货单", 1 the returns tab "退货单". */
 export type OrderTabIndex = 0 | 1
@@ -174,12 +175,16 @@ export function detailRoute(tab: OrderTabIndex, row: OrderSummary | ReturnOrderS
     : `${DETAIL_ROUTE}?returnId=${routeValue(row.returnId)}`
 }
 
-export const SHOPPING_ROUTE = '/pages/order/shopping'
+export const SHOPPING_ROUTE = SALESMAN.routes.shopping
 
-/** Goods selection refilling the local valet cart from the order. */
-export function buyAgainRoute(row: OrderSummary, warehouseId: unknown): string {
+/** Goods selection (the variant's) refilling the local valet cart from the order. */
+export function buyAgainRoute(
+  row: OrderSummary,
+  warehouseId: unknown,
+  variant: ValetVariant = SALESMAN,
+): string {
   return (
-    `${SHOPPING_ROUTE}?dataType=1&customerId=${routeValue(row.customerId)}` +
+    `${variant.routes.shopping}?dataType=1&customerId=${routeValue(row.customerId)}` +
     `&orderId=${routeValue(row.orderId)}&isReturnGoods=false&goodsSeqhouse=${routeValue(warehouseId)}`
   )
 }

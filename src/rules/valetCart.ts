@@ -3,6 +3,7 @@
 import { storage } from '@/kit/storage'
 import type { Amount, Id } from '@/types/api'
 import type { GoodsItem } from '@/types/goods'
+import { wholeNames, type UnitMatch, type ValetVariant } from './valetVariant'
 
 /** Every device storage key of a valet order. */
 export const VALET_KEYS = {
@@ -85,13 +86,17 @@ export interface ValetLineFields {
 /** One pending line: the goods row kept whole plus its unit, price, quantity and reason. */
 export interface ValetOrderLine extends ValetGoodsRow, ValetLineFields {
   product: { amount: number; unitType: string; warehouseId?: Id }
+  /** platform valet cart: the gift quantity pending at the last confirmed edit (null: none) */
+  giftAmount?: string | null
 }
 
 /** A gift line: a copy of the row when its gift was confirmed. */
-export interface ValetGiftLine extends ValetGoodsRow, ValetLineFields {
+export interface ValetGiftLine extends ValetGoodsRow, Omit<ValetLineFields, 'amount'> {
   isgift: 'Y'
-  /** the quantity as entered */
-  giftAmount: string
+  /** the quantity: a number, or on the platform's pages the text as entered */
+  amount: number | string
+  /** the quantity as entered (not on the platform's gift lines) */
+  giftAmount?: string | null
   goodsImg?: string
 }
 
@@ -218,13 +223,28 @@ export const UNIT_FIELDS: Readonly<Record<ValetUnitType, UnitFields>> = {
   '3': { name: 'bigUnit', price: 'bigPrice', original: 'bigoriginalPrice' },
 }
 
-/** The unit type of a unit name: the row's small, middle or big unit, compared whole, in that order. */
-export function unitTypeOf(row: ValetGoodsRow, unitName: string | undefined): ValetUnitType | null {
+/** The unit type of a unit name: the row's small, middle or big unit, in that order. */
+export function unitTypeOf(
+  row: ValetGoodsRow,
+  unitName: string | undefined,
+  match: UnitMatch = wholeNames,
+): ValetUnitType | null {
   if (!unitName) return null
   for (const type of ['1', '2', '3'] as const) {
-    if (row[UNIT_FIELDS[type].name] === unitName) return type
+    if (match(unitName, row[UNIT_FIELDS[type].name])) return type
   }
   return null
+}
+
+/** A unit name as small or middle; any other name counts as the big unit. */
+export function unitTypeOrBig(
+  row: ValetGoodsRow,
+  unitName: unknown,
+  match: UnitMatch = wholeNames,
+): ValetUnitType {
+  if (match(unitName, row.smallUnit)) return '1'
+  if (match(unitName, row.middleUnit)) return '2'
+  return '3'
 }
 
 function listPrice(row: ValetGoodsRow, type: ValetUnitType): number {
@@ -256,6 +276,26 @@ export function setUpUnit<T extends ValetGoodsRow>(row: T, type: ValetUnitType) 
 export function startUnitType(row: ValetGoodsRow, returnMode: boolean): ValetUnitType {
   if (returnMode) return '1'
   return unitTypeOf(row, row.startUnit) ?? '1'
+}
+
+/** A gift line's quantity as the pages show and edit it. */
+export function giftQuantityOf(gift: ValetGiftLine, variant: ValetVariant): string {
+  const quantity = variant.typedGifts ? gift.amount : gift.giftAmount
+  return quantity === undefined || quantity === null ? '' : String(quantity)
+}
+
+/** The gift pieces a bar shows: none where the variant counts no gift pieces. */
+export function storedGiftPieces(gifts: readonly ValetGiftLine[], variant: ValetVariant): number {
+  return variant.giftPieces ? cartCounts([], gifts).giftPieces : 0
+}
+
+/** Whether goods selection may open the valet cart: with lines, or where allowed with gifts alone. */
+export function mayOpenCart(
+  lines: readonly ValetOrderLine[],
+  gifts: readonly ValetGiftLine[],
+  variant: ValetVariant,
+): boolean {
+  return lines.length > 0 || (variant.giftsOpenCart && gifts.length > 0)
 }
 
 /** Goods kinds, pieces (each in its own unit, added as plain numbers) and gift pieces. */

@@ -21,6 +21,7 @@ import {
   subtotalText as cartSubtotal,
   wholeQuantity,
 } from './valetQuantity'
+import { SALESMAN, wholeNames, type UnitMatch, type ValetVariant } from './valetVariant'
 
 export { cartSubtotal, LIMIT_REACHED, RETURNABLE_PASSED, STOCK_SHORT }
 export const LIMIT_RULE = '不符合规则或者已达到限购'
@@ -31,6 +32,8 @@ export interface CartMode {
   returnMode: boolean
   /** a return tied to earlier order lines */
   relatedOrder: boolean
+  /** how unit names are compared (the variant's; whole names when absent) */
+  sameUnit?: UnitMatch
 }
 
 /** The fields of a line the rules read; stored lines may carry any of them as text. */
@@ -43,10 +46,10 @@ export type CartLine = ValetOrderLine & {
 const filled = (value: unknown) => typeof value === 'string' && value !== ''
 
 /** The unit the minimum counts in: small, else a present middle, else a present big unit. */
-export function cartStartUnit(line: CartLine): ValetUnitType | null {
-  if (line.startUnit === line.smallUnit) return '1'
-  if (filled(line.middleUnit) && line.middleUnit === line.startUnit) return '2'
-  if (filled(line.bigUnit) && line.bigUnit === line.startUnit) return '3'
+export function cartStartUnit(line: CartLine, match: UnitMatch = wholeNames): ValetUnitType | null {
+  if (match(line.startUnit, line.smallUnit)) return '1'
+  if (filled(line.middleUnit) && match(line.middleUnit, line.startUnit)) return '2'
+  if (filled(line.bigUnit) && match(line.bigUnit, line.startUnit)) return '3'
   return null
 }
 
@@ -60,7 +63,7 @@ function limitOf(value: unknown): number | null {
 // Quotients are cut down to whole numbers; a division by 0 bounds nothing.
 const per = (value: number, by: number) => (by === 0 ? Infinity : Math.floor(value / by))
 
-function figures(line: CartLine) {
+function figures(line: CartLine, match?: UnitMatch) {
   const T = numberOf(line.total)
   const limits = {
     '1': limitOf(line.end_smallUnitConversion),
@@ -86,7 +89,7 @@ function figures(line: CartLine) {
       '3': numberOf(line.start_bigUnitConversion),
     },
     doubler: line.isDoubler === 'Y',
-    start: cartStartUnit(line),
+    start: cartStartUnit(line, match),
     unit: String(line.unitType) as ValetUnitType,
   }
 }
@@ -159,7 +162,7 @@ function plusRefusal(f: ReturnType<typeof figures>): string | null | 'none' {
 
 /** The plus button of a cart line. */
 export function cartPlus(line: CartLine, mode: CartMode): CartStep {
-  const f = figures(line)
+  const f = figures(line, mode.sameUnit)
   if (mode.returnMode) {
     if (mode.relatedOrder && f.q + 1 > returnableOf(line)) return refuse(RETURNABLE_PASSED)
     return { amount: f.q + 1 }
@@ -179,7 +182,7 @@ export function cartPlus(line: CartLine, mode: CartMode): CartStep {
 
 /** The minus button of a cart line: the new quantity, or null when nothing happens. */
 export function cartMinus(line: CartLine, mode: CartMode): number | null {
-  const { q, S, doubler, start, unit } = figures(line)
+  const { q, S, doubler, start, unit } = figures(line, mode.sameUnit)
   if (mode.returnMode) return q <= 1 ? 0 : q - 1
   if (start === unit && start !== null) {
     if (doubler) {
@@ -215,7 +218,10 @@ export function cartTyped(line: CartLine, text: string, mode: CartMode): CartTyp
     if (mode.relatedOrder && e > returnableOf(line)) return { kind: 'returnable' }
     return { kind: 'accept', quantity: e }
   }
-  const { S, T, M, B, limits, binding, minimums, doubler, start, unit } = figures(line)
+  const { S, T, M, B, limits, binding, minimums, doubler, start, unit } = figures(
+    line,
+    mode.sameUnit,
+  )
   const multiple = S > 0 ? e % S === 0 : true
   const between = (low: number, high: number) => low <= e && e <= high
   const judge = (limit: number | null, inLimit: boolean, inStock: boolean): CartTyped => {
@@ -290,9 +296,27 @@ export function cartPrice(
   return { kind: 'accept', price, isPricing: same ? 'N' : 'Y' }
 }
 
-/** The gift a confirmed popup makes of its line: a copy of the line in the gift unit. */
-export function cartGiftLine(line: CartLine, quantity: string, unitName: string): ValetGiftLine {
-  return { ...giftLineOf(line, quantity, unitName, 0), unitPrice: line.unitPrice }
+/**
+ * The gift a confirmed popup makes of its line: a copy of the line in the gift unit. A typed gift
+ * keeps the `giftAmount` the line carries (written just before from the same quantity).
+ */
+export function cartGiftLine(
+  line: CartLine,
+  quantity: string,
+  unitName: string,
+  variant: ValetVariant = SALESMAN,
+): ValetGiftLine {
+  const gift = { ...giftLineOf(line, quantity, unitName, 0, variant), unitPrice: line.unitPrice }
+  if (variant.typedGifts && line.giftAmount !== undefined) gift.giftAmount = line.giftAmount
+  return gift
+}
+
+/**
+ * What confirming a line's edit popup writes onto the line before the apply: on the platform's
+ * cart its pending gift quantity as `giftAmount` (null when empty); nothing on the salesman's.
+ */
+export function withPendingGift(line: CartLine, pending: string, variant: ValetVariant): void {
+  if (variant.typedGifts) line.giftAmount = pending === '' ? null : pending
 }
 
 /** Whether a line leaves the cart at the apply: its quantity is 0 or empty. */

@@ -5,11 +5,18 @@ import { storage } from '@/kit/storage'
 import type { Id } from '@/types/api'
 import type { DeliveryAddress } from '@/types/customer'
 import { isMobile } from './accountForms'
-import { clearValetCart, VALET_KEYS, type ValetGiftLine, type ValetOrderLine } from './valetCart'
+import {
+  clearValetCart,
+  giftQuantityOf,
+  VALET_KEYS,
+  type ValetGiftLine,
+  type ValetOrderLine,
+} from './valetCart'
+import { SALESMAN, type ValetVariant } from './valetVariant'
 
-export const SUCCESS_ROUTE = '/pages/order/checkoutSuccess'
-export const ORDER_TAB = '/pages/tabBar/order'
-export const HOME_TAB = '/pages/tabBar/index'
+export const SUCCESS_ROUTE = SALESMAN.routes.success
+export const ORDER_TAB = SALESMAN.routes.orderTab
+export const HOME_TAB = SALESMAN.routes.homeTab
 
 export interface OrderFormOpening {
   customerId: Id
@@ -89,13 +96,14 @@ export function formFigures(
   gifts: readonly ValetGiftLine[],
   returnMode: boolean,
   couponSum: string,
+  variant: ValetVariant = SALESMAN,
 ): FormFigures {
   const money = add(...lines.map((line) => mul(line.unitPrice, line.amount)))
   const left = sub(money, couponSum)
   return {
     kinds: lines.length,
     pieces: Number(add(...lines.map((line) => line.amount))),
-    giftPieces: Number(add(...gifts.map((gift) => gift.giftAmount))),
+    giftPieces: Number(add(...gifts.map((gift) => giftQuantityOf(gift, variant)))),
     total: returnMode ? divDown(money, 1, 2) : fixed(money),
     payable: fixed(compare(left, 0) > 0 ? left : 0),
   }
@@ -150,9 +158,13 @@ export function clearSubmittedCart(): void {
     storage.remove(key)
 }
 
-export function successRoute(returnMode: boolean, orderId: unknown): string {
+export function successRoute(
+  returnMode: boolean,
+  orderId: unknown,
+  variant: ValetVariant = SALESMAN,
+): string {
   const id = typeof orderId === 'number' || typeof orderId === 'string' ? String(orderId) : ''
-  return `${SUCCESS_ROUTE}?status=${returnMode ? 'returnGoods' : 'buyGoods'}&orderId=${encodeURIComponent(id)}`
+  return `${variant.routes.success}?status=${returnMode ? 'returnGoods' : 'buyGoods'}&orderId=${encodeURIComponent(id)}`
 }
 
 // The consignee form.

@@ -8,10 +8,12 @@ import { numberOf } from './goodsRecord'
 import {
   UNIT_FIELDS,
   unitTypeOf,
+  unitTypeOrBig,
   type ReturnReason,
   type ValetGoodsRow,
   type ValetUnitType,
 } from './valetCart'
+import type { UnitMatch } from './valetVariant'
 import type { Amount, Id } from '@/types/api'
 
 /** A row of goods selection: the goods row with the line fields the rules read and write. */
@@ -34,6 +36,8 @@ export interface Mode {
   returnMode: boolean
   /** a return related to earlier order lines */
   relatedOrder: boolean
+  /** how unit names are compared (the variant's; whole names when absent) */
+  sameUnit?: UnitMatch
 }
 
 /** One entry of a unit list: "箱 =12瓶 ￥66". */
@@ -71,13 +75,13 @@ function entryOf(row: ValetGoodsRow, type: ValetUnitType): UnitEntry {
 }
 
 /** The unit the minimum order counts in; null when `startUnit` names none of the row's units. */
-export function minimumUnit(row: ValetGoodsRow): ValetUnitType | null {
-  return unitTypeOf(row, row.startUnit)
+export function minimumUnit(row: ValetGoodsRow, match?: UnitMatch): ValetUnitType | null {
+  return unitTypeOf(row, row.startUnit, match)
 }
 
 /** Units offered in order mode: the minimum's unit and the larger ones, or the smallest alone. */
-export function orderUnits(row: ValetGoodsRow): UnitEntry[] {
-  const start = minimumUnit(row)
+export function orderUnits(row: ValetGoodsRow, match?: UnitMatch): UnitEntry[] {
+  const start = minimumUnit(row, match)
   if (row.isMoreUnit === 'Y' && start) {
     return TYPES.filter((type) => type >= start && hasUnit(row, type)).map((type) =>
       entryOf(row, type),
@@ -109,14 +113,13 @@ export function pickedUnit(
   row: ValetGoodsRow,
   entry: UnitEntry,
   returnMode: boolean,
+  match?: UnitMatch,
 ): ValetUnitType | null {
   if (returnMode) {
     if (!sameOrderLine(entry.orderDetailsId, row.orderDetailsId)) return null
-    return unitTypeOf(row, entry.unit)
+    return unitTypeOf(row, entry.unit, match)
   }
-  if (entry.unit === row.smallUnit) return '1'
-  if (entry.unit === row.middleUnit) return '2'
-  return '3'
+  return unitTypeOrBig(row, entry.unit, match)
 }
 
 /** The row's amount: its amount record's, an empty one counting as 0. */
@@ -171,7 +174,7 @@ export function plusStep(row: SelectionRow, mode: Mode): Step {
     if (mode.relatedOrder && a + 1 > counts.unitReturnable) return refuse(RETURNABLE_PASSED)
     return { amount: a + 1 }
   }
-  const start = minimumUnit(row)
+  const start = minimumUnit(row, mode.sameUnit)
   const chosen = String(row.unitType ?? '') as ValetUnitType
   const startTotal = numberOf(row.startTotal)
   const { total, unitLimit, unitMinimum, stockMiddle, stockBig, limitBinds } = counts
@@ -224,7 +227,7 @@ export function minusStep(row: SelectionRow, mode: Mode): number | null {
   const a = amountOf(row)
   if (mode.returnMode) return a !== 0 ? a - 1 : null
   const startTotal = numberOf(row.startTotal)
-  const start = minimumUnit(row)
+  const start = minimumUnit(row, mode.sameUnit)
   if (start && String(row.unitType) === start) {
     if (row.isDoubler === 'Y') return a >= startTotal ? a - startTotal : 0
     return a > startTotal ? a - 1 : 0
@@ -266,7 +269,7 @@ export function typedQuantity(row: SelectionRow, text: string, mode: Mode): Type
       return { kind: 'returnable', message: RETURNABLE_PASSED }
     return { kind: 'accept', quantity: q }
   }
-  const start = minimumUnit(row)
+  const start = minimumUnit(row, mode.sameUnit)
   const chosen = String(row.unitType ?? '')
   const startTotal = numberOf(row.startTotal)
   const { total, stockMiddle, stockBig } = counts

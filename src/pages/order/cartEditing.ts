@@ -5,7 +5,13 @@ import type ValetEntryPopup from '@/components/ValetEntryPopup.vue'
 import { flushPending } from '@/kit/timers'
 import { toast } from '@/kit/ui'
 import { numberOf } from '@/rules/goodsRecord'
-import { readGifts, replaceGift, saveGifts, type ValetGiftLine } from '@/rules/valetCart'
+import {
+  giftQuantityOf,
+  readGifts,
+  replaceGift,
+  saveGifts,
+  type ValetGiftLine,
+} from '@/rules/valetCart'
 import {
   cartGiftLine,
   cartPrice,
@@ -13,16 +19,19 @@ import {
   cartTyped,
   RETURNABLE_PASSED,
   WRONG_PRICE,
+  withPendingGift,
   type CartLine,
   type CartMode,
 } from '@/rules/valetCartEdit'
 import { orderUnits, priceRefused, validGift, type UnitEntry } from '@/rules/valetQuantity'
+import type { ValetVariant } from '@/rules/valetVariant'
 import type { Amount } from '@/types/api'
 
 type Popup = InstanceType<typeof ValetEntryPopup>
 
 /** What the page gives the popup. */
 interface CartHost {
+  variant: ValetVariant
   mode: CartMode
   lines: CartLine[]
   gifts: ValetGiftLine[]
@@ -103,9 +112,11 @@ export default defineComponent({
             : unit === line.bigUnit
               ? line.bigPrice
               : '') ?? ''
-      const gift = host.gifts.find((entry) => String(entry.goodsId) === String(line.goodsId))
+      const own = host.gifts.filter((entry) => String(entry.goodsId) === String(line.goodsId))
+      // The platform's pages take the last gift of the goods; there is one per goods anyway.
+      const gift = host.variant.typedGifts ? own.at(-1) : own[0]
       if (gift) {
-        host.giftNums[index] = gift.giftAmount
+        host.giftNums[index] = giftQuantityOf(gift, host.variant)
         host.giftUnits[index] = gift.unitTypeStr
       }
       this.popupShow = true
@@ -159,7 +170,7 @@ export default defineComponent({
     switchGiftUnit() {
       const line = this.popItem
       if (!line) return
-      this.giftEntries = orderUnits(line)
+      this.giftEntries = orderUnits(line, this.host().mode.sameUnit)
       this.giftListOpen = !this.giftListOpen
     },
     pickGiftUnit(entry: UnitEntry) {
@@ -199,11 +210,12 @@ export default defineComponent({
       line.amount = numberOf(this.popNum)
       const giftNum = host.giftNums[this.idx] ?? ''
       const giftUnit = host.giftUnits[this.idx] ?? ''
+      withPendingGift(line, giftNum, host.variant)
       host.apply()
       const kept = host.lines.includes(line)
       let gifts = readGifts()
       if (kept && !host.mode.returnMode && giftNum !== '') {
-        gifts = replaceGift(gifts, cartGiftLine(line, giftNum, giftUnit))
+        gifts = replaceGift(gifts, cartGiftLine(line, giftNum, giftUnit, host.variant))
       }
       // One gift line per goods: the newest stays.
       gifts = gifts.filter(

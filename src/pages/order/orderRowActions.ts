@@ -14,6 +14,7 @@ import { buyAgainRoute, detailRoute, firstWarehouse, type OrderTabIndex } from '
 import { clearValetCart, VALET_KEYS } from '@/rules/valetCart'
 import { isAccepted } from '@/types/api'
 import type { OrderSummary, ReturnOrderSummary } from '@/types/order'
+import { variantOf } from './orderPages'
 
 export const NOTHING_TO_BUY = '该订单没有可再次购买的商品'
 /** Buying again places a valet order: only for those who may place one. */
@@ -43,7 +44,8 @@ export default defineComponent({
       openOver(this.openLock, detailRoute(tab, row))
     },
     /**
-     * Buys the order again: goods selection refills the local valet cart from it. The pending
+     * Buys the order again: goods selection (the platform's, on the platform's pages) refills the
+     * local valet cart from it. The pending
      * cart is dropped only once the reply holds a line, just before goods selection opens; a
      * refused, failed or empty reply keeps it.
      */
@@ -67,7 +69,7 @@ export default defineComponent({
         clearValetCart()
         storage.set(VALET_KEYS.warehouse, first.warehouseId)
         try {
-          await navigateTo(buyAgainRoute(row, first.warehouseId))
+          await navigateTo(buyAgainRoute(row, first.warehouseId, variantOf(this)))
           keep()
         } catch {
           // Goods selection did not open: the list stays usable.

@@ -5,14 +5,16 @@ import { defineComponent } from 'vue'
 import type ValetEntryPopup from '@/components/ValetEntryPopup.vue'
 import { flushPending } from '@/kit/timers'
 import { toast } from '@/kit/ui'
-import { giftLineOf, giftUnitName } from '@/rules/goodsSelection'
+import { giftLineOf, giftPrefill, giftUnitName } from '@/rules/goodsSelection'
 import { numberOf } from '@/rules/goodsRecord'
 import {
-  cartCounts,
   changeUnit,
   readGifts,
   replaceGift,
   saveGifts,
+  storedGiftPieces,
+  unitTypeOrBig,
+  type ValetGiftLine,
   type ValetOrderLine,
 } from '@/rules/valetCart'
 import {
@@ -30,12 +32,15 @@ import {
   type SelectionRow as Row,
   type UnitEntry,
 } from '@/rules/valetQuantity'
+import type { ValetVariant } from '@/rules/valetVariant'
 import type { Amount } from '@/types/api'
 
 type Popup = InstanceType<typeof ValetEntryPopup>
 
 /** What the page gives the unit lists and the popup. */
 interface SelectionHost {
+  variant: ValetVariant
+  gifArr: ValetGiftLine[]
   isReturnGoods: boolean
   mode: Mode
   dataList: Row[]
@@ -91,7 +96,9 @@ export default defineComponent({
       return this as unknown as SelectionHost
     },
     unitsOf(row: Row): UnitEntry[] | null {
-      return this.page().isReturnGoods ? returnUnits(row) : orderUnits(row)
+      return this.page().isReturnGoods
+        ? returnUnits(row)
+        : orderUnits(row, this.page().variant.sameUnit)
     },
     switchUnit(index: number) {
       const row = this.page().dataList[index]
@@ -123,11 +130,12 @@ export default defineComponent({
       }
       const row = this.page().dataList[index]
       if (!row) return
-      if (entry.unit === this.page().newUnitArr[index]) {
+      const match = this.page().variant.sameUnit
+      if (match(entry.unit, this.page().newUnitArr[index])) {
         this.isShow = false
         return
       }
-      const type = pickedUnit(row, entry, this.page().isReturnGoods)
+      const type = pickedUnit(row, entry, this.page().isReturnGoods, match)
       if (!type) return
       // A change still waiting for this row goes out in the unit it was made in.
       flushPending()
@@ -159,14 +167,15 @@ export default defineComponent({
       this.giftNum = ''
       this.idx = index
       this.popNum = row.product?.amount ?? ''
-      const stored = readGifts().filter((gift) => String(gift.goodsId) === String(row.goodsId))
-      if (stored.length > 0) this.giftNum = row.gift?.amount ?? stored.at(-1)!.giftAmount
+      const variant = this.page().variant
+      const gifts = variant.giftPrefill === 'copy' ? this.page().gifArr : readGifts()
+      this.giftNum = giftPrefill(row, gifts, variant)
       this.popUnit = this.page().newUnitArr[index] ?? ''
       this.popunitPrice = row.unitPrice ?? ''
       this.oldprice = row.unitPrice ?? ''
       this.popPrice = subtotalText(this.popNum, this.popunitPrice, this.page().isReturnGoods)
       this.costPrice = (row.costPrice as Amount | undefined) ?? ''
-      const giftUnit = giftUnitName(row, this.popUnit)
+      const giftUnit = giftUnitName(row, this.popUnit, variant.sameUnit)
       this.page().giftUnitArr[index] = giftUnit
       this.page().giftPrice[index] = listPriceOf(row, giftUnit)
       this.popItem = row
@@ -253,13 +262,13 @@ export default defineComponent({
       this.page().quest(row, amount)
       const gifts = readGifts()
       if (this.page().giftShown && validGift(this.giftNum)) {
+        const variant = this.page().variant
         const unit = this.page().giftUnitArr[this.idx] ?? this.popUnit
-        const type = unit === row.smallUnit ? '1' : unit === row.middleUnit ? '2' : '3'
-        row.gift = { amount: this.giftNum, unitType: type }
+        row.gift = { amount: this.giftNum, unitType: unitTypeOrBig(row, unit, variant.sameUnit) }
         const price = this.page().giftPrice[this.idx] ?? ''
-        saveGifts(replaceGift(gifts, giftLineOf(row, this.giftNum, unit, price)))
+        saveGifts(replaceGift(gifts, giftLineOf(row, this.giftNum, unit, price, variant)))
       } else saveGifts(gifts)
-      this.page().giftPieces = cartCounts([], readGifts()).giftPieces
+      this.page().giftPieces = storedGiftPieces(readGifts(), this.page().variant)
       this.isShow = false
       this.closePopup()
     },

@@ -1,0 +1,9 @@
+import type { StaffAccount } from '../state'
+import type { ValetCustomer } from '../valetCustomers'
+
+// Who may work on a customer's valet orders: the staff members who take them for it, and a
+// platform administrator, who buys again for any customer; the merchant is the customer's.
+export function mayServe(account: StaffAccount, customer: ValetCustomer | undefined): boolean {
+  if (!customer) return false
+  return account.role === 'plat' || customer.orderableBy.includes(account.id)
+}
