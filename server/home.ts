@@ -843,6 +843,8 @@ export function homePictures(): Array<[string, StoredObject]> {
     pic('systemIcon/other/p-clock.png', icon(48, red, 'ring')),
     pic('systemIcon/other/p-coupon-head.png', banner(660, 200, 0)),
     pic('systemIcon/other/coupon-checked.png', icon(40, red, 'disc')),
+    // The cover of goods without a picture (PNG bytes under the name the pages ask for).
+    pic('systemIcon/other/d-cover.jpg', icon(250, grey, 'square', white)),
     ...quickEntries.map((_, at) =>
       pic(`systemIcon/other/p-quick-${at + 1}.png`, icon(96, hue(at * 90), shapeCycle[at]!)),
     ),

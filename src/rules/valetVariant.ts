@@ -1,3 +1,5 @@
+import { DEFAULT_COVER_PATH } from './orderGoods'
+
 // The two sets of valet pages: the salesman's (pages/order/…) and the platform administrator's
 // (pagesAdmin/order/…). Both run the same page components and rules; what differs between them is
 // gathered here as settings, picked by the route a page is opened at.
@@ -111,5 +113,5 @@ export function valetVariant(route: string | undefined): ValetVariant {
 
 /** The default cover of a row without a picture, where the variant shows one. */
 export function coverOf(variant: ValetVariant, ossUrl: string): string {
-  return variant.defaultCover ? `${ossUrl}/systemIcon/other/d-cover.jpg` : ''
+  return variant.defaultCover ? `${ossUrl}${DEFAULT_COVER_PATH}` : ''
 }
