@@ -37,6 +37,7 @@ import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedQuickEntries } from './quickEntries'
 import { seedValetCustomers } from './valetCustomers'
+import { seedVisits, visitPictures } from './customerRecords'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -93,6 +94,13 @@ function seedAccounts(): Account[] {
         'order:add:gifts',
         'order:price:costPrice',
         'order:add:goodsSeq',
+        // The customer tab, the customer record and acting as a customer.
+        'order:simulation:index',
+        'customer:operation:add',
+        'customer:customer:edit',
+        'customer:operation:pwd',
+        'customer:customer:editMore',
+        'customer:client:details',
         // The sales data report, every one of its fourteen reports.
         'app:dashboard:oderMoney',
         'app:dashboard:customerStatistics',
@@ -257,6 +265,7 @@ function seedPictures(): Map<string, StoredObject> {
       ...detailPictures(),
       ...homePictures(),
       ...brandPictures(),
+      ...visitPictures(),
     ])
   }
   return pictures
@@ -342,5 +351,6 @@ export function createSeed(): State {
     salesmanCoupons: seedCoupons(),
     checkout: seedCheckout(),
     quickEntries: seedQuickEntries(),
+    customerVisits: seedVisits(),
   }
 }
