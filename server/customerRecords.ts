@@ -397,7 +397,6 @@ export function customerProfile(customer: ValetCustomer): Record<string, unknown
     ...valet,
     ...record,
     typeId: record.typeId ?? customerTypeNamed(customer.typeName)?.typeId ?? null,
-    vipName: customer.vipName || VIP_NAMES[Number(record.vip)] || '',
     orderTimeStr: record.orderTime,
     ...(salesman ? { salesman: { userId: salesman.userId, nickName: salesman.nickName } } : {}),
   })

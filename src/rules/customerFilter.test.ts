@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import {
   clearedForm,
   confirmedHistory,
@@ -46,6 +47,8 @@ describe('the form', () => {
     expect(form).toMatchObject({ ...last, stateName: '全部', typeId: null })
     form.vipname = '改'
     expect(last.vipname).toBe('一星会员')
+    // The tab's record reaches the page through the store, as a reactive object.
+    expect(startingForm(reactive({ ...last }))).toMatchObject(last)
   })
 
   it('clears all nine fields to null, the display texts too', () => {

@@ -27,7 +27,8 @@ export function clearedForm(): FilterForm {
 /** The form a page starts from: a copy of the filter the tab applied last, else a fresh one. */
 export function startingForm(last: unknown): FilterForm {
   if (!last || typeof last !== 'object' || Array.isArray(last)) return freshForm()
-  return { ...freshForm(), ...(structuredClone(last) as CustomerFilter) }
+  // Its fields are plain values: a shallow copy leaves the tab's record untouched.
+  return { ...freshForm(), ...(last as CustomerFilter) }
 }
 
 export const STATE_CHOICES: ReadonlyArray<{ id: string | null; name: string }> = [
