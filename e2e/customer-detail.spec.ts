@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
+import { expectStack, openApp, pullDown, readStorage, sent, stack, standIn } from './support/app'
 
 const DETAIL = '/pages/client/index'
 const TOKEN = '/app/customer/customerToken/'
@@ -200,4 +200,17 @@ test('the visit tab shows figures and 60 days of visits with lazy thumbnails and
   expect((await stack(page)).at(-1)!.query).toEqual({ id: '26001' })
   expect(await sent(standIn(request), '/admin/visitDetail/visitRecords/101')).toHaveLength(1)
   expect(await sent(standIn(request), '/admin/visitDetail/customerStatistics/101')).toHaveLength(1)
+})
+
+test('a refused record says so, and a pull-down reads it again', async ({ page, request }) => {
+  await standIn(request).stage('staff', '/customer/info', [
+    { body: { code: 500, msg: '查询失败' } },
+  ])
+  await openDetail(page, request, 103)
+  await expect(toast(page)).toHaveText('查询失败')
+  await expect(view(page).locator('.client-detail__failed')).toHaveText('加载失败，下拉重试')
+  await pullDown(page, view(page).locator('.van-swipe-item').first())
+  await expect(field(page, 'name')).toHaveText('城东副食店')
+  // A customer without a salesman shows the row empty.
+  await expect(field(page, 'salesman')).toHaveText('')
 })

@@ -9,6 +9,7 @@ const VALET_ENTRY = '/pages/home/commonTools/placeOrder/index'
 const LIST = '/app/customer/selectCustomerByUserId'
 const TOKEN = '/app/customer/customerToken/'
 const KEYS = [
+  'order:orderForm:index',
   'customer:customer:list',
   'customer:operation:add',
   'order:add:replaceOrder',
@@ -281,4 +282,28 @@ test('"模拟开单" turns the app into the demo shop with exactly the acting re
       ),
     )
     .toBe(true)
+})
+
+test('a merchant switch reloads the list at the next show of the tab, once', async ({
+  page,
+  request,
+}) => {
+  await openTab(page, request)
+  await expect(row(page, 101)).toBeVisible()
+  await page.evaluate(() => {
+    ;(window.__app!.store as { isclientb: boolean }).isclientb = true
+  })
+  const tabItem = (name: string) =>
+    page.locator('.van-tabbar-item:visible').filter({ hasText: name })
+  await tabItem('订单').click()
+  await expectStack(page, ['/pages/tabBar/order'])
+  await tabItem('客户').click()
+  await expectStack(page, [TAB])
+  await expect.poll(async () => (await bodies(request)).length).toBe(2)
+  await tabItem('订单').click()
+  await expectStack(page, ['/pages/tabBar/order'])
+  await tabItem('客户').click()
+  await expectStack(page, [TAB])
+  await expect(row(page, 101)).toBeVisible()
+  expect(await bodies(request)).toHaveLength(2)
 })
