@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import baTreePicker from './baTreePicker.vue'
 import customerTypePop from './customerTypePop.vue'
+import kRegion from './kRegion.vue'
 import timeSlot from './timeSlot.vue'
 
 const customerTypeList = vi.fn()
@@ -9,6 +10,17 @@ vi.mock('@/api/staffReport', () => ({
   staffReportApi: { customerTypeList: () => customerTypeList() },
 }))
 vi.mock('@/common/session', () => ({ useServer: vi.fn() }))
+const AREAS: Record<string, Array<{ areaId: number; name: string }>> = {
+  '': [{ areaId: 33, name: '浙江省' }],
+  '33': [{ areaId: 3301, name: '杭州市' }],
+  '3301': [{ areaId: 330106, name: '西湖区' }],
+}
+vi.mock('@/api/staff', () => ({
+  staffApi: {
+    merchantArea: ({ areaId }: { areaId: string }) =>
+      Promise.resolve({ code: 200, data: AREAS[String(areaId)] ?? [] }),
+  },
+}))
 
 const REGIONS = [
   {
@@ -95,6 +107,23 @@ describe('timeSlot', () => {
     expect(wrapper.emitted('confirm')).toEqual([
       [{ start: { hour: '8', min: '00' }, end: { hour: '20', min: '00' } }],
     ])
+    wrapper.unmount()
+  })
+})
+
+describe('kRegion', () => {
+  it('shows the address, loads its own areas and answers the chosen names', async () => {
+    const wrapper = mount(kRegion, {
+      props: { addressName: '', isRevise: true, width: 520, type: '2' },
+      attachTo: document.body,
+    })
+    expect(wrapper.text()).toContain('请选择联系地址')
+    await wrapper.find('.k-region').trigger('click')
+    await flushPromises()
+    const confirm = document.querySelector('.area-picker .van-picker__confirm') as HTMLElement
+    confirm.click()
+    await flushPromises()
+    expect(wrapper.emitted('region')).toEqual([[['浙江省', '杭州市', '西湖区']]])
     wrapper.unmount()
   })
 })
