@@ -38,6 +38,7 @@ import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedQuickEntries } from './quickEntries'
 import { seedValetCustomers } from './valetCustomers'
+import { seedVisits, visitPictures } from './customerRecords'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -94,6 +95,13 @@ function seedAccounts(): Account[] {
         'order:add:gifts',
         'order:price:costPrice',
         'order:add:goodsSeq',
+        // The customer tab, the customer record and acting as a customer.
+        'order:simulation:index',
+        'customer:operation:add',
+        'customer:customer:edit',
+        'customer:operation:pwd',
+        'customer:customer:editMore',
+        'customer:client:details',
         // The sales data report, every one of its fourteen reports.
         'app:dashboard:oderMoney',
         'app:dashboard:customerStatistics',
@@ -258,6 +266,7 @@ function seedPictures(): Map<string, StoredObject> {
       ...detailPictures(),
       ...homePictures(),
       ...brandPictures(),
+      ...visitPictures(),
     ])
   }
   return pictures
@@ -349,5 +358,6 @@ export function createSeed(): State {
     salesmanCoupons: seedCoupons(),
     checkout: seedCheckout(),
     quickEntries: seedQuickEntries(),
+    customerVisits: seedVisits(),
   }
 }

@@ -1,5 +1,6 @@
 // The customers the demo salesman may order for on their behalf, as the staff server keeps them,
 // and the merchant's warehouses. Ids of the shops that log in are their account ids.
+import { moreValetCustomers, withProfiles, type CustomerProfileFields } from './customerRecords'
 import { groupShopId } from './home'
 
 export interface StaffEntry {
@@ -28,6 +29,9 @@ export interface ValetCustomer {
   /** the staff accounts that may place valet orders for it */
   orderableBy: number[]
   salesmen: StaffEntry[]
+  // The customer tab and the customer detail page: the record the staff server keeps beyond the
+  // valet fields (state, settlement, position, shop portrait), in customerRecords.ts.
+  profile?: CustomerProfileFields
 }
 
 export const demoSalesmanId = 201
@@ -37,6 +41,10 @@ export const twoSalesmenCustomerId = 101
 export const noSalesmanCustomerId = 103
 
 export function seedValetCustomers(): ValetCustomer[] {
+  return [...withProfiles(firstValetCustomers()), ...moreValetCustomers()]
+}
+
+function firstValetCustomers(): ValetCustomer[] {
   return [
     {
       customerId: twoSalesmenCustomerId,
@@ -134,6 +142,6 @@ export function customerMatches(customer: ValetCustomer, search: string): boolea
 
 /** What a customer record shows of itself (the staff-side bookkeeping stays out). */
 export function customerRecord(customer: ValetCustomer) {
-  const { orderableBy: _orderableBy, salesmen: _salesmen, ...record } = customer
+  const { orderableBy: _orderableBy, salesmen: _salesmen, profile: _profile, ...record } = customer
   return structuredClone(record)
 }

@@ -21,6 +21,11 @@ interface ImportMetaEnv {
   readonly VITE_STOCK_KEY?: string
   /** WeChat id of the payment mini program that online payment is handed to. */
   readonly VITE_PAY_MINI_PROGRAM_ID?: string
+  /**
+   * The link a position opens in the system map, with {latitude}, {longitude}, {name} and
+   * {address} filled in; default a geo: URI.
+   */
+  readonly VITE_MAP_LINK?: string
 }
 
 interface ImportMeta {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
 import { couponRoutes } from './coupons'
+import { customerRoutes } from './customers'
 import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
@@ -26,6 +27,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   orderRoutes,
   reportRoutes,
   valetOrderRoutes,
+  customerRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -19,7 +19,15 @@ export const reportRegions = [
     label: '城区',
     children: [
       { id: 38011, label: '东城片区', children: [] },
-      { id: 38012, label: '西城片区', children: [] },
+      {
+        id: 38012,
+        label: '西城片区',
+        // The customer records sit at the third level here.
+        children: [
+          { id: 38121, label: '西湖区', children: [] },
+          { id: 38122, label: '上城区', children: [] },
+        ],
+      },
     ],
   },
   {

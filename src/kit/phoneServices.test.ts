@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getShareServices } from './phoneServices'
+import { getShareServices, mapLink, openLocation } from './phoneServices'
 import { showModal } from './ui'
 
 vi.mock('./ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
@@ -26,5 +26,20 @@ describe('the platform layer', () => {
     const [weixin] = await getShareServices()
     await expect(weixin!.launchMiniProgram(launch)).rejects.toThrow()
     hooks().stagePlatform!({})
+  })
+})
+
+describe('a position for the system map', () => {
+  const shop = { latitude: 30.2741, longitude: 120.1551, name: '示例 店', address: '文三路100号' }
+
+  it('fills the link setting, encoding the texts', () => {
+    expect(mapLink(shop, 'https://map.example/?q={latitude},{longitude}&n={name}')).toBe(
+      'https://map.example/?q=30.2741,120.1551&n=%E7%A4%BA%E4%BE%8B%20%E5%BA%97',
+    )
+    expect(mapLink(shop)).toMatch(/^geo:30\.2741,120\.1551\?q=30\.2741,120\.1551\(/)
+  })
+
+  it('hands on only a position with numbers', () => {
+    expect(openLocation({ ...shop, latitude: Number.NaN })).toBe(false)
   })
 })

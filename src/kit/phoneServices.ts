@@ -52,6 +52,49 @@ export function makePhoneCall(phoneNumber: string): void {
   link.click()
 }
 
+export interface MapPosition {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
+const DEFAULT_MAP_LINK = 'geo:{latitude},{longitude}?q={latitude},{longitude}({address})'
+
+/** The system-map link of a position, from the `VITE_MAP_LINK` setting. */
+export function mapLink(position: MapPosition, template?: string): string {
+  const pattern = template || import.meta.env.VITE_MAP_LINK || DEFAULT_MAP_LINK
+  const values: Record<string, string> = {
+    latitude: String(position.latitude),
+    longitude: String(position.longitude),
+    name: encodeURIComponent(position.name),
+    address: encodeURIComponent(position.address),
+  }
+  return pattern.replace(/\{(latitude|longitude|name|address)\}/g, (_, key: string) => values[key]!)
+}
+
+/**
+ * Opens a position in the system map. Answers whether it was handed on; a position without
+ * numbers is not.
+ */
+export function openLocation(position: MapPosition): boolean {
+  const latitude = Number(position.latitude)
+  const longitude = Number(position.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false
+  const exact = { ...position, latitude, longitude }
+  const link = mapLink(exact)
+  recordPlatformCall({ kind: 'openLocation', ...exact, link })
+  // Test builds record the call only: a headless browser has no map to hand the link to.
+  if (typeof document === 'undefined' || __TEST_HOOKS__) return true
+  const anchor = document.createElement('a')
+  anchor.href = link
+  anchor.rel = 'noopener'
+  // A web map must not replace the app in its own window.
+  if (/^https?:/i.test(link)) anchor.target = '_blank'
+  anchor.click()
+  return true
+}
+
 /**
  * Saves a picture given as a data address to the album; a browser downloads it as a file.
  * Answers whether it went out.

@@ -17,6 +17,15 @@ export type PlatformCall =
       imageUrl: string
     }
   | { kind: 'phoneCall'; phoneNumber: string }
+  // A position handed to the system map, and the link it was handed as.
+  | {
+      kind: 'openLocation'
+      latitude: number
+      longitude: number
+      name: string
+      address: string
+      link: string
+    }
   | { kind: 'launchMiniProgram'; id: string; type: 0 | 1 | 2; path: string }
   | { kind: 'saveImage'; fileName: string }
   // A file downloaded, kept among the app's files and opened in the document viewer.
