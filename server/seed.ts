@@ -37,6 +37,7 @@ import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedQuickEntries } from './quickEntries'
 import { seedValetCustomers } from './valetCustomers'
+import { seedStaffGoods } from './staffGoods'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -108,6 +109,9 @@ function seedAccounts(): Account[] {
         'order:return:customerRanking',
         'order:return:goodsRanking',
         'order:return:gentRanking',
+        // The goods tab and goods editing.
+        'goods:productList:list',
+        'goods:productList:update',
       ],
     },
     {
@@ -342,5 +346,6 @@ export function createSeed(): State {
     salesmanCoupons: seedCoupons(),
     checkout: seedCheckout(),
     quickEntries: seedQuickEntries(),
+    staffGoods: seedStaffGoods(),
   }
 }

@@ -7,6 +7,7 @@ import type { QuickEntryState } from './quickEntries'
 import type { CheckoutState } from './checkout'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
+import type { StaffGoodsState } from './staffGoods'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
@@ -192,6 +193,9 @@ export interface State {
   checkout: CheckoutState
   /** the coupons shops have spent and the contracts they signed */
   quickEntries: QuickEntryState
+  // Salesman goods management (staff/goods.ts): goods id → the record its last accepted edit
+  // saved over the catalogue's, and the id the next goods picture takes.
+  staffGoods: StaffGoodsState
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

@@ -9,6 +9,7 @@ import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
+import { staffGoodsRoutes } from './goods'
 import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
 
@@ -26,6 +27,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   orderRoutes,
   reportRoutes,
   valetOrderRoutes,
+  staffGoodsRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
