@@ -119,7 +119,9 @@ function searchOf(query: Record<string, unknown>): Search {
 
 function matches(goods: CatalogueGoods, search: Search): boolean {
   const record = recordOf(goods)
-  const codes = detailsOf(goods).smallLineCode.split(/[,，]/).map((code) => code.trim())
+  const codes = detailsOf(goods)
+    .smallLineCode.split(/[,，]/)
+    .map((code) => code.trim())
   const texts = [goods.goodName, goods.goodNum, ...codes].map((text) => text.toLowerCase())
   return (
     (search.trademarkId === undefined || goods.trademarkId === search.trademarkId) &&

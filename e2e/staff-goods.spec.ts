@@ -1,0 +1,208 @@
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from './support/test'
+import { expectStack, openApp, sent, standIn, type LoggedRequest } from './support/app'
+
+const TAB = '/pages/tabBar/goods'
+const DETAIL = '/pages/goods/detail'
+const SCAN = '/pages/home/commonTools/placeOrder/scan'
+const LIST = '/goods/searchList'
+const LIST_KEY = 'goods:productList:list'
+const UPDATE_KEY = 'goods:productList:update'
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset()
+})
+
+const view = (page: Page) => page.locator('.page-frame:visible')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const row = (page: Page, goodsId: number) =>
+  view(page).locator(`.goods-row[data-goods-id="${goodsId}"]`)
+
+async function openAsSalesman(
+  page: Page,
+  request: APIRequestContext,
+  route: string,
+  keys = [LIST_KEY, UPDATE_KEY],
+) {
+  const { token } = await standIn(request).session('demo-sales')
+  await openApp(page, route, {
+    storage: {
+      userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' },
+      permissions: JSON.stringify(keys),
+    },
+  })
+}
+
+/** The query of each goods list request, without the paging. */
+async function listQueries(request: APIRequestContext): Promise<Array<Record<string, string>>> {
+  return (await sent(standIn(request), LIST)).map((entry: LoggedRequest) => {
+    const query = Object.fromEntries(new URL(entry.url, 'http://x').searchParams)
+    return query
+  })
+}
+
+test('the goods tab searches by category and scan, clears the word and opens a goods', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, TAB)
+  await expect(row(page, 1001)).toContainText('清泉山泉水 550ml')
+  await expect(row(page, 1001)).toContainText('编号：WS1001')
+  await expect(row(page, 1001)).toContainText('￥1.5/瓶')
+  await expect(row(page, 1008)).toContainText('缺货')
+  expect(await listQueries(request)).toEqual([{ pageNum: '1', pageSize: '10' }])
+  await expect(view(page).locator('.goods-tab__word')).toHaveText('商品名称/编码/条形码')
+
+  // The category picker: the deepest category chosen narrows the list.
+  await view(page).locator('.goods-tab__category').click()
+  const picker = page.locator('.van-cascader:visible')
+  await picker.getByText('酒水饮料', { exact: true }).click()
+  await picker.getByText('饮料', { exact: true }).click()
+  await picker.getByText('果汁茶饮', { exact: true }).click()
+  await expect(row(page, 1003)).toBeVisible()
+  await expect(row(page, 1001)).toHaveCount(0)
+  expect((await listQueries(request)).at(-1)).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    categoryId: '113',
+  })
+  expect(await sent(standIn(request), '/app/baseGoods/selectAppGoodsType')).toHaveLength(1)
+
+  // A scan answer fills the word only; the category stays.
+  await view(page).locator('.goods-tab__scan').click()
+  await expectStack(page, [TAB, SCAN])
+  await view(page).locator('input').fill('692000001010')
+  await view(page).getByRole('button', { name: '确定' }).click()
+  await expectStack(page, [TAB])
+  await expect(view(page).locator('.goods-tab__word')).toHaveText('692000001010')
+  await expect(row(page, 1010)).toBeVisible()
+  expect((await listQueries(request)).at(-1)).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    categoryId: '113',
+    searchValue: '692000001010',
+  })
+
+  // The clear mark empties the word without opening the search page.
+  await view(page).locator('.goods-tab__clear').click()
+  await expect(view(page).locator('.goods-tab__word')).toHaveText('商品名称/编码/条形码')
+  await expect(row(page, 1003)).toBeVisible()
+  await expectStack(page, [TAB])
+  expect((await listQueries(request)).at(-1)).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    categoryId: '113',
+  })
+
+  // "全部分类" takes the category back to all.
+  await view(page).locator('.goods-tab__category').click()
+  await page.locator('.van-cascader:visible').getByText('全部分类', { exact: true }).click()
+  await expect(row(page, 1001)).toBeVisible()
+  expect((await listQueries(request)).at(-1)).toEqual({ pageNum: '1', pageSize: '10' })
+
+  // A row opens its detail with its warehouse; coming back does not reload the list.
+  const loads = (await listQueries(request)).length
+  await row(page, 1001).click()
+  await expectStack(page, [TAB, DETAIL])
+  await expect(view(page)).toContainText('清泉山泉水 550ml')
+  const [detail] = await sent(standIn(request), '/goods/detail')
+  expect(detail!.url).toContain('goodsId=1001&storeId=13')
+  await view(page).getByRole('button', { name: '返回' }).click()
+  await expectStack(page, [TAB])
+  await expect(row(page, 1001)).toBeVisible()
+  expect(await listQueries(request)).toHaveLength(loads)
+})
+
+test('a failed goods request offers a retry and keeps the rows shown', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, TAB)
+  await expect(row(page, 1001)).toBeVisible()
+  await standIn(request).stage('staff', LIST, [{ status: 500, body: 'down' }])
+  await view(page).locator('.goods-tab__category').click()
+  await page.locator('.van-cascader:visible').getByText('休闲零食', { exact: true }).click()
+  await page.locator('.van-cascader:visible').getByText('坚果炒货', { exact: true }).click()
+  await expect(view(page).getByText('加载失败，点击重试')).toBeVisible()
+  await expect(row(page, 1001)).toBeVisible()
+  await view(page).getByText('加载失败，点击重试').click()
+  await expect(row(page, 1005)).toBeVisible()
+  await expect(row(page, 1001)).toHaveCount(0)
+})
+
+test('the goods detail shows prices, stock, barcodes and states, and copies a code', async ({
+  page,
+  request,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openAsSalesman(page, request, `${DETAIL}?goodsId=1003`)
+  const body = view(page)
+  await expect(body).toContainText('禾丰冰红茶 500ml')
+  await expect(body).toContainText('编号：WS1003')
+  await expect(body).toContainText('市场价：￥3.6')
+  await expect(body).toContainText('库存：480')
+  await expect(body).toContainText('1瓶起订')
+  await expect(body.locator('.goods-detail__prices')).toHaveText(
+    /订货价：\s*￥3\/瓶\s*￥17.4\/提\s*￥66\/箱/,
+  )
+  await expect(body.locator('.goods-detail__levels')).toContainText('客户等级')
+  await expect(body.locator('.goods-detail__levels')).toContainText('超市')
+  await expect(body.locator('.goods-detail__ladder')).toHaveCount(0)
+  await expect(body.locator('.goods-detail__code')).toHaveCount(2)
+  await expect(body).toContainText('仓库名称：默认仓库')
+  await expect(body).toContainText('商品品牌：禾丰')
+  await expect(body.locator('.goods-detail__shelf')).toHaveText('上下架状态：上架')
+  await expect(body.locator('.goods-detail__state')).toHaveText('商品状态：在售')
+  await expect(body.locator('.goods-detail__swipe img')).toHaveCount(3)
+  // Opened without a warehouse, the request carries the goods alone.
+  const [detail] = await sent(standIn(request), '/goods/detail')
+  expect(new URL(detail!.url, 'http://x').search).toBe('?goodsId=1003')
+
+  await body.locator('.goods-detail__copy').nth(1).click()
+  await expect(toast(page)).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('692000011003')
+
+  await body.getByRole('button', { name: '编辑' }).click()
+  await expectStack(page, [DETAIL, '/pages/goods/update'])
+})
+
+test('without the update key the detail offers no edit and no price tables', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, `${DETAIL}?goodsId=1013&storeId=13`, [LIST_KEY])
+  const body = view(page)
+  await expect(body).toContainText('压榨花生油 5L')
+  await expect(body.locator('.goods-detail__state')).toHaveText('商品状态：在售')
+  await expect(body.getByRole('button', { name: '编辑' })).toHaveCount(0)
+  await expect(body.locator('.goods-detail__ladder')).toHaveCount(0)
+  await expect(body.locator('.goods-detail__levels')).toHaveCount(0)
+})
+
+const stateCases: Array<[string, number, string, string]> = [
+  ['a stopped goods is sold out and off the shelf', 1009, '库存：100', '商品状态：售罄'],
+  ['a stock label replaces the quantity', 1008, '库存：缺货', '商品状态：缺货'],
+  ['a goods without stock is out of stock', 1007, '库存：0', '商品状态：缺货'],
+]
+for (const [name, goodsId, stock, state] of stateCases) {
+  test(`the detail: ${name}`, async ({ page, request }) => {
+    await openAsSalesman(page, request, `${DETAIL}?goodsId=${goodsId}`)
+    await expect(view(page).locator('.goods-detail__stock')).toContainText(stock)
+    await expect(view(page).locator('.goods-detail__state')).toHaveText(state)
+    if (goodsId === 1009)
+      await expect(view(page).locator('.goods-detail__shelf')).toHaveText('上下架状态：下架')
+  })
+}
+
+test('a refused detail keeps the default picture and empty fields', async ({ page, request }) => {
+  await standIn(request).stage('staff', '/goods/detail', [
+    { body: { code: 500, msg: '商品不存在' } },
+  ])
+  await openAsSalesman(page, request, `${DETAIL}?goodsId=1003`)
+  await expect(toast(page)).toHaveText('商品不存在')
+  await expect(view(page).locator('.goods-detail__swipe img')).toHaveAttribute(
+    'src',
+    /systemIcon\/other\/d-cover\.jpg$/,
+  )
+  await expect(view(page).locator('.goods-detail__state')).toHaveText('商品状态：')
+})
