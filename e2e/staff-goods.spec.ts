@@ -206,3 +206,202 @@ test('a refused detail keeps the default picture and empty fields', async ({ pag
   )
   await expect(view(page).locator('.goods-detail__state')).toHaveText('商品状态：')
 })
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+const UPDATE = '/pages/goods/update'
+const PRICE = '/pages/goods/setprice'
+const STEP = '/pages/goods/step'
+const SAVE = '/goods/appUpdate'
+const cellOf = (page: Page, title: string) =>
+  view(page).locator('.van-cell').filter({ hasText: title }).first()
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+test('edits a goods: state, shelf, label, prices, a ladder, a level switched off and pictures', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openAsSalesman(page, request, `${DETAIL}?goodsId=1003`)
+  await expect(view(page).locator('.goods-detail__levels')).toContainText('便利店')
+  await view(page).getByRole('button', { name: '编辑' }).click()
+  await expectStack(page, [DETAIL, UPDATE])
+  await expect(cellOf(page, '商品品牌')).toContainText('禾丰')
+  await expect(cellOf(page, '商品分类')).toContainText('酒水饮料/饮料/果汁茶饮')
+  await expect(view(page).locator('.goods-edit__image')).toHaveCount(3)
+
+  await view(page).locator('.van-radio').filter({ hasText: '预售' }).click()
+  await view(page).locator('.goods-edit__shelf .van-switch').click()
+  await view(page).locator('.van-checkbox').filter({ hasText: '新品上市' }).click()
+
+  // The price page: the ladder switch is off for a goods without tiers, the level switch on.
+  await cellOf(page, '商品价格').click()
+  await expectStack(page, [DETAIL, UPDATE, PRICE])
+  await expect(view(page).locator('.goods-price__small input')).toHaveValue('3')
+  await view(page).locator('.goods-price__step').click()
+  await expectStack(page, [DETAIL, UPDATE, PRICE])
+  await view(page).locator('.goods-price__small input').fill('3.2')
+  await view(page).locator('.goods-price__ladder .van-switch').click()
+  await view(page).locator('.goods-price__step').click()
+  await expectStack(page, [DETAIL, UPDATE, PRICE, STEP])
+  const tier = (n: number) => view(page).locator(`.goods-step__tier[data-tier="${n}"]`)
+  await tier(1).locator('.goods-step__price input').fill('3.1')
+  await tier(3).locator('.goods-step__total input').fill('48')
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('请完成完整信息填写')
+  await expectStack(page, [DETAIL, UPDATE, PRICE, STEP])
+  await tier(3).locator('.goods-step__price input').fill('2.9')
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expectStack(page, [DETAIL, UPDATE, PRICE])
+  await expect(view(page).locator('.goods-price__step')).toContainText('2档')
+
+  // Switching the levels off asks first; cancelling keeps them, confirming clears them.
+  await view(page).locator('.goods-price__levels .van-switch').click()
+  await expect(dialog(page)).toContainText('关闭并保存后已设置的值将被清空,是否继续?')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(view(page).locator('.goods-price__levels .van-switch--on')).toHaveCount(1)
+  await view(page).locator('.goods-price__levels .van-switch').click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(view(page).locator('.goods-price__levels .van-switch--on')).toHaveCount(0)
+  await expect(view(page).locator('.goods-price__grade')).not.toContainText('个等级')
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expectStack(page, [DETAIL, UPDATE])
+
+  // Three new pictures, the first refused by the store: it is marked and the others go up.
+  await server.stage('oss', '/upload', [{ status: 500, body: 'refused' }])
+  await view(page)
+    .locator('input[type="file"]')
+    .setInputFiles(
+      ['x', 'a', 'b'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: PNG })),
+    )
+  const previews = view(page).locator('.van-uploader__preview')
+  await expect(previews).toHaveCount(3)
+  await expect(view(page).locator('.van-uploader__mask')).toHaveCount(1, { timeout: 10_000 })
+  await expect(previews.nth(0)).toContainText('上传失败')
+
+  // The middle picture is deleted from the store and, after a pause, from the list.
+  await view(page)
+    .locator('.goods-edit__image')
+    .nth(1)
+    .getByRole('button', { name: '删除' })
+    .click()
+  await expect(view(page).locator('.goods-edit__image')).toHaveCount(2, { timeout: 5_000 })
+  await expect(view(page).locator('.goods-edit__image[data-image-id="4207"]')).toHaveCount(0)
+
+  // A refused save keeps every edit; the next one saves once and goes back.
+  await server.stage('staff', SAVE, [
+    { body: { code: 500, msg: '保存失败' } },
+    { delayMs: 400, passThrough: true },
+  ])
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('保存失败')
+  await expectStack(page, [DETAIL, UPDATE])
+  await view(page).getByRole('button', { name: '保存' }).dblclick()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expectStack(page, [DETAIL])
+  const saves = await sent(server, SAVE)
+  expect(saves).toHaveLength(2)
+  const body = saves[1]!.body as Record<string, any>
+  expect(saves[0]!.body).toEqual(body)
+  expect(body.baseGoods).toMatchObject({ goodsId: 1003, state: '2', isGrounding: 'N' })
+  expect(body.baseGoods.labelList.map((l: { checked: boolean }) => l.checked)).toEqual([true, true])
+  expect(body.goodsPrice).toMatchObject({ smallPrice: '3.2', isLadder: 'Y', isGrade: 'N' })
+  expect(body.ladderPrices).toEqual([
+    { num: 1, price: '3.1', total: 0 },
+    { num: 3, price: '2.9', total: '48' },
+  ])
+  expect(body.gradePrices).toEqual([])
+  expect(body.images.map((i: { imageId?: number }) => i.imageId)).toEqual([
+    4206,
+    4208,
+    undefined,
+    undefined,
+  ])
+  expect(body.images.slice(2)).toEqual([
+    { imagePath: expect.stringMatching(/^goodsImages\/\w+\.png$/), isDef: 'N' },
+    { imagePath: expect.stringMatching(/^goodsImages\/\w+\.png$/), isDef: 'N' },
+  ])
+
+  // The detail reloads with the saved values.
+  await expect(view(page).locator('.goods-detail__prices')).toContainText('￥3.2/瓶')
+  await expect(view(page).locator('.goods-detail__ladder')).toContainText('48')
+  await expect(view(page).locator('.goods-detail__levels')).toHaveCount(0)
+  await expect(view(page).locator('.goods-detail__shelf')).toHaveText('上下架状态：下架')
+  await expect(view(page).locator('.goods-detail__swipe img')).toHaveCount(4)
+})
+
+test('makes a picture the default at once, and a failed deletion keeps the picture', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openAsSalesman(page, request, `${UPDATE}?id=1003`)
+  const image = (id: number) => view(page).locator(`.goods-edit__image[data-image-id="${id}"]`)
+  await expect(image(4206)).toContainText('默认')
+  await image(4207).getByRole('button', { name: '设为默认' }).click()
+  await page.locator('.goods-edit__popup').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.goods-edit__popup')).toBeHidden()
+  const [made] = await sent(server, '/goods/images/4207')
+  expect(made!.method).toBe('PUT')
+
+  await server.stage('oss', '/', [{ status: 500, body: 'refused' }], 'DELETE')
+  await image(4208).getByRole('button', { name: '删除' }).click()
+  await expect(toast(page)).toHaveText('删除失败，请重试')
+  await page.waitForTimeout(1200)
+  await expect(view(page).locator('.goods-edit__image')).toHaveCount(3)
+})
+
+test('level prices start from the customer types and turn the level scheme on', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openAsSalesman(page, request, `${UPDATE}?id=1013&storeId=13`)
+  await expect(cellOf(page, '商品名称')).toContainText('压榨花生油 5L')
+  await cellOf(page, '商品价格').click()
+  await expectStack(page, [UPDATE, PRICE])
+  await expect(view(page).locator('.goods-price__step')).toContainText('3档')
+  await view(page).locator('.goods-price__grade').click()
+  await expectStack(page, [UPDATE, PRICE])
+  await view(page).locator('.goods-price__levels .van-switch').click()
+  await view(page).locator('.goods-price__grade').click()
+  await expectStack(page, [UPDATE, PRICE, '/pages/goods/grade'])
+  const rows = view(page).locator('.goods-grade__row')
+  await expect(rows).toHaveText(['便利店', '超市', '副食店', '餐饮店'])
+  await rows.nth(1).locator('input').fill('76')
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expectStack(page, [UPDATE, PRICE])
+  await expect(view(page).locator('.goods-price__grade')).toContainText('1个等级')
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expectStack(page, [UPDATE])
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  const [saved] = await sent(server, SAVE)
+  const body = saved!.body as Record<string, any>
+  expect(body.gradePrices).toEqual([{ typeId: 2, typeName: '超市', smallPrice: '76' }])
+  expect(body.goodsPrice).toMatchObject({ isGrade: 'Y', isLadder: 'Y' })
+  expect(body.ladderPrices).toHaveLength(3)
+  const edit = await sent(server, '/goods/edit')
+  expect(edit[0]!.url).toContain('goodsId=1013&storeId=13')
+})
+
+test('bad item JSON counts as absent, and a refused record leaves nothing to save', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openAsSalesman(page, request, `${PRICE}?id=1013&item=%7Bbad`)
+  await expect(view(page).locator('.goods-price__step')).toContainText('3档')
+  await expect(view(page).locator('.goods-price__ladder .van-switch--on')).toHaveCount(1)
+
+  await server.stage('staff', '/goods/edit', [{ body: { code: 500, msg: '商品不存在' } }])
+  await page.evaluate(() => {
+    location.hash = '#/pages/goods/update?id=1003'
+  })
+  await expect(toast(page)).toHaveText('商品不存在')
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await page.waitForTimeout(300)
+  expect(await sent(server, SAVE)).toHaveLength(0)
+})
