@@ -219,6 +219,14 @@ const cellOf = (page: Page, title: string) =>
   view(page).locator('.van-cell').filter({ hasText: title }).first()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
+interface SentSave {
+  baseGoods: Record<string, unknown> & { labelList: Array<{ checked: boolean }> }
+  goodsPrice: Record<string, unknown>
+  gradePrices: unknown[]
+  ladderPrices: unknown[]
+  images: Array<{ imageId?: number; imagePath: string; isDef: string }>
+}
+
 test('edits a goods: state, shelf, label, prices, a ladder, a level switched off and pictures', async ({
   page,
   request,
@@ -303,7 +311,7 @@ test('edits a goods: state, shelf, label, prices, a ladder, a level switched off
   await expectStack(page, [DETAIL])
   const saves = await sent(server, SAVE)
   expect(saves).toHaveLength(2)
-  const body = saves[1]!.body as Record<string, any>
+  const body = saves[1]!.body as SentSave
   expect(saves[0]!.body).toEqual(body)
   expect(body.baseGoods).toMatchObject({ goodsId: 1003, state: '2', isGrounding: 'N' })
   expect(body.baseGoods.labelList.map((l: { checked: boolean }) => l.checked)).toEqual([true, true])
@@ -379,7 +387,7 @@ test('level prices start from the customer types and turn the level scheme on', 
   await view(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page)).toHaveText('修改成功')
   const [saved] = await sent(server, SAVE)
-  const body = saved!.body as Record<string, any>
+  const body = saved!.body as SentSave
   expect(body.gradePrices).toEqual([{ typeId: 2, typeName: '超市', smallPrice: '76' }])
   expect(body.goodsPrice).toMatchObject({ isGrade: 'Y', isLadder: 'Y' })
   expect(body.ladderPrices).toHaveLength(3)
