@@ -113,6 +113,81 @@ test('the goods tab searches by category and scan, clears the word and opens a g
   expect(await listQueries(request)).toHaveLength(loads)
 })
 
+test('the search and filter pages hand their conditions over, each keeping the other’s', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, TAB)
+  await expect(row(page, 1001)).toBeVisible()
+  await view(page).locator('.goods-tab__search').click()
+  await expectStack(page, [TAB, '/pages/goods/search'])
+  await view(page).locator('.goods-search__field input').fill('花生')
+  await view(page).getByRole('button', { name: '搜索' }).click()
+  await expectStack(page, [TAB])
+  await expect(view(page).locator('.goods-tab__word')).toHaveText('花生')
+  await expect(row(page, 1006)).toBeVisible()
+  await expect(row(page, 1001)).toHaveCount(0)
+  expect((await listQueries(request)).at(-1)).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    searchValue: '花生',
+  })
+  // The first answered load empties the hand-over.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __app: { store: Record<string, unknown> } }).__app.store
+            .searchGoods,
+      ),
+    )
+    .toBeNull()
+
+  await view(page).locator('.goods-tab__filter').click()
+  await expectStack(page, [TAB, '/pages/goods/filtrate'])
+  const group = (field: string) => view(page).locator(`.goods-filter__group[data-field="${field}"]`)
+  await group('trademarkId').getByRole('button', { name: '禾丰' }).click()
+  await group('isGrounding').getByRole('button', { name: '上架' }).click()
+  await view(page).getByRole('button', { name: '确定' }).click()
+  await expectStack(page, [TAB])
+  await expect(row(page, 1013)).toBeVisible()
+  await expect(row(page, 1006)).toHaveCount(0)
+  expect((await listQueries(request)).at(-1)).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    trademarkId: '13',
+    isGrounding: 'Y',
+    searchValue: '花生',
+  })
+
+  // A new word keeps the filter.
+  await view(page).locator('.goods-tab__search').click()
+  await expect(view(page).locator('.goods-search__field input')).toHaveValue('花生')
+  await view(page).locator('.goods-search__field input').fill('冰红茶')
+  await view(page).getByRole('button', { name: '搜索' }).click()
+  await expect(row(page, 1003)).toBeVisible()
+  expect((await listQueries(request)).at(-1)).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    trademarkId: '13',
+    isGrounding: 'Y',
+    searchValue: '冰红茶',
+  })
+  // The filter page shows what is in force; 重置 clears it but keeps the word.
+  await view(page).locator('.goods-tab__filter').click()
+  await expect(group('trademarkId').locator('.goods-filter__chip--on')).toHaveText('禾丰')
+  await view(page).getByRole('button', { name: '重置' }).click()
+  await view(page).getByRole('button', { name: '确定' }).click()
+  await expectStack(page, [TAB])
+  await expect
+    .poll(async () => (await listQueries(request)).at(-1))
+    .toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      searchValue: '冰红茶',
+    })
+})
+
 test('a failed goods request offers a retry and keeps the rows shown', async ({
   page,
   request,

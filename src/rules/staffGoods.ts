@@ -300,3 +300,28 @@ export function saveBody(
     ladderPrices: pick('ladderPrices', record.ladderPrice),
   }
 }
+
+/** Shelf and stock choices of the goods filter; "" is no condition. */
+export const SHELF_CHOICES = [
+  { name: '全部', value: '' },
+  { name: '上架', value: 'Y' },
+  { name: '下架', value: 'N' },
+] as const
+
+export const STOCK_CHOICES = [
+  { name: '全部', value: '' },
+  { name: '有库存', value: 'Y' },
+  { name: '无库存', value: 'N' },
+] as const
+
+/** The filter with every condition but the search word cleared. */
+export function clearedFilter(screen: GoodsScreenQuery): GoodsScreenQuery {
+  return {
+    ...screen,
+    trademarkId: null,
+    labelId: null,
+    storeId: null,
+    isGrounding: null,
+    isStock: null,
+  }
+}
