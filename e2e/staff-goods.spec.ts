@@ -188,6 +188,27 @@ test('the search and filter pages hand their conditions over, each keeping the o
     })
 })
 
+test('after a merchant switch the tab reloads on its next show and clears the request', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, TAB)
+  await expect(row(page, 1001)).toBeVisible()
+  const store = () =>
+    page.evaluate(
+      () => (window as unknown as { __app: { store: Record<string, unknown> } }).__app.store,
+    )
+  await page.evaluate(() => {
+    ;(window as unknown as { __app: { store: Record<string, unknown> } }).__app.store.isgoodsb =
+      true
+  })
+  await row(page, 1001).click()
+  await expectStack(page, [TAB, DETAIL])
+  await view(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(async () => (await listQueries(request)).length).toBe(2)
+  await expect.poll(async () => (await store()).isgoodsb).toBe(false)
+})
+
 test('a failed goods request offers a retry and keeps the rows shown', async ({
   page,
   request,
