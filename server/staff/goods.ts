@@ -253,12 +253,13 @@ function levelsOf(value: unknown): LevelPriceRow[] | Refusal {
     const smallPrice = priceText(row.smallPrice)
     if (typeof row.typeName !== 'string' || !PRICE.test(smallPrice))
       return refuse(500, '等级价格式错误')
-    rows.push({ typeId: textOf(row.typeId), typeName: row.typeName, smallPrice })
+    rows.push({
+      typeId: idOf(row.typeId) ?? textOf(row.typeId),
+      typeName: row.typeName,
+      smallPrice,
+    })
   }
-  return rows.map((row) => {
-    const typeId = idOf(row.typeId)
-    return { ...row, typeId: typeId ?? row.typeId }
-  })
+  return rows
 }
 
 function laddersOf(value: unknown): LadderPriceRow[] | Refusal {
