@@ -134,6 +134,8 @@ test('staff log in on the staff server; the reply’s role picks the home', asyn
         'order:return:customerRanking',
         'order:return:goodsRanking',
         'order:return:gentRanking',
+        'goods:productList:list',
+        'goods:productList:update',
       ]),
     )
   expect(await storedText(page)).not.toContain('demo-sales-1')

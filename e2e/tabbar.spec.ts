@@ -27,11 +27,21 @@ async function openAs(
 
 test('the salesman bar refuses tabs the permission list lacks', async ({ page, request }) => {
   const server = standIn(request)
+  // This salesman may list orders and customers but not the goods tab.
+  await server.stage('staff', '/getInfo', [
+    {
+      body: {
+        code: 200,
+        msg: '',
+        permissions: ['order:orderForm:index', 'customer:customer:list'],
+        user: { userId: 201, nickName: '张业务', identity: 3, isLeader: false, merchantId: 1 },
+      },
+    },
+  ])
   await openAs(page, server, 'demo-sales', 'user')
   await expectStack(page, ['/pages/tabBar/index'])
   await expect(bar(page)).toHaveText(/^\s*首页\s*订单\s*商品\s*客户\s*我的\s*$/)
 
-  // The seeded salesman may list orders and customers but not the goods tab.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('permissions'))).not.toBeNull()
   await item(page, '商品').click()
   await expect(page.locator('.van-toast')).toHaveText('您还没有权限查看')

@@ -88,6 +88,7 @@ describe('chunk plan', () => {
     [REGISTER, 'accountForms', 'the sign-in forms beside the login share one'],
     [src('pages/personal/aboutBs.vue'), 'staffAccount', 'the staff account pages share one'],
     [src('pages/account/changePwd/index.vue'), 'staffAccount', 'the staff password among them'],
+    [src('pages/goods/setprice.vue'), 'goodsPages', 'the goods detail and editing pages share one'],
     [src('components/HomeHeader.vue'), null, 'a module of one page stays with it'],
     [src('rules/goodsList.ts'), 'pagesClient', 'a module of one package goes into it'],
   ])('%s → %s: %s', (id, chunk) => {

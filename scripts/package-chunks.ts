@@ -41,6 +41,8 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   ['accountForms', /^pages[\\/]account[\\/](?!login[\\/]index$)/],
   // The data report and its brand filter, which opens from it.
   ['dataReport', /^pages[\\/]home[\\/]commonTools[\\/]dataReport[\\/]/],
+  // The goods detail and the edit, price, search and filter pages, which open one from another.
+  ['goodsPages', /^pages[\\/]goods[\\/]/],
 ]
 // Components come through Vant's index; the style import beside each use names the real users.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/

@@ -39,6 +39,7 @@ import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedQuickEntries } from './quickEntries'
 import { seedValetCustomers } from './valetCustomers'
 import { seedVisits, visitPictures } from './customerRecords'
+import { seedStaffGoods } from './staffGoods'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -117,6 +118,9 @@ function seedAccounts(): Account[] {
         'order:return:customerRanking',
         'order:return:goodsRanking',
         'order:return:gentRanking',
+        // The goods tab and goods editing.
+        'goods:productList:list',
+        'goods:productList:update',
       ],
     },
     {
@@ -359,5 +363,6 @@ export function createSeed(): State {
     checkout: seedCheckout(),
     quickEntries: seedQuickEntries(),
     customerVisits: seedVisits(),
+    staffGoods: seedStaffGoods(),
   }
 }

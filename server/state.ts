@@ -8,6 +8,7 @@ import type { CheckoutState } from './checkout'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
 import type { StoredVisit } from './customerRecords'
+import type { StaffGoodsState } from './staffGoods'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
@@ -195,6 +196,9 @@ export interface State {
   quickEntries: QuickEntryState
   /** visits recorded at the customers, oldest id first */
   customerVisits: StoredVisit[]
+  // Salesman goods management (staff/goods.ts): goods id → the record its last accepted edit
+  // saved over the catalogue's, and the id the next goods picture takes.
+  staffGoods: StaffGoodsState
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

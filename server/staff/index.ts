@@ -10,6 +10,7 @@ import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
+import { staffGoodsRoutes } from './goods'
 import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
 
@@ -28,6 +29,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   reportRoutes,
   valetOrderRoutes,
   customerRoutes,
+  staffGoodsRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
