@@ -36,6 +36,7 @@ import { seedSalesmanOrders } from './salesmanOrders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedQuickEntries } from './quickEntries'
+import { seedReceiptReturns, seedReceipts } from './receipts'
 import { seedValetCustomers } from './valetCustomers'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
@@ -108,6 +109,8 @@ function seedAccounts(): Account[] {
         'order:return:customerRanking',
         'order:return:goodsRanking',
         'order:return:gentRanking',
+        // Delivery runs and collection receipts.
+        'logistics:driver:delivery',
       ],
     },
     {
@@ -335,12 +338,19 @@ export function createSeed(): State {
     valetCarts: new Map(),
     valetCustomers: seedValetCustomers(),
     returnRestriction: 'O',
-    orders: [...seedOrders(), ...seedCustomerOrders(), ...seedSalesmanOrders(), ...seedReturns()],
+    orders: [
+      ...seedOrders(),
+      ...seedCustomerOrders(),
+      ...seedSalesmanOrders(),
+      ...seedReturns(),
+      ...seedReceiptReturns(),
+    ],
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
     nextAddressId: firstNewAddressId,
     salesmanCoupons: seedCoupons(),
     checkout: seedCheckout(),
     quickEntries: seedQuickEntries(),
+    receipts: seedReceipts(),
   }
 }

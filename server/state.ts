@@ -7,6 +7,7 @@ import type { QuickEntryState } from './quickEntries'
 import type { CheckoutState } from './checkout'
 import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
+import type { ReceiptBook } from './receipts'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
@@ -192,6 +193,8 @@ export interface State {
   checkout: CheckoutState
   /** the coupons shops have spent and the contracts they signed */
   quickEntries: QuickEntryState
+  /** delivered orders open for a collection receipt, and the receipts saved */
+  receipts: ReceiptBook
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

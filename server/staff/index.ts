@@ -7,6 +7,7 @@ import { loginRoutes } from './login'
 import { orderRoutes } from './orders'
 import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
+import { receiptRoutes } from './receipts'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { valetRoutes } from './valet'
@@ -26,6 +27,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   orderRoutes,
   reportRoutes,
   valetOrderRoutes,
+  receiptRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
