@@ -128,6 +128,7 @@ test('staff log in on the staff server; the reply’s role picks the home', asyn
         'order:return:customerRanking',
         'order:return:goodsRanking',
         'order:return:gentRanking',
+        'logistics:driver:delivery',
       ]),
     )
   expect(await storedText(page)).not.toContain('demo-sales-1')

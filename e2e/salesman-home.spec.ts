@@ -190,7 +190,14 @@ test('a pull refreshes everything; a failed refresh keeps the figures and leaves
   await expect(tiles(page)).toHaveText(['优惠券', '拜访'])
   // The failed notices leave a retry, which refreshes again.
   await home(page).getByText('加载失败，点击重试').click()
-  await expect(tiles(page)).toHaveText(['代客下单', '数据报表', '优惠券', '拜访'])
+  await expect(tiles(page)).toHaveText([
+    '代客下单',
+    '数据报表',
+    '优惠券',
+    '拜访',
+    '司机配送',
+    '收款',
+  ])
   await expect(figures(page).first()).toHaveText('1280.50')
 })
 
