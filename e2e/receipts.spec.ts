@@ -64,6 +64,12 @@ test('free mode: the "收款" tile, the order picker, the cash fill and one save
   // Saving before any order: the empty outstanding amount is not 0.
   await form(page, 'save').click()
   await expect(toast(page)).toHaveText('欠单金额不正确')
+  // The shortage buttons work without an order, and their recompute reads 0: still no save.
+  await block(page, 'boxes-button').click()
+  await expect(form(page, 'qprice')).toHaveText('0')
+  await form(page, 'save').click()
+  await expect(toast(page)).toHaveText('欠单金额不正确')
+  expect(await sent(server, '/receipt/createReceipt')).toHaveLength(0)
 
   await form(page, 'orders').click()
   const picker = popup(page, 'receipt-form__order-picker')
@@ -569,5 +575,16 @@ test('the edit page keeps fixed returns, and a failed read leaves the form empty
   await expect(form(page, 'customer')).toHaveText('')
   await form(page, 'save').click()
   await expect(toast(page)).toHaveText('欠单金额不正确')
+
+  // Opened without a receipt, a settled form still sends nothing.
+  await page.evaluate(() => {
+    location.hash = '#/pages/accounting/update'
+  })
+  await expectStack(page, [UPDATE])
+  await typeAndLeave(page, 'order-num', '6402')
+  await expect(form(page, 'qprice')).toHaveText('58.8')
+  await form(page, 'cash-fill').click()
+  await form(page, 'save').click()
+  await expect(toast(page)).toHaveText('未找到收款单')
   expect(await sent(server, '/receipt/updateReceipt')).toHaveLength(0)
 })

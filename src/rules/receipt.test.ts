@@ -279,6 +279,7 @@ describe('shortage goods lines', () => {
 describe('saving', () => {
   it.each<[string, Partial<ReceiptForm>, boolean]>([
     ['nothing taken yet (empty is not 0)', {}, false],
+    ['no order, after a recompute', { orderId: '', qprice: '0' }, false],
     ['cash typed without a recompute', { yprice: 100, qprice: 100, monPrice: '100' }, false],
     ['shown 0 but the fields leave 0.4', { yprice: 100, qprice: '0', monPrice: '99.6' }, false],
     ['settled', { yprice: 100, qprice: '0', monPrice: '99.6', cprice: '0.4' }, true],

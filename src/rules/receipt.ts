@@ -322,11 +322,17 @@ export function droppedExpense(
 }
 
 /**
- * Whether the receipt may be saved: the outstanding amount shown is 0 and so is the one the
- * current fields give (typed cash is not recomputed while typing).
+ * Whether the receipt may be saved: it has an order, and the outstanding amount shown is 0 and
+ * so is the one the current fields give (typed cash is not recomputed while typing). A form
+ * without an order reads 0 after any recompute, yet has nothing to settle.
  */
 export function balanced(form: ReceiptForm): boolean {
-  return isZero(form.qprice) && isZero(outstanding(form))
+  return (
+    !isEmpty(form.orderId) &&
+    !isEmpty(form.yprice) &&
+    isZero(form.qprice) &&
+    isZero(outstanding(form))
+  )
 }
 
 const asNumber = (value: HeldAmount): number => Number(toNumberStr(value))
