@@ -73,7 +73,7 @@ type Form = Record<string, unknown> & {
   $refs: { shortage: { boxlist: Array<{ checked: boolean }>; packlist: unknown[] } }
 }
 
-let unloads: Array<() => void> = []
+const unloads: Array<() => void> = []
 
 async function open() {
   const wrapper = mount(Details)
