@@ -136,6 +136,7 @@ test('staff log in on the staff server; the reply’s role picks the home', asyn
         'order:return:gentRanking',
         'goods:productList:list',
         'goods:productList:update',
+        'logistics:driver:delivery',
       ]),
     )
   expect(await storedText(page)).not.toContain('demo-sales-1')

@@ -197,6 +197,8 @@ test('a pull refreshes everything; a failed refresh keeps the figures and leaves
     '数据报表',
     '优惠券',
     '拜访',
+    '司机配送',
+    '收款',
   ])
   await expect(figures(page).first()).toHaveText('1280.50')
 })

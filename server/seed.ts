@@ -37,6 +37,7 @@ import { seedPlatformOrders } from './platformOrders'
 import { settings } from './settings'
 import type { Account, CartLine, Merchant, State, StoredObject } from './state'
 import { seedQuickEntries } from './quickEntries'
+import { seedReceiptReturns, seedReceipts } from './receipts'
 import { seedValetCustomers } from './valetCustomers'
 import { seedVisits, visitPictures } from './customerRecords'
 import { seedStaffGoods } from './staffGoods'
@@ -121,6 +122,8 @@ function seedAccounts(): Account[] {
         // The goods tab and goods editing.
         'goods:productList:list',
         'goods:productList:update',
+        // Delivery runs and collection receipts.
+        'logistics:driver:delivery',
       ],
     },
     {
@@ -355,6 +358,7 @@ export function createSeed(): State {
       ...seedSalesmanOrders(),
       ...seedReturns(),
       ...seedPlatformOrders(),
+      ...seedReceiptReturns(),
     ],
     nextOrderId: firstNewOrderId,
     addresses: seedAddresses(),
@@ -364,5 +368,6 @@ export function createSeed(): State {
     quickEntries: seedQuickEntries(),
     customerVisits: seedVisits(),
     staffGoods: seedStaffGoods(),
+    receipts: seedReceipts(),
   }
 }

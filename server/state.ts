@@ -9,6 +9,7 @@ import type { StoredOrder } from './orders'
 import type { ValetCustomer } from './valetCustomers'
 import type { StoredVisit } from './customerRecords'
 import type { StaffGoodsState } from './staffGoods'
+import type { ReceiptBook } from './receipts'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
@@ -199,6 +200,8 @@ export interface State {
   // Salesman goods management (staff/goods.ts): goods id → the record its last accepted edit
   // saved over the catalogue's, and the id the next goods picture takes.
   staffGoods: StaffGoodsState
+  /** delivered orders open for a collection receipt, and the receipts saved */
+  receipts: ReceiptBook
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

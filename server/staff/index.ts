@@ -8,6 +8,7 @@ import { loginRoutes } from './login'
 import { orderRoutes } from './orders'
 import { platformRoutes } from './platform'
 import { profileRoutes } from './profile'
+import { receiptRoutes } from './receipts'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { staffGoodsRoutes } from './goods'
@@ -30,6 +31,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   valetOrderRoutes,
   customerRoutes,
   staffGoodsRoutes,
+  receiptRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -1,0 +1,42 @@
+// What the collection receipt pages and their parts share: their server, the replies that still
+// matter, and the rows a list reply carries.
+import type { ComponentPublicInstance } from 'vue'
+import { useServer } from '@/common/session'
+import { getCurrentPages } from '@/kit/router'
+import { isAccepted } from '@/types/api'
+
+/** Points the client at the staff server, while the page holding `vm` is the one on top. */
+export function serveFromTop(vm: unknown): void {
+  const top = getCurrentPages().at(-1)?.$vm
+  for (let at = vm as ComponentPublicInstance | null; at; at = at.$parent)
+    if (at === top) {
+      useServer('baseUrl')
+      return
+    }
+}
+
+/**
+ * One counter per kind of request: a reply acts only while its part is mounted and no newer
+ * request of its kind went out.
+ */
+export class ReplyTurns {
+  private turns = new Map<string, number>()
+  private gone = false
+
+  start(kind: string): () => boolean {
+    const turn = (this.turns.get(kind) ?? 0) + 1
+    this.turns.set(kind, turn)
+    return () => !this.gone && this.turns.get(kind) === turn
+  }
+
+  /** The part is leaving: no reply acts any more. */
+  end(): void {
+    this.gone = true
+  }
+}
+
+/** The rows of an accepted list reply; undefined for a refusal or a reply without a list. */
+export function acceptedRows<T>(reply: unknown): T[] | undefined {
+  if (!isAccepted(reply)) return undefined
+  return Array.isArray(reply.data) ? (reply.data as T[]) : undefined
+}
