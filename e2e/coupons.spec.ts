@@ -266,7 +266,13 @@ test('a fixed-ratio coupon is issued to a picked customer once, and the quota mo
   await view(page).locator('.coupon-issue__customer').click()
   await expectStack(page, [HOME, ALLOTMENTS, RECORDS, FORM, PICKER])
   expect((await stack(page)).at(-1)!.query).toEqual({ id: '4102' })
-  await expect(view(page).locator('.coupon-customer')).toHaveCount(3)
+  // The salesman's twelve customers, the short rows filling the screen over two pages.
+  await expect(view(page).locator('.coupon-customer')).toHaveCount(12)
+  expect(
+    (await sent(server, '/salemanCoupon/selectCustomerByUserId')).map(
+      (entry) => queryOf(entry.url).pageNum,
+    ),
+  ).toEqual(['1', '2'])
   await view(page).locator('.coupon-customers__search input').fill('城东')
   await view(page).getByText('搜索', { exact: true }).click()
   await expect(view(page).locator('.coupon-customer')).toHaveCount(1)

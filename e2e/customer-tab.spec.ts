@@ -6,6 +6,7 @@ const TAB = '/pages/tabBar/client'
 const FILTER = '/pages/client/filtrate'
 const SCAN = '/pages/home/commonTools/placeOrder/scan'
 const VALET_ENTRY = '/pages/home/commonTools/placeOrder/index'
+const SHOPPING = '/pages/order/shopping'
 const LIST = '/app/customer/selectCustomerByUserId'
 const TOKEN = '/app/customer/customerToken/'
 const KEYS = [
@@ -236,6 +237,40 @@ test('"去开单" opens the valet entry, and refuses valet orders and acting whe
   await choose(page, '代客下单')
   await expect(toast(page)).toHaveText('该客户不能代客下单')
   await expectStack(page, [TAB])
+})
+
+test('"代客下单" on an enabled customer of the salesman opens the valet entry with it chosen', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openTab(page, request)
+  await row(page, 2603).locator('.client-row__order').click()
+  const salesmenReply = page.waitForResponse((response) =>
+    response.url().includes('/app/customer/selectUserListByCustomerId'),
+  )
+  await choose(page, '代客下单')
+  await expectStack(page, [TAB, VALET_ENTRY])
+  expect((await stack(page)).at(-1)!.query).toEqual({
+    customerId: '2603',
+    name: '东城副食批发部',
+    idx: '0',
+  })
+  const cell = (label: string) => view(page).locator('.entry__cell').filter({ hasText: label })
+  await expect(cell('客户名称')).toContainText('东城副食批发部')
+  await expect(cell('仓库')).toContainText('默认仓库')
+  const salesmen = await sent(server, '/app/customer/selectUserListByCustomerId')
+  expect(salesmen.map((entry) => entry.url)).toEqual([expect.stringContaining('customerId=2603')])
+  expect(await (await salesmenReply).json()).toMatchObject({ code: 200 })
+  await expect(toast(page)).toHaveCount(0)
+
+  // Goods selection lists goods for the customer.
+  await view(page).getByText('手动选择').click()
+  await expectStack(page, [TAB, VALET_ENTRY, SHOPPING])
+  await expect(view(page).locator('.selection-row').first()).toBeVisible()
+  const searches = await sent(server, '/app/baseGoods/getGoodsSearch/v2')
+  expect(searches.at(-1)!.body).toMatchObject({ customerId: '2603' })
+  await expect(toast(page)).toHaveCount(0)
 })
 
 test('a refused list shows the failed state, which retries', async ({ page, request }) => {

@@ -131,10 +131,11 @@ test('a return picks its customer, shows the quota, takes the main salesman and 
   await expectStack(page, [ENTRY, '/pages/home/commonTools/placeOrder/selectName3'])
   expect(await topQuery(page)).toEqual({ idx: '1', isReturnGoods: 'true', isassociation: 'false' })
 
+  // The first page: ten of the salesman's twelve customers.
   const rows = view(page).locator('.picker__row')
-  await expect(rows).toHaveCount(3)
+  await expect(rows).toHaveCount(10)
   await view(page).getByPlaceholder('门店名称/登录账号/联系电话').fill('示范 店')
-  await expect(rows).toHaveCount(3)
+  await expect(rows).toHaveCount(10)
   await view(page).getByRole('button', { name: '搜索' }).click()
   await expect(rows).toHaveCount(1)
   await rows.first().click()
@@ -143,7 +144,7 @@ test('a return picks its customer, shows the quota, takes the main salesman and 
 
   await view(page).getByPlaceholder('门店名称/登录账号/联系电话').fill('')
   await view(page).getByRole('button', { name: '搜索' }).click()
-  await expect(rows).toHaveCount(3)
+  await expect(rows).toHaveCount(10)
   await rows.filter({ hasText: SHOP.name }).click()
   await expectStack(page, [ENTRY, ENTRY])
   await expect(view(page).locator('.entry__tab--current')).toHaveText('退货单')

@@ -344,8 +344,8 @@ const noQuota = {
 }
 
 /**
- * The valet customers beyond the first three. They are on the salesman's list through their
- * salesmen; the valet pickers and the coupon issuing keep to the first three.
+ * The valet customers beyond the first three. Their salesmen may order for them on their behalf
+ * and issue them coupons, as for the first three.
  */
 export function moreValetCustomers(): ValetCustomer[] {
   return newCustomers.map((entry) => {
@@ -362,7 +362,7 @@ export function moreValetCustomers(): ValetCustomer[] {
       defaultAddr: null,
       returnAmountConfig: { returnAmountEnable: 'N', goodsChooseRule: 1 },
       customerReturnAmount: { ...noQuota },
-      orderableBy: [],
+      orderableBy: entry.salesmen.map((salesman) => salesman.userId),
       salesmen: entry.salesmen.map((salesman) => ({ ...salesman })),
       profile: fields,
     }

@@ -142,10 +142,12 @@ describe("the salesman's coupon allotments", () => {
   it('lists the customers to issue to, searched by the body', async () => {
     const all = await call(
       'POST',
-      '/salemanCoupon/selectCustomerByUserId?pageNum=1&pageSize=10',
+      '/salemanCoupon/selectCustomerByUserId?pageNum=1&pageSize=20',
       {},
     )
-    expect(all.rows.map((c: { customerId: number }) => c.customerId)).toEqual([101, 102, 103])
+    expect(all.rows.map((c: { customerId: number }) => c.customerId)).toEqual([
+      101, 102, 103, 2601, 2602, 2603, 2604, 2605, 2606, 2607, 2608, 2609,
+    ])
     expect(all.rows[0]).not.toHaveProperty('orderableBy')
     const found = await call(
       'POST',

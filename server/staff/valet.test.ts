@@ -115,20 +115,38 @@ describe('valet order entry on the staff server', () => {
   })
 
   it.each([
-    ['', ['示例便利店', '鲜达联营示范店', '城东副食店']],
+    [
+      '',
+      [
+        '示例便利店',
+        '鲜达联营示范店',
+        '城东副食店',
+        '南郊新开便利店',
+        '北郊待激活超市',
+        '东城副食批发部',
+        '西城停用小卖部',
+        '城南餐饮店',
+        '湖畔超市',
+        '北郊社区便利店',
+        '东城待审副食店',
+        '上城烟酒店',
+      ],
+    ],
     ['城东', ['城东副食店']],
     ['13800000002', ['鲜达联营示范店']],
+    ['2606', ['湖畔超市']],
     ['无此店', []],
   ])('finds the orderable customers for the search %j', async (search, names) => {
-    const reply = await customers(search)
+    const reply = await customers(search, 1, 20)
     expect(reply.code).toBe(200)
     expect(reply.rows.map((c: { name: string }) => c.name)).toEqual(names)
     expect(reply.total).toBe(names.length)
   })
 
   it('pages the customers and keeps its own bookkeeping out of the records', async () => {
-    const second = await customers('', 2, 2)
-    expect(second.rows).toHaveLength(1)
+    const second = await customers('', 2, 10)
+    expect(second.rows.map((c: { customerId: number }) => c.customerId)).toEqual([2608, 2609])
+    expect(second.total).toBe(12)
     expect(second.rows[0]).not.toHaveProperty('orderableBy')
     expect(second.rows[0]).not.toHaveProperty('salesmen')
     const all = (await customers('')).rows
@@ -157,6 +175,46 @@ describe('valet order entry on the staff server', () => {
       customerReturnAmount: { lastAmount: 1625, surplusAmount: 122.5 },
     })
     expect((await get('/app/customer/oneCustomerAmount/abc')).code).toBe(500)
+  })
+
+  // Customers the salesman has on his list as one of their salesmen, as main salesman or beside
+  // another, are his to order for and to issue coupons to, in any state.
+  it.each([
+    [2603, '东城副食批发部'],
+    [2606, '湖畔超市'],
+    [2602, '北郊待激活超市'],
+  ])('takes valet orders and coupons for customer %i', async (customerId, name) => {
+    const post = async (url: string, payload: object) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/staff${url}`,
+          headers: { authorization: token },
+          payload,
+        })
+      ).json()
+    expect((await get(`/app/customer/oneCustomerAmount/${customerId}`)).data).toMatchObject({
+      customerId,
+      name,
+    })
+    expect((await customers(name)).rows.map((c: { customerId: number }) => c.customerId)).toEqual([
+      customerId,
+    ])
+    const goods = await post('/app/baseGoods/getGoodsSearch/v2?pageNum=1&pageSize=5', {
+      customerId,
+      valetOrder: 1,
+    })
+    expect(goods.code).toBe(200)
+    expect(goods.rows.length).toBeGreaterThan(0)
+    const allotment = (await get('/salemanCoupon/nowCouponInfo')).data[0]
+    expect(
+      await post('/saleManCoupon/sendCoupon', {
+        salemanCouponId: allotment.id,
+        customerId,
+        parValue: String(allotment.parValue),
+        sendQuantity: '1',
+      }),
+    ).toMatchObject({ code: 200 })
   })
 
   it('serves none of it without a staff session', async () => {
