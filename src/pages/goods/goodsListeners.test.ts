@@ -151,6 +151,34 @@ describe('the goods pages listen once per page and stop when closed', () => {
   })
 })
 
+describe('the price page opened again with the settings of an earlier visit', () => {
+  it.each([
+    [
+      'lists cleared on an earlier visit',
+      { ladderPrices: [], gradePrices: [] },
+      [false, false],
+      ['N', 'N'],
+    ],
+    [
+      'a ladder set on an earlier visit',
+      { ladderPrices: [{ num: 1, price: '3.1', total: 0 }] },
+      [true, true],
+      ['Y', 'Y'],
+    ],
+  ])('%s: switches and flags follow the lists', async (_name, item, switches, flags) => {
+    const { wrapper, life, vm } = await shownTwice(GoodsPrice, {
+      id: '1003',
+      item: JSON.stringify(item),
+    })
+    expect([vm.ladderOn, vm.gradeOn]).toEqual(switches)
+    const price = (vm.record as { goodsPrice: Record<string, unknown> }).goodsPrice
+    expect([price.isLadder, price.isGrade]).toEqual(flags)
+    expect(price.smallPrice).toBe('3')
+    life.unload()
+    wrapper.unmount()
+  })
+})
+
 describe('the edit page while its save is out', () => {
   it('opens no price page, so the return after the save leaves the edit page', async () => {
     let answer: (reply: unknown) => void = () => undefined
