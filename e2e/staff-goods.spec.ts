@@ -224,6 +224,15 @@ test('a failed goods request offers a retry and keeps the rows shown', async ({
   await view(page).getByText('加载失败，点击重试').click()
   await expect(row(page, 1005)).toBeVisible()
   await expect(row(page, 1001)).toHaveCount(0)
+
+  // A refused category tree keeps the one shown.
+  await standIn(request).stage('staff', '/app/baseGoods/selectAppGoodsType', [
+    { body: { code: 500, msg: '分类读取失败' } },
+  ])
+  await view(page).locator('.goods-tab__category').click()
+  await expect(toast(page)).toHaveText('分类读取失败')
+  await page.locator('.van-cascader:visible').getByText('休闲零食', { exact: true }).click()
+  await expect(page.locator('.van-cascader:visible')).toContainText('坚果炒货')
 })
 
 test('the goods detail shows prices, stock, barcodes and states, and copies a code', async ({

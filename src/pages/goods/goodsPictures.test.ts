@@ -93,6 +93,21 @@ describe('the goods edit pictures', () => {
     expect(vm.images.map((image) => image.imageId)).toEqual([3])
   })
 
+  it('leaves a deleted picture out of the save during the pause before it leaves the list', async () => {
+    vi.mocked(delimage).mockImplementation((_path, done) => done(''))
+    const vm = mount(Host).vm
+    vm.images = [
+      { imageId: 1, imagePath: '/goods/a.png' },
+      { imageId: 2, imagePath: '/goods/b.png' },
+    ]
+    vm.delimgs(0)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vm.images).toHaveLength(2)
+    expect(vm.standingImages().map((image) => image.imageId)).toEqual([2])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vm.standingImages().map((image) => image.imageId)).toEqual([2])
+  })
+
   it('keeps a picture whose deletion the store refused', async () => {
     vi.mocked(delimage).mockImplementation((_path, _done, fail) => fail(new Error('refused')))
     const vm = mount(Host).vm

@@ -77,6 +77,10 @@ export default defineComponent({
         },
       )
     },
+    /** The pictures a save sends: one the store has let go is gone, though still shown. */
+    standingImages(): GoodsImage[] {
+      return this.images.filter((image) => !this.deleting.some((entry) => sameImage(entry, image)))
+    },
     imgmoren(image: GoodsImage) {
       this.defaultImage = image
       this.defaultShown = true
