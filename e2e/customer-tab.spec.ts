@@ -342,3 +342,66 @@ test('a merchant switch reloads the list at the next show of the tab, once', asy
   await expect(row(page, 101)).toBeVisible()
   expect(await bodies(request)).toHaveLength(2)
 })
+
+test.describe('"退出开单" after acting from the tab returns to the salesman home', () => {
+  const cases: Array<[string, Record<string, unknown>, string | null, boolean]> = [
+    ['without a platform token', {}, null, false],
+    [
+      'with a platform token, which keeps the way back to the platform',
+      { plattoken: 'plat-token' },
+      'plat-token',
+      true,
+    ],
+  ]
+  for (const [name, session, plattoken, offersPlatform] of cases) {
+    test(name, async ({ page, request }) => {
+      const { token } = await standIn(request).session('demo-sales')
+      // The shop's home greets with no adverts and no coupons, so its tab bar is free.
+      await request.post('/__test/home', {
+        data: { merchantId: 1, change: { popupAdvertise: [] } },
+      })
+      const shop = await standIn(request).session('13800000001')
+      await request.get('/customer/api/marketingCoupon/batchGetCoupon', {
+        headers: { authorization: shop.token },
+      })
+      await openApp(page, TAB, {
+        storage: {
+          userInfo: {
+            auth_token: token,
+            username: 'demo-sales',
+            loginType: 'user',
+            clients: '0',
+            ...session,
+          },
+          permissions: JSON.stringify(KEYS),
+          placeOrder: true,
+          simulation: true,
+          merchantId_key: 1,
+        },
+      })
+      await row(page, 101).locator('.client-row__order').click()
+      await choose(page, '模拟开单')
+      await expectStack(page, ['/pagesClient/home/index'])
+      expect(await readStorage(page, 'merchantId_key')).toBe(1)
+      await page.locator('.page-frame:visible .van-tabbar-item').last().click()
+      await expectStack(page, ['/pagesClient/personal/index'])
+      await view(page).getByRole('button', { name: '退出开单' }).click()
+      await expectStack(page, ['/pages/tabBar/index'])
+      expect(await readStorage(page, 'userInfo')).toStrictEqual({
+        auth_token: token,
+        username: 'demo-sales',
+        loginType: 'user',
+        orderMethod: '',
+        clients: '0',
+        usertoken: '',
+        users: '',
+        plattoken,
+      })
+      const home = view(page).locator('.salesman-home')
+      await expect(home.locator('.tab-header__title')).not.toHaveText('')
+      await expect(home.getByText('退出', { exact: true })).toHaveCount(offersPlatform ? 1 : 0)
+      const logouts = await sent(standIn(request), '/api/client/loginOut')
+      expect(logouts.map((entry) => entry.url)).toEqual(['/api/client/loginOut?simulate=true'])
+    })
+  }
+})

@@ -42,6 +42,12 @@ describe('acting as a customer', () => {
     expect(switchTab).toHaveBeenCalledExactlyOnceWith('/pagesClient/home/index')
   })
 
+  it('writes a token given as a number as its text', async () => {
+    customerToken.mockResolvedValue({ code: 200, msg: '', data: 42 as unknown as string })
+    expect(await actAsCustomer({ id: 101, username: 'x', carryPlattoken: true })).toBe(true)
+    expect(storage.get('userInfo')).toMatchObject({ auth_token: '42' })
+  })
+
   it.each([
     ['a refusal', () => customerToken.mockResolvedValue({ code: 500, msg: '不行' })],
     ['no reply', () => customerToken.mockRejectedValue(new Error('offline'))],

@@ -37,12 +37,15 @@ export async function actAsCustomer(choice: ActAs): Promise<boolean> {
   try {
     useServer('baseUrl')
     const reply = await staffApi.customerToken({ id: choice.id })
-    if (!isAccepted(reply) || typeof reply.data !== 'string' || reply.data === '') return false
+    // The token is opaque: a number stands for its text.
+    const token =
+      typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : ''
+    if (!isAccepted(reply) || token === '') return false
     if (choice.stillWanted && !choice.stillWanted()) return false
     storage.set(
       'userInfo',
       actingRecord(stored, {
-        token: reply.data,
+        token,
         username: choice.username ?? '',
         valetId: sharedStore().salesmanObj.salesmanId,
         carryPlattoken: choice.carryPlattoken,
