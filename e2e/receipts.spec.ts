@@ -438,6 +438,25 @@ test('the query tab hands its filter over and voids a chosen receipt once', asyn
   })
   await page.goBack()
   await expectStack(page, [DETAILS])
+  // The summary and the not-loaded query get the same filter.
+  for (const [position, route] of [
+    [1, '/pages/accounting/summary'],
+    [2, '/pages/accounting/truck'],
+  ] as const) {
+    await names.nth(position).click()
+    await expect(tab.locator('.query-tab__order')).toHaveCount(0)
+    await tab.locator('.query-tab__submit').click()
+    await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe(route)
+    expect(Object.keys(JSON.parse((await stack(page)).at(-1)!.query.list!))).toEqual([
+      'startTime',
+      'endTime',
+      'orderNum',
+      'customerId',
+      'receiptNum',
+    ])
+    await page.goBack()
+    await expectStack(page, [DETAILS])
+  }
 
   // "收款明细查询" carries the chosen receipt row; another query clears it.
   const picker = popup(page, 'query-tab__picker')
