@@ -168,9 +168,14 @@ test('run mode: the row of the run, the write-off, an expense without a type and
   await expect(form(page, 'extype')).toHaveText('过路费')
   await typeAndLeave(page, 'expense', '0.4')
   await expect(form(page, 'qprice')).toHaveText('0')
+  // A save that gets no answer says so; the next press after the window goes through.
+  await server.stage('staff', '/receipt/createReceipt', [{ status: 502 }])
+  await form(page, 'save').click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await page.waitForTimeout(1000)
   await form(page, 'save').click()
   await expect(dialog(page)).toContainText('登记保存成功')
-  const body = bodyOf((await sent(server, '/receipt/createReceipt'))[0])
+  const body = bodyOf((await sent(server, '/receipt/createReceipt')).at(-1))
   expect(body).toMatchObject({
     orderId: 6401,
     cashAmount: 99.6,
@@ -433,6 +438,25 @@ test('the query tab hands its filter over and voids a chosen receipt once', asyn
   })
   await page.goBack()
   await expectStack(page, [DETAILS])
+  // The summary and the not-loaded query get the same filter.
+  for (const [position, route] of [
+    [1, '/pages/accounting/summary'],
+    [2, '/pages/accounting/truck'],
+  ] as const) {
+    await names.nth(position).click()
+    await expect(tab.locator('.query-tab__order')).toHaveCount(0)
+    await tab.locator('.query-tab__submit').click()
+    await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe(route)
+    expect(Object.keys(JSON.parse((await stack(page)).at(-1)!.query.list!))).toEqual([
+      'startTime',
+      'endTime',
+      'orderNum',
+      'customerId',
+      'receiptNum',
+    ])
+    await page.goBack()
+    await expectStack(page, [DETAILS])
+  }
 
   // "收款明细查询" carries the chosen receipt row; another query clears it.
   const picker = popup(page, 'query-tab__picker')
@@ -575,6 +599,13 @@ test('the edit page keeps fixed returns, and a failed read leaves the form empty
   await expect(form(page, 'customer')).toHaveText('')
   await form(page, 'save').click()
   await expect(toast(page)).toHaveText('欠单金额不正确')
+  // A read that gets no answer says so, and leaves the form empty too.
+  await server.stage('staff', '/receipt/3602', [{ status: 502 }])
+  await page.evaluate(() => {
+    location.hash = '#/pages/accounting/update?id=3602'
+  })
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(form(page, 'customer')).toHaveText('')
 
   // Opened without a receipt, a settled form still sends nothing.
   await page.evaluate(() => {

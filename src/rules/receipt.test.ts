@@ -382,9 +382,16 @@ describe('the query tab', () => {
     expect(queryFilter({ ...fields, cusnameId: 101 }).customerId).toBe(101)
   })
 
-  it('offers dates from one calendar year back', () => {
-    expect(yearBefore(new Date(2027, 0, 2, 10)).toISOString()).toBe(
-      new Date(2026, 0, 2, 10).toISOString(),
-    )
+  it.each<[string, Date, Date]>([
+    ['a plain day', new Date(2027, 0, 2, 10), new Date(2026, 0, 2, 10)],
+    ['new year’s day', new Date(2027, 0, 1, 0, 5), new Date(2026, 0, 1, 0, 5)],
+    [
+      '29 February, to the last day of February',
+      new Date(2028, 1, 29, 9),
+      new Date(2027, 1, 28, 9),
+    ],
+    ['the last day of a month', new Date(2027, 11, 31, 23), new Date(2026, 11, 31, 23)],
+  ])('offers dates from one calendar year back: %s', (_name, now, earliest) => {
+    expect(yearBefore(now).toISOString()).toBe(earliest.toISOString())
   })
 })

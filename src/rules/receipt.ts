@@ -429,9 +429,13 @@ export const QUERY_NAMES = [
 /** "yyyy-mm-dd" of a local date. */
 export const dayText = (date: Date): string => parseTime(date, '{y}-{m}-{d}')
 
-/** The earliest date the pickers offer: the load time moved back one calendar year. */
+/**
+ * The earliest date the pickers offer: the load time moved back one calendar year. A 29 February
+ * becomes the 28th, not the 1 March that a plain change of year would roll over to.
+ */
 export function yearBefore(date: Date): Date {
   const back = new Date(date)
   back.setFullYear(date.getFullYear() - 1)
+  if (back.getMonth() !== date.getMonth()) back.setDate(0)
   return back
 }

@@ -4,17 +4,22 @@ import { staffReportApi } from '@/api/staffReport'
 import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
 import { showModal, toast } from '@/kit/ui'
+import QueryTab from './components/QueryTab.vue'
 import Details from './details.vue'
 
 vi.mock('@/api/staffReport', () => ({
   staffReportApi: {
     expenseType: vi.fn(),
     getReceiptOrderList2: vi.fn(),
+    getReceiptOrderList3: vi.fn(),
     deliverpackage: vi.fn(),
+    deliverpackage2: vi.fn(),
     delivergoods: vi.fn(),
+    delivergoods2: vi.fn(),
     updateReceipt: vi.fn(),
     createReceipt: vi.fn(),
     allReturn: vi.fn(),
+    cancelReceipt: vi.fn(),
   },
 }))
 vi.mock('@/common/session', () => ({ useServer: vi.fn() }))
@@ -70,8 +75,22 @@ const SAVED = {
 type Form = Record<string, unknown> & {
   quant(): void
   subbtn(): void
-  $refs: { shortage: { boxlist: Array<{ checked: boolean }>; packlist: unknown[] } }
+  pricemon(): void
+  orderblur(): void
+  takeRow(row: object): void
+  $refs: {
+    shortage: {
+      boxlist: Array<{ checked: boolean }>
+      packlist: unknown[]
+      ordlist: unknown[]
+      shgoods: string
+      goodsnum: string
+      packblur(): void
+      goodsblur(): void
+    }
+  }
 }
+type Tab = Record<string, unknown> & { querysub(): void; idConfirm(): void }
 
 const unloads: Array<() => void> = []
 
@@ -86,6 +105,26 @@ async function open() {
   })
   await flushPromises()
   return { wrapper, life, form: wrapper.vm.$refs.form as unknown as Form }
+}
+
+/** A reply held back until the test lets it arrive. */
+function heldReply() {
+  let answer: (reply: unknown) => void = () => undefined
+  let fail: (error: unknown) => void = () => undefined
+  const reply = new Promise((resolve, reject) => {
+    answer = resolve
+    fail = reject
+  })
+  return { reply, answer, fail }
+}
+
+const ROW = {
+  orderNum: 'PS202612306402',
+  orderId: 6402,
+  orderMoney: 58.8,
+  customerId: 101,
+  customerName: '示例便利店',
+  tplanCode: 'YX1',
 }
 
 beforeEach(() => {
@@ -178,5 +217,105 @@ describe('the registration page in event edit mode', () => {
     expect(form.btnstatus).toBe(0)
     unloads.pop()!()
     expect(events.count('accountinglist')).toBe(0)
+  })
+})
+
+describe('the sending buttons', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 2, 9))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** A settled order on the form, and a void chosen on the query tab. */
+  async function ready() {
+    const opened = await open()
+    opened.form.takeRow(ROW)
+    opened.form.pricemon()
+    // The query tab renders when it is first shown.
+    opened.wrapper.vm.tab = 1
+    await flushPromises()
+    const tab = opened.wrapper.findComponent(QueryTab).vm as unknown as Tab
+    Object.assign(tab, { queindex: 4, orderno: 'PS202612286404', paynumid: 3601 })
+    return { ...opened, tab }
+  }
+
+  const actions = {
+    save: {
+      api: 'createReceipt',
+      press: ({ form }: Awaited<ReturnType<typeof ready>>) => form.subbtn(),
+    },
+    'full return': {
+      api: 'allReturn',
+      press: ({ form }: Awaited<ReturnType<typeof ready>>) => form.quant(),
+    },
+    void: {
+      api: 'cancelReceipt',
+      press: ({ tab }: Awaited<ReturnType<typeof ready>>) => tab.idConfirm(),
+    },
+  } as const
+
+  it.each(Object.keys(actions) as Array<keyof typeof actions>)(
+    'the %s stays locked while its request is out, past the throttle window',
+    async (name) => {
+      const { api, press } = actions[name]
+      const held = heldReply()
+      vi.mocked(staffReportApi[api]).mockImplementation(() => held.reply as never)
+      const opened = await ready()
+      press(opened)
+      vi.setSystemTime(new Date(2027, 0, 2, 9, 0, 5))
+      press(opened)
+      expect(staffReportApi[api]).toHaveBeenCalledTimes(1)
+      // An unanswered request says so and opens the button again.
+      held.fail(new Error('offline'))
+      await flushPromises()
+      expect(toast).toHaveBeenLastCalledWith('网络异常，请稍后重试')
+      vi.mocked(staffReportApi[api]).mockImplementation(() => ok(null) as never)
+      vi.setSystemTime(new Date(2027, 0, 2, 9, 0, 10))
+      press(opened)
+      await flushPromises()
+      expect(staffReportApi[api]).toHaveBeenCalledTimes(2)
+    },
+  )
+})
+
+describe('late lookups', () => {
+  it('drops a typed box or goods lookup of the order before, and a typed order overtaken by one taken', async () => {
+    const { form } = await open()
+    form.takeRow(ROW)
+    await flushPromises()
+    const shortage = form.$refs.shortage
+    const boxes = heldReply()
+    const goods = heldReply()
+    const order = heldReply()
+    vi.mocked(staffReportApi.deliverpackage2).mockImplementation(() => boxes.reply as never)
+    vi.mocked(staffReportApi.delivergoods2).mockImplementation(() => goods.reply as never)
+    vi.mocked(staffReportApi.getReceiptOrderList3).mockImplementation(() => order.reply as never)
+    shortage.shgoods = 'XH'
+    shortage.packblur()
+    shortage.goodsnum = 'QS'
+    shortage.goodsblur()
+    form.orderNum = '6401'
+    form.orderblur()
+
+    form.takeRow({ ...ROW, orderNum: 'PS202612296403', orderId: 6403, orderMoney: 45.5 })
+    await flushPromises()
+    boxes.answer({
+      code: 200,
+      data: [
+        { packageNum: 'XH6402-1', money: 1 },
+        { packageNum: 'XH6402-2', money: 2 },
+      ],
+    })
+    goods.answer({ code: 200, data: [{ goodsId: 1 }, { goodsId: 2 }] })
+    order.answer({ code: 200, data: [{ ...ROW, orderNum: 'PS202612306401', orderId: 6401 }] })
+    await flushPromises()
+    expect(form.orderId).toBe(6403)
+    expect(
+      shortage.boxlist.map((box) => (box as unknown as { packageNum: string }).packageNum),
+    ).toEqual(['XH6404-1', 'XH6404-2'])
+    expect(shortage.ordlist).toEqual([])
   })
 })

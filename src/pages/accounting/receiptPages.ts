@@ -2,7 +2,9 @@
 // matter, and the rows a list reply carries.
 import type { ComponentPublicInstance } from 'vue'
 import { useServer } from '@/common/session'
+import { NETWORK_FAILURE } from '@/common/replies'
 import { getCurrentPages } from '@/kit/router'
+import { toast } from '@/kit/ui'
 import { isAccepted } from '@/types/api'
 
 /** Points the client at the staff server, while the page holding `vm` is the one on top. */
@@ -33,6 +35,14 @@ export class ReplyTurns {
   end(): void {
     this.gone = true
   }
+}
+
+/**
+ * What a request that got no answer does: the client shows nothing for a transport failure or an
+ * HTTP error, so the user is told here, while the reply would still have mattered.
+ */
+export function unanswered(turn: () => boolean): void {
+  if (turn()) toast(NETWORK_FAILURE)
 }
 
 /** The rows of an accepted list reply; undefined for a refusal or a reply without a list. */
