@@ -343,12 +343,15 @@ export function cartRoute(
  * The scan page: in a return related to orders it takes this page's place and opens goods
  * selection again with the code; otherwise it answers this page and goes back.
  */
-export function scanRoute(fields: {
-  customerId: Id
-  userId: Id | ''
-  relatedOrder: string
-  record?: CustomerProfile
-}): { replace: boolean; url: string } {
+export function scanRoute(
+  fields: {
+    customerId: Id
+    userId: Id | ''
+    relatedOrder: string
+    record?: CustomerProfile
+  },
+  variant: ValetVariant = SALESMAN,
+): { replace: boolean; url: string } {
   const list = fields.record ? JSON.stringify(fields.record) : 'null'
   const pairs: Array<[string, string]> = [
     ['customerId', encode(fields.customerId)],
@@ -356,6 +359,8 @@ export function scanRoute(fields: {
   ]
   const replace = fields.relatedOrder === 'Y'
   if (replace) pairs.push(['isIdx', 'true'], ['isassociation', 'true'])
+  // The scan page opens goods selection again in this one's place: the platform's, for it.
+  if (replace && variant.name === 'platform') pairs.push(['platform', 'true'])
   pairs.push(['list', encodeURIComponent(list)])
   return { replace, url: `${SCAN_ROUTE}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}` }
 }

@@ -42,6 +42,21 @@ describe('scan answers', () => {
       },
     ],
     [
+      "the platform's goods selection of a related return: the platform's in its place",
+      {
+        customerId: '103',
+        userId: '201',
+        isIdx: 'true',
+        isassociation: 'true',
+        list,
+        platform: 'true',
+      },
+      {
+        kind: 'redirect',
+        url: `/pagesAdmin/order/shopping?customerId=103&userId=201&isReturnGoods=true&isassociation=true&list=${encodeURIComponent(list)}&code=69%2001`,
+      },
+    ],
+    [
       'goods selection of an order: scanResult',
       { customerId: '101', userId: '', list: 'null' },
       { kind: 'emit', event: 'scanResult', payload: { code: '69 01', customerId: '101' } },

@@ -10,6 +10,8 @@ export type ScanAnswer =
     }
 
 const GOODS_SELECTION_ROUTE = '/pages/order/shopping'
+/** The platform administrator's goods selection, which says so with `platform` "true". */
+const PLATFORM_SELECTION_ROUTE = '/pagesAdmin/order/shopping'
 
 /** A query value; "", "null" and "undefined" are what senders write for none. */
 function given(query: Record<string, string>, key: string): string | undefined {
@@ -53,7 +55,8 @@ export function scanAnswer(query: Record<string, string>, code: string): ScanAns
             ['isassociation', String(query.isassociation === 'true')],
             ['list', query.list ?? ''],
           ]
-    return { kind: 'redirect', url: withQuery(GOODS_SELECTION_ROUTE, [...pairs, ['code', code]]) }
+    const route = query.platform === 'true' ? PLATFORM_SELECTION_ROUTE : GOODS_SELECTION_ROUTE
+    return { kind: 'redirect', url: withQuery(route, [...pairs, ['code', code]]) }
   }
   const payload: Record<string, string> = { code, customerId }
   if (userId !== undefined) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { giftLineOf, giftPrefill, giftUnitName, reasonChoicesOf } from './goodsSelection'
+import { giftLineOf, giftPrefill, giftUnitName, reasonChoicesOf, scanRoute } from './goodsSelection'
 import { buyAgainRoute } from './orderTab'
 import {
   giftQuantityOf,
@@ -91,6 +91,18 @@ describe('the variant of a valet page by its route', () => {
     expect(buyAgainRoute(row, 11)).toBe(
       '/pages/order/shopping?dataType=1&customerId=103&orderId=6501&isReturnGoods=false&goodsSeqhouse=11',
     )
+  })
+
+  it('has the scan page open the goods selection of the variant in its place', () => {
+    const fields = { customerId: 103, userId: 201, relatedOrder: 'Y' }
+    const scan = '/pages/home/commonTools/placeOrder/scan?customerId=103&userId=201&isIdx=true'
+    expect(scanRoute(fields, PLATFORM)).toEqual({
+      replace: true,
+      url: `${scan}&isassociation=true&platform=true&list=null`,
+    })
+    expect(scanRoute(fields).url).toBe(`${scan}&isassociation=true&list=null`)
+    // Opened above goods selection, the scan page answers with an event: nothing to tell.
+    expect(scanRoute({ ...fields, relatedOrder: 'N' }, PLATFORM).url).not.toContain('platform')
   })
 
   it('shows the object store cover for a goods without picture on the platform only', () => {

@@ -6,7 +6,7 @@ import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
-import { navigateTo } from '@/kit/router'
+import { navigateTo, redirectTo } from '@/kit/router'
 import { PLATFORM } from '@/rules/valetVariant'
 import ValetGoodsSelection from './shopping.vue'
 
@@ -53,6 +53,7 @@ interface Vm {
   doConfirm(): void
   doCancel(): void
   toCart(): void
+  scan(): void
   pickReason(choice: { value: number; text: string }, index: number): void
   landPage(reply: unknown, pageNum: number, ticket: number): void
   goodsTicket: number
@@ -132,6 +133,21 @@ describe('the platform goods selection', () => {
     expect(vm.reasonArr[0]!.text).toBe('打包问题')
     vm.landPage({ code: 200, rows: [goods(3)] }, 2, vm.goodsTicket)
     expect(vm.reasonArr.map((reason) => reason.text)).toEqual(['质量问题', '质量问题', '质量问题'])
+    life.unload()
+    wrapper.unmount()
+  })
+
+  it('has the scan page of a related return open the platform goods selection again', async () => {
+    const { wrapper, life, vm } = open({
+      customerId: '103',
+      isReturnGoods: 'true',
+      userId: '201',
+      isassociation: 'true',
+    })
+    vm.scan()
+    expect(vi.mocked(redirectTo).mock.calls[0]![0]).toMatch(
+      /^\/pages\/home\/commonTools\/placeOrder\/scan\?.*&isIdx=true&isassociation=true&platform=true&/,
+    )
     life.unload()
     wrapper.unmount()
   })
