@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
 import { settings } from './settings'
 import { openSession, state } from './state'
@@ -472,6 +472,13 @@ describe('staff server', () => {
 
 describe('compressed replies', () => {
   const home = '/customer/api/client/getAggHomepage?merchantId=1'
+  // The home carries times counted from now: both replies are built at the same instant.
+  beforeEach(() => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it.each([
     ['br, gzip', 'br', brotliDecompressSync],
