@@ -1,6 +1,6 @@
-// The row unit lists and the entry popup of goods selection: a unit change, the gift unit, the
-// typed quantity, price and gift, and what "取消" and "确定" do. The page owns the rows, the lines
-// and the line update.
+// The row controls and the entry popup of goods selection: the minus and plus steps, a unit
+// change, the gift unit, the typed quantity, price and gift, and what "取消" and "确定" do. The
+// page owns the rows, the lines and the line update.
 import { defineComponent } from 'vue'
 import type ValetEntryPopup from '@/components/ValetEntryPopup.vue'
 import { flushPending } from '@/kit/timers'
@@ -14,11 +14,14 @@ import {
   saveGifts,
   storedGiftPieces,
   unitTypeOrBig,
+  type ReturnReason,
   type ValetGiftLine,
   type ValetOrderLine,
 } from '@/rules/valetCart'
 import {
   listPriceOf,
+  minusStep,
+  plusStep,
   orderUnits,
   pickedUnit,
   priceRefused,
@@ -53,9 +56,9 @@ interface SelectionHost {
   giftShown: boolean
   giftPieces: number
   mayPrompt: boolean
+  reasonArr: ReturnReason[]
   quest(row: Row, amount: number): void
-  withAmountRecord(row: Row): NonNullable<Row['product']>
-  takeReason(row: Row, index: number): void
+  scheduleQuest(row: Row): void
 }
 
 export default defineComponent({
@@ -94,6 +97,45 @@ export default defineComponent({
   methods: {
     page(): SelectionHost {
       return this as unknown as SelectionHost
+    },
+    withAmountRecord(row: Row) {
+      if (!row.product) row.product = { amount: '', unitType: String(row.unitType ?? '1') }
+      return row.product
+    },
+    plus(index: number) {
+      const row = this.page().dataList[index]
+      if (!row) return
+      this.idx = index
+      this.giftNum = ''
+      const product = this.withAmountRecord(row)
+      const step = plusStep(row, this.page().mode)
+      if (!step) return
+      if ('refuse' in step) {
+        toast(step.refuse)
+        return
+      }
+      if (this.page().isReturnGoods) this.takeReason(row, index)
+      product.amount = step.amount
+      this.page().mayPrompt = true
+      this.page().scheduleQuest(row)
+    },
+    minus(index: number) {
+      const row = this.page().dataList[index]
+      if (!row) return
+      this.idx = index
+      this.giftNum = ''
+      const product = this.withAmountRecord(row)
+      const next = minusStep(row, this.page().mode)
+      if (next === null) return
+      product.amount = next
+      this.page().mayPrompt = false
+      this.page().scheduleQuest(row)
+    },
+    takeReason(row: Row, index: number) {
+      const reason = this.page().reasonArr[index]
+      if (!reason) return
+      row.returnType = reason.value
+      row.returnTypetext = reason.text
     },
     unitsOf(row: Row): UnitEntry[] | null {
       return this.page().isReturnGoods
@@ -234,7 +276,7 @@ export default defineComponent({
       const row = this.popItem
       if (!row) return
       if (this.page().isReturnGoods) {
-        this.page().takeReason(row, this.idx)
+        this.takeReason(row, this.idx)
         this.page().mayPrompt = true
       }
       if (this.isDisabled) {
@@ -258,7 +300,7 @@ export default defineComponent({
         if (row.isPricing) line.isPricing = row.isPricing
       }
       const amount = numberOf(this.popNum)
-      row.product = { ...this.page().withAmountRecord(row), amount: amount > 0 ? amount : '' }
+      row.product = { ...this.withAmountRecord(row), amount: amount > 0 ? amount : '' }
       this.page().quest(row, amount)
       const gifts = readGifts()
       if (this.page().giftShown && validGift(this.giftNum)) {
