@@ -158,12 +158,12 @@ test('the visit tab shows figures and 60 days of visits with lazy thumbnails and
   await openDetail(page, request, 101)
   await view(page).getByRole('tab', { name: '拜访记录' }).click()
   await expect(view(page).locator('.visit-records__heading')).toHaveText('拜访记录(60天数据)')
-  await expect(view(page).locator('.visit-records__figure').first()).toContainText(
-    '最近登录时间：2026-12-30 09:12:40',
-  )
-  await expect(view(page).locator('.visit-records__figure').nth(4)).toContainText(
-    /近一月平均下单周期：\d+天/,
-  )
+  await expect(
+    view(page).locator('.visit-records__figures .statistics-block__line').first(),
+  ).toContainText('最近登录时间：2026-12-30 09:12:40')
+  await expect(
+    view(page).locator('.visit-records__figures .statistics-block__line').nth(4),
+  ).toContainText(/近一月平均下单周期：\d+天/)
   const card = (id: number) => view(page).locator(`.visit-card[data-visit-id="${id}"]`)
   await expect(card(26001).locator('.visit-card__kind')).toHaveText('线路拜访，正常拜访')
   await expect(card(26003).locator('.visit-card__kind')).toHaveText('线路拜访，补签')

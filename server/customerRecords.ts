@@ -431,9 +431,16 @@ export const customerProperties = [
   { propertyId: 3, propertyName: '月结客户' },
 ]
 
-/** A customer's order figures, as the visit tab shows them. */
-export function customerStatistics(customerId: number) {
+/** A customer's order figures, as the visit tab shows them; the visit pages also read the
+ *  record's remark, level and position and the times of the last three visits. */
+export function customerStatistics(
+  customer: ValetCustomer,
+  visits: readonly StoredVisit[] = [],
+  now = Date.now(),
+) {
+  const { customerId } = customer
   const base = customerId % 97
+  const record = customer.profile ?? profile({})
   return {
     lastLoginTime: customerId === 101 ? '2026-12-30 09:12:40' : '',
     lastOrderTime: customerId === 101 ? '2026-12-29 16:20:05' : '',
@@ -443,6 +450,16 @@ export function customerStatistics(customerId: number) {
     avgMoney: (300 + base * 7.25).toFixed(2),
     lastMonthOrderMoney: (1800 + base * 11).toFixed(2),
     currentMonthOrderMoney: (260 + base * 2).toFixed(2),
+    remark: record.remark,
+    vip: record.vip,
+    vipName: customer.vipName,
+    latitude: record.latitude,
+    longitude: record.longitude,
+    visitTime: visits
+      .filter((v) => v.customerId === customerId && v.time <= now)
+      .sort((a, b) => b.time - a.time)
+      .slice(0, 3)
+      .map((v) => dateTimeText(v.time)),
   }
 }
 
@@ -519,6 +536,13 @@ export function seedVisits(now = Date.now()): StoredVisit[] {
 
 function two(n: number): string {
   return String(n).padStart(2, '0')
+}
+
+/** Local "YYYY-MM-DD HH:mm:ss". */
+function dateTimeText(time: number): string {
+  const d = new Date(time)
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** A customer's visits of the last 60 days, grouped by day, newest day and visit first. */

@@ -116,7 +116,11 @@ describe("the salesman's customers", () => {
 
   it('answers figures and the visits of the last 60 days', async () => {
     const stats = (await call('GET', '/admin/visitDetail/customerStatistics/101')).data
-    expect(stats).toHaveProperty('avgDay')
+    expect(stats).toMatchObject({ avgDay: expect.any(Number), vipName: '一星会员' })
+    expect(stats.latitude).toEqual(expect.any(Number))
+    // the three latest visits, newest first
+    expect(stats.visitTime).toHaveLength(3)
+    expect(stats.visitTime[0] > stats.visitTime[1]).toBe(true)
     const days = (await call('GET', '/admin/visitDetail/visitRecords/101')).data
     const visits = Object.values(days).flat() as Array<{ id: number; type: number }>
     expect(visits.map((v) => v.id)).not.toContain(26006)

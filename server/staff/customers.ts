@@ -159,7 +159,9 @@ export function customerRoutes(app: FastifyInstance): void {
     '/admin/visitDetail/customerStatistics/:id',
     withSession('staff', (session, request) => {
       const customer = customerFor(session, request.params.id)
-      return isCustomer(customer) ? ok(customerStatistics(customer.customerId)) : customer
+      return isCustomer(customer)
+        ? ok(customerStatistics(customer, state.customerVisits))
+        : customer
     }),
   )
 
