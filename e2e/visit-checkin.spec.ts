@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { ANDROID, expectStack, openApp, sent, stack, standIn } from './support/app'
+import { ANDROID, expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
 
 const VISITING = '/pages/visit/visiting'
 const STATISTICS = '/admin/visitDetail/customerStatistics/'
@@ -217,6 +217,61 @@ test.describe('with a position', () => {
     expect(decodeURIComponent(deletions[0]!.url)).toContain(stored)
     expect(await storedObjects(request)).toHaveLength(0)
   })
+  test('a line visit: a refusal keeps form and photos, the retry opens the success page for the last stop', async ({
+    page,
+    request,
+  }) => {
+    const server = standIn(request)
+    const line = '/admin/visitDetail/visitingCustomer'
+    await server.stage('staff', line, [{ body: { code: 500, msg: '线路已结束' } }])
+    await openVisit(
+      page,
+      request,
+      'type=3&customerId=101&customerName=示例便利店&id=8&lineId=3&lastMerchantId=0&username=13800000001',
+    )
+    await expect(page.locator('.page-nav-bar:visible .van-nav-bar__title')).toHaveText('线路拜访')
+    await expect(field(page, 'visitLocal')).toHaveValue('人民广场')
+    await view(page).locator('input[name="remark"]').fill('补货')
+    for (const k of [1, 2, 3]) await takePhoto(page, k)
+    for (const k of [1, 2, 3])
+      await expect(slot(page, k)).toHaveAttribute('data-status', 'success', { timeout: 15_000 })
+
+    await confirm(page).click()
+    await expect(toast(page)).toHaveText('线路已结束')
+    await expectStack(page, [VISITING])
+    await expect(field(page, 'remark')).toHaveValue('补货')
+    for (const k of [1, 2, 3]) await expect(slot(page, k)).toHaveAttribute('data-status', 'success')
+
+    await confirm(page).click()
+    await expectStack(page, ['/pages/visit/visitedSuccess'])
+    expect((await stack(page))[0]!.query).toEqual({ vtype: '3', lastMerchantId: '0' })
+    const bodies = (await sent(server, line)).map((r) => r.body as Record<string, unknown>)
+    expect(bodies).toHaveLength(2)
+    expect(bodies[1]).toEqual(bodies[0])
+    expect(Object.keys(bodies[1]!).slice(-2)).toEqual(['id', 'lineId'])
+    expect(bodies[1]).toMatchObject({ id: '8', lineId: '3', customerId: '101', remark: '补货' })
+  })
+})
+
+test('"模拟开单" acts as the chosen customer under the visit’s login name, without a platform token', async ({
+  page,
+  request,
+}) => {
+  await openVisit(
+    page,
+    request,
+    'type=3&customerId=101&customerName=示例便利店&username=13800000001',
+  )
+  await view(page).getByRole('button', { name: '模拟开单' }).click()
+  await expectStack(page, ['/pagesClient/home/index'])
+  const record = (await readStorage(page, 'userInfo')) as Record<string, unknown>
+  expect(record).toMatchObject({
+    username: '13800000001',
+    loginType: 'client',
+    clients: '1',
+    orderMethod: 2,
+  })
+  expect(record).not.toHaveProperty('plattoken')
 })
 
 test('without a position nothing blocks: the hint shows and the camera still opens', async ({
