@@ -104,10 +104,14 @@ export const visitPhotos = defineComponent({
       await this.pause(BEFORE_STAMP_MS)
       const run = this.stampChain.then(() => this.stampAndUpload(slot))
       this.stampChain = run.catch(() => undefined)
+      // The slot shows the stored picture or the failure from here on: the camera's copy goes.
+      void run.then(
+        () => URL.revokeObjectURL(path),
+        () => URL.revokeObjectURL(path),
+      )
       try {
         const stored = await run
         if (!host.loaded) return
-        this.resetCanvas()
         host.form[imageKey(slot)] = stored.name
         this.setList(slot, [
           { status: 'success', message: '', url: stored.imgPath, thumb: stored.imgPath },
@@ -115,13 +119,20 @@ export const visitPhotos = defineComponent({
         this.workOutConfirm()
       } catch {
         if (!host.loaded) return
-        this.resetCanvas()
         toast(UPLOAD_FAILED)
         host.form[imageKey(slot)] = ''
         this.setList(slot, [{ status: 'error', message: '上传失败', url: '', thumb: '' }])
       }
     },
+    /** The canvas goes back to its resting size after every upload, before the next stamp. */
     async stampAndUpload(slot: Slot): Promise<{ name: string; imgPath: string }> {
+      try {
+        return await this.stampThenUpload(slot)
+      } finally {
+        this.resetCanvas()
+      }
+    },
+    async stampThenUpload(slot: Slot): Promise<{ name: string; imgPath: string }> {
       const host = this.host()
       if (!host.loaded) throw new Error('page left')
       const thumb = this.listOf(slot)[0]?.thumb ?? ''
