@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type HTTPMethods } from 'fastify'
 import { useLargeCatalogue } from './catalogue'
 import { TestControl, testRoutes } from './control'
 import { customerServer } from './customer'
+import { geoServer } from './geo'
 import { ossServer } from './oss'
 import { settings } from './settings'
 import { staffServer } from './staff'
@@ -86,6 +87,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(serverScope('oss', '/oss', ossServer, control, ['POST', 'PUT', 'DELETE', 'PATCH']), {
     prefix: '/oss',
   })
+  app.register(async (scope) => geoServer(scope), { prefix: '/geo' })
   if (control) app.register(testRoutes(control), { prefix: '/__test' })
   registerStatic(app, options.distDir ?? 'dist')
   return app

@@ -378,6 +378,8 @@ export function testRoutes(control: TestControl) {
         path,
         type: o.type,
         size: o.bytes.length,
+        width: o.width,
+        height: o.height,
       })),
     }))
   }

@@ -455,6 +455,16 @@ export function customerStatistics(
     vipName: customer.vipName,
     latitude: record.latitude,
     longitude: record.longitude,
+    // The shop portrait, for the visit check-in's shop section.
+    storeAreaId: record.storeAreaId,
+    estimatedProducts: record.estimatedProducts,
+    storeTypeId: record.storeTypeId,
+    storeProperties: record.storeProperties,
+    procurement: record.procurement,
+    sku: record.sku,
+    establishmentTime: record.establishmentTime,
+    businessHours: record.businessHours,
+    orderingChannels: record.orderingChannels,
     visitTime: visits
       .filter((v) => v.customerId === customerId && v.time <= now)
       .sort((a, b) => b.time - a.time)
@@ -480,6 +490,11 @@ export interface StoredVisit {
   img1: string
   img2: string
   img3: string
+  // Check-ins recorded by the app: where the salesman stood, and the name of a shop without
+  // an account (new-customer visits, customerId 0).
+  latitude?: number | null
+  longitude?: number | null
+  newCustomerName?: string
 }
 
 const DAY = 24 * 60 * 60 * 1000

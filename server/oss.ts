@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { readForm } from './form'
+import { jpegSize } from './jpeg'
 import { sessionOf } from './reply'
 import { state } from './state'
 
@@ -62,7 +63,7 @@ export function ossServer(app: FastifyInstance): void {
       return reply.code(400).send({ code: 400, msg: '目录名不合法' })
     const file = files[0]!
     const name = `${folders[0]}/${randomBytes(8).toString('hex')}.${extensionFor(file.filename, file.type)}`
-    state.objects.set(name, { type: file.type, bytes: file.bytes })
+    state.objects.set(name, { type: file.type, bytes: file.bytes, ...jpegSize(file.bytes) })
     const result = {
       code: 200,
       msg: '上传成功',

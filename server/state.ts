@@ -74,6 +74,9 @@ export interface SentCode {
 export interface StoredObject {
   type: string
   bytes: Buffer
+  /** a JPEG's own size, read from its frame header, for tests */
+  width?: number
+  height?: number
 }
 
 /** A goods details page that a customer opened; `source` 2 Android, 3 iOS, null another system. */

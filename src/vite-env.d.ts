@@ -26,6 +26,8 @@ interface ImportMetaEnv {
    * {address} filled in; default a geo: URI.
    */
   readonly VITE_MAP_LINK?: string
+  /** Geocoding service (address of a position, place search); default the app's own origin + "/geo". */
+  readonly VITE_GEOCODER_URL?: string
 }
 
 interface ImportMeta {

@@ -1,3 +1,5 @@
+import { exposeTestHooks } from './testHooks'
+
 // The app-wide event bus: pages pass values to each other by named events.
 // Listeners declare their own payload types, so the parameter list must accept any of them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -73,3 +75,6 @@ function removeEntry(name: string, entry: Entry): void {
   if (rest.length > 0) registry.set(name, rest)
   else registry.delete(name)
 }
+
+// Browser tests hand a page what another page would have emitted.
+exposeTestHooks({ emit: (name: string, ...args: unknown[]) => events.emit(name, ...args) })

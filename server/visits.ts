@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify'
+import { looksAfter, type StoredVisit } from './customerRecords'
+import { ok, refuse, sessionExpired, withSession } from './reply'
+import { staffAccountOf, state, type Session } from './state'
+import { fieldsOf, idOf, textOf } from './text'
+
+// The salesman's visit check-ins: a line stop, a random visit at one of his customers, or a
+// visit at a shop without an account. Each becomes a visit record the customer detail lists.
+
+const FIRST_VISIT_ID = 27001
+
+function nextVisitId(): number {
+  return Math.max(FIRST_VISIT_ID - 1, ...state.customerVisits.map((visit) => visit.id)) + 1
+}
+
+const coordinate = (value: unknown): number | null => {
+  if (value === null || value === undefined || value === '') return null
+  const number = Number(value)
+  return Number.isFinite(number) ? number : null
+}
+
+type Kind = StoredVisit['type']
+
+function checkIn(kind: Kind, session: Session, raw: unknown) {
+  const account = staffAccountOf(session)
+  if (!account) return sessionExpired()
+  const body = fieldsOf(raw)
+  if (textOf(body.time).trim() === '') return refuse(500, '拜访时间不能为空')
+  const photos = (['img1', 'img2', 'img3'] as const).map((key) => textOf(body[key]))
+  let customerId = 0
+  let newCustomerName: string | undefined
+  if (kind === 1) {
+    newCustomerName = textOf(body.newCustomerName).trim()
+    if (newCustomerName === '') return refuse(500, '请输入拜访客户')
+    if (photos.some((photo) => photo === '')) return refuse(500, '请上传照片')
+  } else {
+    const id = idOf(body.customerId)
+    const customer = state.valetCustomers.find(
+      (c) => c.customerId === id && looksAfter(c, account.id),
+    )
+    if (!customer) return refuse(500, '客户不存在')
+    if (photos.every((photo) => photo === '')) return refuse(500, '请上传照片')
+    customerId = customer.customerId
+  }
+  const visit: StoredVisit = {
+    id: nextVisitId(),
+    customerId,
+    time: Date.now(),
+    type: kind,
+    signinType: kind === 3 ? 1 : null,
+    salesmanName: account.nickName,
+    visitLocal: textOf(body.visitLocal),
+    visitAddress: textOf(body.visitAddress),
+    remark: textOf(body.remark),
+    img1: photos[0]!,
+    img2: photos[1]!,
+    img3: photos[2]!,
+    latitude: coordinate(body.latitude),
+    longitude: coordinate(body.longitude),
+    ...(newCustomerName !== undefined ? { newCustomerName } : {}),
+  }
+  state.customerVisits.push(visit)
+  return ok(visit.id)
+}
+
+export function visitRoutes(app: FastifyInstance): void {
+  const routes: Array<[string, Kind]> = [
+    ['/admin/visitDetail/visitingCustomer', 3],
+    ['/admin/visitDetail/visitingRandomCustomer', 2],
+    ['/admin/visitDetail/visitingNewCustomer', 1],
+  ]
+  for (const [path, kind] of routes) {
+    app.post(
+      path,
+      withSession('staff', (session, request) => checkIn(kind, session, request.body)),
+    )
+  }
+}
