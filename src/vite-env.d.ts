@@ -26,6 +26,8 @@ interface ImportMetaEnv {
    * {address} filled in; default a geo: URI.
    */
   readonly VITE_MAP_LINK?: string
+  /** Tile server of the in-app maps, a Leaflet URL template; none drawn when unset. */
+  readonly VITE_MAP_TILES?: string
 }
 
 interface ImportMeta {

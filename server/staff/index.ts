@@ -14,6 +14,7 @@ import { salesmenRoutes } from './salesmen'
 import { staffGoodsRoutes } from './goods'
 import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
+import { visitRecordRoutes } from './visitRecords'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -32,6 +33,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   customerRoutes,
   staffGoodsRoutes,
   receiptRoutes,
+  visitRecordRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

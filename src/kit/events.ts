@@ -1,5 +1,7 @@
 // The app-wide event bus: pages pass values to each other by named events.
 // Listeners declare their own payload types, so the parameter list must accept any of them.
+import { exposeTestHooks } from './testHooks'
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void
 
@@ -73,3 +75,12 @@ function removeEntry(name: string, entry: Entry): void {
   if (rest.length > 0) registry.set(name, rest)
   else registry.delete(name)
 }
+
+declare global {
+  interface AppTestHooks {
+    /** The event bus, so a browser test can hear what a page hands back. */
+    events?: typeof events
+  }
+}
+
+exposeTestHooks({ events })
