@@ -220,6 +220,23 @@ test.describe('the visit success page', () => {
     await expectStack(page, [CLIENT_MAP])
   })
 
+  test('refused figures say so, and "导航" without a position opens nothing', async ({
+    page,
+    request,
+  }) => {
+    await standIn(request).stage('staff', `${STATISTICS}101`, [
+      { body: { code: 500, msg: '统计暂不可用' } },
+    ])
+    await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`)
+    await expect(marker(page, 1)).toHaveCount(1)
+    await navigateTo(page, `${SUCCESS}?vtype=3&lastMerchantId=101`)
+    await expect(toast(page)).toContainText('统计暂不可用')
+    const next = view(page).locator('.visited-success__next')
+    await expect(next.locator('.statistics-block__line').first()).toHaveText('客户备注：无')
+    await next.getByRole('button', { name: '导航' }).click()
+    expect(await platformCalls(page)).toEqual([])
+  })
+
   test('the last stop of a line shows only the count-down', async ({ page, request }) => {
     await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`)
     await navigateTo(page, `${SUCCESS}?vtype=3&lastMerchantId=0`)
