@@ -195,11 +195,12 @@ test('the visit tab shows figures and 60 days of visits with lazy thumbnails and
   await preview.locator('.van-swipe-item:not(.van-swipe-item--clone)').first().tap()
   await expect(preview).toHaveCount(0)
 
+  expect(await sent(standIn(request), '/admin/visitDetail/visitRecords/101')).toHaveLength(1)
+  expect(await sent(standIn(request), '/admin/visitDetail/customerStatistics/101')).toHaveLength(1)
+  // The visit record page asks for the shop's figures itself.
   await card(26001).locator('.visit-card__title').click()
   await expectStack(page, [DETAIL, '/pages/visit/visitRecordMap'])
   expect((await stack(page)).at(-1)!.query).toEqual({ id: '26001' })
-  expect(await sent(standIn(request), '/admin/visitDetail/visitRecords/101')).toHaveLength(1)
-  expect(await sent(standIn(request), '/admin/visitDetail/customerStatistics/101')).toHaveLength(1)
 })
 
 test('a refused record says so, and a pull-down reads it again', async ({ page, request }) => {

@@ -86,7 +86,7 @@ test.describe('with a position', () => {
     await expect(toast(page)).toHaveText('请选择客户')
 
     await page.evaluate(() =>
-      window.__app!.emit!('clientdataObj', {
+      window.__app!.events!.emit('clientdataObj', {
         customerId: 101,
         customerName: '示例便利店',
         type: 2,

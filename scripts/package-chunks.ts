@@ -43,6 +43,10 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   ['dataReport', /^pages[\\/]home[\\/]commonTools[\\/]dataReport[\\/]/],
   // The goods detail and the edit, price, search and filter pages, which open one from another.
   ['goodsPages', /^pages[\\/]goods[\\/]/],
+  // The visit check-in with its customer picker and the success page that replaces it.
+  ['visitCheckIn', /^pages[\\/]visit[\\/](visiting|visitedSuccess|addclient)$/],
+  // The single-customer map and the visit record map, both opened from the customer detail.
+  ['customerMaps', /^pages[\\/](client[\\/]map|visit[\\/]visitRecordMap)$/],
 ]
 // Components come through Vant's index; the style import beside each use names the real users.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
@@ -102,6 +106,10 @@ export function pageChunk(id: string, graph: ModuleGraph): string | null {
 const ROLE_ORDER: Role[] = ['account', 'customer', 'staff']
 // DOMPurify with the sanitiser over it: only the pages that show server HTML load it.
 const SANITIZER = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]common[\\/]sanitize\.ts$)/
+// The map library, its clustering and the map component: only the map pages load them (the
+// position helpers are small and go with the other shared modules).
+const MAP_LIBRARIES =
+  /[\\/](node_modules[\\/]leaflet(\.markercluster)?[\\/]|src[\\/]components[\\/](MapView\.vue|leaflet\.ts))/
 // The stock cipher and the money arithmetic: only the pages that show stock or prices load them,
 // with the modules that need them (the catalogue's goods records, counters and cards).
 const CATALOGUE_LIBRARIES = /[\\/]node_modules[\\/](crypto-js|big\.js)[\\/]/
@@ -116,6 +124,7 @@ export function sharedChunk(id: string, graph: ModuleGraph): string | null {
   const users = usersOf(id, graph)
   if (users === 'lazy' || users.size < 2) return null
   if (SANITIZER.test(id)) return 'sanitize'
+  if (MAP_LIBRARIES.test(id)) return 'maps'
   const first = new Set([...users.values()].flatMap((user) => (user.first ? [user.first] : [])))
   if (first.size > 0) return `first-${[...first].sort().join('-')}`
   const roles = new Set([...users.values()].map((user) => user.role))

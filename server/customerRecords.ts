@@ -490,8 +490,8 @@ export interface StoredVisit {
   img1: string
   img2: string
   img3: string
-  // Check-ins recorded by the app: where the salesman stood, and the name of a shop without
-  // an account (new-customer visits, customerId 0).
+  // Where the salesman stood when the visit was recorded (null without a fix), for the visit
+  // record map; and the name of a shop without an account (new-customer visits, customerId 0).
   latitude?: number | null
   longitude?: number | null
   newCustomerName?: string
@@ -508,7 +508,13 @@ export function seedVisits(now = Date.now()): StoredVisit[] {
     day.setHours(hour, minute, 0, 0)
     return day.getTime()
   }
-  const shop = { customerId: 101, visitAddress: '浙江省杭州市西湖区文三路100号' }
+  const shop = {
+    customerId: 101,
+    visitAddress: '浙江省杭州市西湖区文三路100号',
+    // a few steps from the shop's own position
+    latitude: 30.27432,
+    longitude: 120.15547,
+  }
   const visit = (
     id: number,
     time: number,
@@ -545,6 +551,8 @@ export function seedVisits(now = Date.now()): StoredVisit[] {
     visit(26007, at(3, 14, 10), 2, null, {
       customerId: 2603,
       visitAddress: '浙江省杭州市上城区江城路3号',
+      latitude: 30.27397,
+      longitude: 120.18031,
     }),
   ]
 }
@@ -554,7 +562,7 @@ function two(n: number): string {
 }
 
 /** Local "YYYY-MM-DD HH:mm:ss". */
-function dateTimeText(time: number): string {
+export function dateTimeText(time: number): string {
   const d = new Date(time)
   const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
   return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`

@@ -9,8 +9,6 @@ interface AppTestHooks {
   navigateTo?: (url: string) => Promise<void>
   /** One call through the shared HTTP client, to see its reply handling. */
   request?: (call: import('./kit/http').HttpRequest) => Promise<unknown>
-  /** Emits an event on the app's event bus, as another page would. */
-  emit?: (name: string, ...args: unknown[]) => void
   /** The shared store, to stage what other pages would have written into it. */
   store?: import('./store').SharedState
   /** Every render of a list card, in order: its first draw ("mount") and each later one. */

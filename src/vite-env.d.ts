@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_LINK?: string
   /** Geocoding service (address of a position, place search); default the app's own origin + "/geo". */
   readonly VITE_GEOCODER_URL?: string
+  /** Tile server of the in-app maps, a Leaflet URL template; none drawn when unset. */
+  readonly VITE_MAP_TILES?: string
 }
 
 interface ImportMeta {

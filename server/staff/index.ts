@@ -15,6 +15,7 @@ import { staffGoodsRoutes } from './goods'
 import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
 import { visitRoutes } from '../visits'
+import { visitRecordRoutes } from './visitRecords'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -34,6 +35,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   staffGoodsRoutes,
   receiptRoutes,
   visitRoutes,
+  visitRecordRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -1,7 +1,7 @@
-import { exposeTestHooks } from './testHooks'
-
 // The app-wide event bus: pages pass values to each other by named events.
 // Listeners declare their own payload types, so the parameter list must accept any of them.
+import { exposeTestHooks } from './testHooks'
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void
 
@@ -76,5 +76,11 @@ function removeEntry(name: string, entry: Entry): void {
   else registry.delete(name)
 }
 
-// Browser tests hand a page what another page would have emitted.
-exposeTestHooks({ emit: (name: string, ...args: unknown[]) => events.emit(name, ...args) })
+declare global {
+  interface AppTestHooks {
+    /** The event bus, so a browser test can hear what a page hands back. */
+    events?: typeof events
+  }
+}
+
+exposeTestHooks({ events })

@@ -1,0 +1,308 @@
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from './support/test'
+import { expectStack, openApp, sent, standIn } from './support/app'
+
+const CLIENT_MAP = '/pages/client/map'
+const RECORD = '/pages/visit/visitRecordMap'
+const SUCCESS = '/pages/visit/visitedSuccess'
+const PICKER = '/pages/visit/addclient'
+const LIST = '/app/customer/selectCustomerByUserId'
+const STATISTICS = '/admin/visitDetail/customerStatistics/'
+const SHOP = { latitude: 30.2741, longitude: 120.1551 }
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset()
+})
+
+const view = (page: Page) => page.locator('.page-frame:visible')
+const marker = (page: Page, id: number) => view(page).locator(`[data-marker-id="${id}"]`)
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+async function openAsSalesman(
+  page: Page,
+  request: APIRequestContext,
+  route: string,
+  device: { platform?: string } = {},
+) {
+  const { token } = await standIn(request).session('demo-sales')
+  await openApp(page, route, {
+    storage: { userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' } },
+    device,
+  })
+}
+
+function platformCalls(page: Page) {
+  return page.evaluate(() =>
+    (window as unknown as { __app: { platformCalls: () => unknown[] } }).__app.platformCalls(),
+  )
+}
+
+function navigateTo(page: Page, url: string) {
+  return page.evaluate(
+    (to) =>
+      (window as unknown as { __app: { navigateTo(url: string): Promise<void> } }).__app.navigateTo(
+        to,
+      ),
+    url,
+  )
+}
+
+/** Where a marker's point stands, against the centre of its map. */
+async function offCentre(page: Page, id: number) {
+  const map = (await view(page).locator('.map-view').boundingBox())!
+  const pin = (await marker(page, id).boundingBox())!
+  return {
+    x: pin.x + pin.width / 2 - (map.x + map.width / 2),
+    y: pin.y + pin.height - (map.y + map.height / 2),
+    width: pin.width,
+    height: pin.height,
+    mapWidth: map.width,
+  }
+}
+
+test.describe('the single-customer map', () => {
+  for (const [platform, width] of [
+    ['android', 390],
+    ['ios', (700 * 390) / 750],
+  ] as const) {
+    test(`stands one 30×30 marker on the query's position (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`, {
+        platform,
+      })
+      await expect(marker(page, 1)).toHaveCount(1)
+      await expect(marker(page, 1)).toHaveAttribute('data-latitude', '30.2741')
+      await expect(marker(page, 1)).toHaveAttribute('data-longitude', '120.1551')
+      const place = await offCentre(page, 1)
+      expect(Math.abs(place.x)).toBeLessThan(1)
+      expect(Math.abs(place.y)).toBeLessThan(1)
+      expect([place.width, place.height]).toEqual([30, 30])
+      expect(place.mapWidth).toBeCloseTo(width, 0)
+      await expect(view(page)).not.toContainText('暂无定位')
+    })
+  }
+
+  test('says "暂无定位" and shows no marker for a shop without a position', async ({
+    page,
+    request,
+  }) => {
+    await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=null&longitude=`)
+    await expect(view(page)).toContainText('暂无定位')
+    await expect(view(page).locator('.map-view')).toBeVisible()
+    await expect(view(page).locator('[data-marker-id]')).toHaveCount(0)
+  })
+})
+
+test.describe('the visit record map', () => {
+  test('shows a random visit on the map with its card, figures and ordered preview', async ({
+    page,
+    request,
+  }) => {
+    await openAsSalesman(page, request, `${RECORD}?id=26002`)
+    await expect(marker(page, 1)).toHaveAttribute('data-latitude', '30.27432')
+    const place = await offCentre(page, 1)
+    expect(Math.abs(place.x)).toBeLessThan(1)
+    expect(Math.abs(place.y)).toBeLessThan(1)
+    expect([place.width, place.height]).toEqual([26, 30])
+    await expect(view(page).locator('.visit-record__salesman')).toHaveText('张业务')
+    await expect(view(page).locator('.visit-record__date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+    await expect(view(page).locator('.visit-record__title')).toHaveText('15:05   示例便利店')
+    await expect(view(page).locator('.visit-record__kind')).toHaveText('随机拜访')
+    await expect(view(page).locator('.visit-record__remark')).toHaveCount(0)
+    const lines = view(page).locator('.visit-record__figures .statistics-block__line')
+    await expect(lines.nth(0)).toHaveText('客户星级：一星会员')
+    await expect(lines.nth(1)).toHaveText(/^客户备注：/)
+    await expect(lines.nth(2)).toHaveText('最近登录时间：2026-12-30 09:12:40')
+    await expect(view(page).locator('.statistics-block__visits')).toContainText('近期拜访时间：')
+
+    const thumbs = view(page).locator('.visit-record__photo')
+    await expect(thumbs).toHaveCount(2)
+    await thumbs.nth(1).click()
+    const preview = page.locator('.van-image-preview:visible')
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 2')
+    const sources = await preview
+      .locator('.van-swipe-item:not(.van-swipe-item--clone) img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
+    expect(sources.map((src) => src.replace(/^.*\/oss/, ''))).toEqual([
+      '/visit/stock.png?x-oss-process=image/resize,w_650,h_750',
+      '/visit/shelf.png?x-oss-process=image/resize,w_650,h_750',
+    ])
+    await preview.locator('.van-swipe-item:not(.van-swipe-item--clone)').first().tap()
+    await expect(preview).toHaveCount(0)
+
+    await view(page).getByRole('button', { name: '导航' }).click()
+    expect(await platformCalls(page)).toEqual([
+      {
+        kind: 'openLocation',
+        latitude: 30.27432,
+        longitude: 120.15547,
+        name: '门店内',
+        address: '浙江省杭州市西湖区文三路100号',
+        link: expect.stringMatching(/^geo:30\.27432,120\.15547\?q=/),
+      },
+    ])
+    expect(await sent(standIn(request), `${STATISTICS}101`)).toHaveLength(1)
+  })
+
+  for (const [id, kind, figures, remark] of [
+    [26003, '线路拜访，补签', true, '备注：店长不在'],
+    [26004, '新客拜访', false, null],
+  ] as const) {
+    test(`reads visit ${id} as "${kind}"`, async ({ page, request }) => {
+      await openAsSalesman(page, request, `${RECORD}?id=${id}`)
+      await expect(view(page).locator('.visit-record__kind')).toHaveText(kind)
+      if (remark) await expect(view(page).locator('.visit-record__remark')).toHaveText(remark)
+      else await expect(view(page).locator('.visit-record__remark')).toHaveCount(0)
+      await expect(view(page).locator('.visit-record__figures')).toHaveCount(figures ? 1 : 0)
+      if (figures)
+        await expect(view(page).locator('.statistics-block__line').first()).toContainText(
+          '客户星级：',
+        )
+    })
+  }
+
+  test('a refused figures request says so and leaves the record shown', async ({
+    page,
+    request,
+  }) => {
+    await standIn(request).stage('staff', `${STATISTICS}101`, [
+      { body: { code: 500, msg: '统计暂不可用' } },
+    ])
+    await openAsSalesman(page, request, `${RECORD}?id=26002`)
+    await expect(toast(page)).toContainText('统计暂不可用')
+    await expect(view(page).locator('.visit-record__kind')).toHaveText('随机拜访')
+    await expect(view(page).locator('.statistics-block__line').first()).toHaveText('客户星级：')
+  })
+})
+
+test.describe('the visit success page', () => {
+  test('counts down and goes back one page after about two seconds (random visit)', async ({
+    page,
+    request,
+  }) => {
+    await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`)
+    await expect(marker(page, 1)).toHaveCount(1)
+    const opened = Date.now()
+    await navigateTo(page, `${SUCCESS}?vtype=2`)
+    await expect(view(page).locator('.visited-success__count')).toHaveText(
+      /^拜访成功，即将跳转\.\.\.\([12]\)$/,
+    )
+    await expect(view(page)).not.toContainText('当前线路下一家客户')
+    await expect(view(page).locator('.visited-success__count')).toHaveText(
+      '拜访成功，即将跳转...(1)',
+    )
+    await expectStack(page, [CLIENT_MAP])
+    const took = Date.now() - opened
+    expect(took).toBeGreaterThan(1800)
+    expect(took).toBeLessThan(3500)
+    expect(await sent(standIn(request), STATISTICS)).toHaveLength(0)
+  })
+
+  test('after a line visit shows the next shop with its figures and navigates to it', async ({
+    page,
+    request,
+  }) => {
+    await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`)
+    await expect(marker(page, 1)).toHaveCount(1)
+    await navigateTo(page, `${SUCCESS}?vtype=3&lastMerchantId=101`)
+    const next = view(page).locator('.visited-success__next')
+    await expect(next).toContainText('当前线路下一家客户')
+    await expect(next.locator('.statistics-block__line').first()).toHaveText(/^客户备注：/)
+    await expect(next).toContainText('最近登录时间：2026-12-30 09:12:40')
+    await expect(next).toContainText('近期拜访时间：')
+    await expect(next).not.toContainText('客户星级：')
+    await next.getByRole('button', { name: '导航' }).click()
+    expect(await platformCalls(page)).toEqual([
+      expect.objectContaining({ kind: 'openLocation', ...SHOP }),
+    ])
+    await expectStack(page, [CLIENT_MAP])
+  })
+
+  test('refused figures say so, and "导航" without a position opens nothing', async ({
+    page,
+    request,
+  }) => {
+    await standIn(request).stage('staff', `${STATISTICS}101`, [
+      { body: { code: 500, msg: '统计暂不可用' } },
+    ])
+    await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`)
+    await expect(marker(page, 1)).toHaveCount(1)
+    await navigateTo(page, `${SUCCESS}?vtype=3&lastMerchantId=101`)
+    await expect(toast(page)).toContainText('统计暂不可用')
+    const next = view(page).locator('.visited-success__next')
+    await expect(next.locator('.statistics-block__line').first()).toHaveText('客户备注：无')
+    await next.getByRole('button', { name: '导航' }).click()
+    expect(await platformCalls(page)).toEqual([])
+  })
+
+  test('the last stop of a line shows only the count-down', async ({ page, request }) => {
+    await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`)
+    await navigateTo(page, `${SUCCESS}?vtype=3&lastMerchantId=0`)
+    await expect(view(page).locator('.visited-success__count')).toBeVisible()
+    await expect(view(page)).not.toContainText('当前线路下一家客户')
+    expect(await sent(standIn(request), STATISTICS)).toHaveLength(0)
+  })
+})
+
+test('the visit customer picker filters its list and hands the chosen customer back', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, `${CLIENT_MAP}?latitude=30.2741&longitude=120.1551`)
+  await expect(marker(page, 1)).toHaveCount(1)
+  await page.evaluate(() => {
+    const app = window as unknown as {
+      __app: { events: { once(name: string, fn: (value: unknown) => void): void } }
+      picked: unknown[]
+    }
+    app.picked = []
+    app.__app.events.once('clientdataObj', (value) => app.picked.push(value))
+  })
+  await navigateTo(page, `${PICKER}?vtype=2`)
+  const rows = view(page).locator('.add-client__row')
+  await expect(rows.first()).toBeVisible()
+  const bodies = async () =>
+    (await sent(standIn(request), LIST)).map((entry) => entry.body as Record<string, unknown>)
+  expect((await bodies())[0]).toEqual({ searchValue: null, state: null, typeId: '', localeId: '' })
+
+  const choose = async (menu: number, option: string) => {
+    await view(page).locator('.van-dropdown-menu__item').nth(menu).click()
+    await page.locator('.van-dropdown-item__option:visible', { hasText: option }).click()
+  }
+  await choose(1, '已启用')
+  await expect.poll(async () => (await bodies()).at(-1)?.state).toBe(3)
+  await choose(0, '便利店')
+  await expect.poll(async () => (await bodies()).at(-1)?.typeId).toBe(1)
+  await choose(1, '全部')
+  await expect.poll(async () => (await bodies()).length).toBe(4)
+  expect((await bodies()).at(-1)).toEqual({
+    searchValue: null,
+    state: null,
+    typeId: 1,
+    localeId: '',
+  })
+
+  await view(page).locator('.add-client__region').click()
+  const tree = page.locator('.tree-picker:visible')
+  await tree.getByText('城区', { exact: true }).click()
+  await tree.getByText('西城片区').click()
+  await tree.getByText('西湖区').click()
+  await expect(view(page).locator('.add-client__region')).toHaveText('西湖区')
+  await expect.poll(async () => (await bodies()).at(-1)?.localeId).toBe(38121)
+
+  await view(page).locator('.add-client__box input').fill('示例')
+  await view(page).getByRole('button', { name: '搜索' }).click()
+  await expect.poll(async () => (await bodies()).at(-1)?.searchValue).toBe('示例')
+  const row = rows.filter({ hasText: '示例便利店' })
+  await expect(rows).toHaveCount(1)
+  await expect(row).toContainText('支付类型: 货到付款')
+  await expect(row).toContainText('客户区域: ')
+
+  await row.getByRole('button', { name: '选择' }).click()
+  await expectStack(page, [CLIENT_MAP])
+  expect(await page.evaluate(() => (window as unknown as { picked: unknown[] }).picked)).toEqual([
+    { customerId: 101, customerName: '示例便利店', type: 2 },
+  ])
+})

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify'
+import { dateTimeText, looksAfter } from '../customerRecords'
+import { ok, refuse, sessionExpired, withSession } from '../reply'
+import { staffAccountOf, state } from '../state'
+import { idOf } from '../text'
+
+// One stored visit as the visit record map reads it, for a customer the staff member looks after.
+
+export function visitRecordRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { id: string } }>(
+    '/admin/visitDetail/getVisitDetailVoById/:id',
+    withSession('staff', (session, request) => {
+      const account = staffAccountOf(session)
+      if (!account) return sessionExpired()
+      const id = idOf(request.params.id)
+      const visit = state.customerVisits.find((v) => v.id === id)
+      const customer = visit
+        ? state.valetCustomers.find((c) => c.customerId === visit.customerId)
+        : undefined
+      if (!visit || !customer || !looksAfter(customer, account.id))
+        return refuse(500, '拜访记录不存在')
+      const when = dateTimeText(visit.time)
+      return ok({
+        id: visit.id,
+        salesmanName: visit.salesmanName,
+        dateStr: when.slice(0, 10),
+        timeStr: when.slice(11, 16),
+        name: customer.name,
+        visitLocal: visit.visitLocal,
+        type: visit.type,
+        signinType: visit.signinType,
+        visitAddress: visit.visitAddress,
+        remark: visit.remark,
+        img1: visit.img1,
+        img2: visit.img2,
+        img3: visit.img3,
+        latitude: visit.latitude ?? null,
+        longitude: visit.longitude ?? null,
+        customerId: visit.customerId,
+      })
+    }),
+  )
+}
