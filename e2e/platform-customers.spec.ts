@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { expectStack, openApp, sent, standIn } from './support/app'
+import { expectStack, openApp, sent, stack, standIn } from './support/app'
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset()
@@ -164,7 +164,7 @@ test('without the add key the add icon is absent; a card opens the form in edit 
   await expect(view(page).locator('.admin-clients__add')).toHaveCount(0)
   await card(page, 101).click()
   await expect
-    .poll(async () => (await page.evaluate(() => (window as any).__app.stack())).at(-1))
+    .poll(async () => (await stack(page)).at(-1))
     .toEqual({ route: FORM, query: { customerId: '101' } })
 })
 
@@ -335,7 +335,9 @@ test('edit mode: read-only, then editing, then saved; an unlisted salesman block
   await expect(view(page).locator('.customer-form__steps')).toHaveCount(0)
   await expect(view(page).locator('.customer-form__sms')).toHaveCount(0)
   await view(page).getByRole('button', { name: '导航' }).click()
-  const calls = await page.evaluate(() => (window as any).__app.platformCalls())
+  const calls = await page.evaluate(() =>
+    (window as unknown as { __app: { platformCalls: () => unknown[] } }).__app.platformCalls(),
+  )
   expect(calls.at(-1)).toMatchObject({
     kind: 'openLocation',
     latitude: 30.2465,
@@ -400,4 +402,22 @@ test('a loaded binding whose merchant is not listed travels back unchanged', asy
     { customerId: 4002, merchantId: 1, salesmanId: 202, state: 4 },
     { customerId: 4002, merchantId: 2, salesmanId: 212, state: 4 },
   ])
+})
+
+test('a record reply without data leaves the form empty and read-only', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).stage('staff', '/platform/customer/byId/4001', [
+    { body: { code: 500, msg: '客户不存在' } },
+  ])
+  await openAs(page, request, `${FORM}?customerId=4001`, KEYS)
+  await expect(toast(page)).toHaveText('客户不存在')
+  await expect(view(page).getByRole('button', { name: '编辑' })).toBeVisible()
+  await expect(field(page, '登录账号').locator('input')).toHaveValue('')
+  await expect(field(page, '登录账号').locator('input')).toHaveAttribute('readonly')
+  await view(page).locator('.customer-form__head--bind').click()
+  await expect(field(page, '登录账号').locator('.van-field__error-message')).toHaveText(
+    '请输入客户手机号',
+  )
 })
