@@ -10,7 +10,7 @@ import type { ValetCustomer } from './valetCustomers'
 import type { StoredVisit } from './customerRecords'
 import type { StaffGoodsState } from './staffGoods'
 import type { ReceiptBook } from './receipts'
-import type { PlatformCustomerBook } from './platformCustomers'
+import type { PlatformCustomerBook } from './platformCustomerSeed'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
