@@ -10,6 +10,7 @@ const TAB = '/pagesAdmin/tabBar/client'
 const FILTER = '/pagesAdmin/client/filtrate'
 const FORM = '/pagesAdmin/client/add'
 const LIST = '/platform/customer/list'
+const SALESMEN = '/system/user/platform/list'
 
 const view = (page: Page) => page.locator('.page-frame:visible')
 const card = (page: Page, customerId: number) =>
@@ -168,15 +169,72 @@ test('without the add key the add icon is absent; a card opens the form in edit 
     .toEqual({ route: FORM, query: { customerId: '101' } })
 })
 
-test('a failed list shows the failure state; a reply without rows shows no cards', async ({
+test('a failed list shows the failure state; a reply without rows shows no cards; failed filter lists say so', async ({
   page,
   request,
 }) => {
   const server = standIn(request)
-  await server.stage('staff', LIST, [{ body: { code: 500, msg: '查询失败' } }, { status: 500 }])
+  await server.stage('staff', LIST, [{ status: 500 }, { body: { code: 500, msg: '查询失败' } }])
   await openAs(page, request, TAB, KEYS)
+  const failed = view(page).locator('.paging-list__failed')
+  await expect(failed).toHaveText('加载失败，点击重试')
+  await failed.click()
+  await expect(toast(page)).toHaveText('查询失败')
   await expect(view(page).locator('.admin-card')).toHaveCount(0)
   await expect(view(page)).toContainText('暂无客户')
+
+  await view(page).locator('.admin-clients__filter').click()
+  await expectStack(page, [TAB, FILTER])
+  await server.stage('staff', '/merchant/list', [{ status: 500 }])
+  await view(page).locator('.admin-filter__merchant').click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(panel(page)).toHaveCount(0)
+  // A refused tree keeps the picker's (empty) tree; a failed one says so.
+  await server.stage('staff', '/system/area/tree', [
+    { body: { code: 500, msg: '区域加载失败' } },
+    { status: 500 },
+  ])
+  await view(page).locator('.admin-filter__region').click()
+  await expect(toast(page)).toHaveText('区域加载失败')
+  const cascade = page.locator('.cascade-picker:visible')
+  await expect(cascade).toBeVisible()
+  await expect(cascade.getByText('浙江省', { exact: true })).toHaveCount(0)
+})
+
+test('a failed record or area tree on the form says so', async ({ page, request }) => {
+  const server = standIn(request)
+  await server.stage('staff', '/platform/customer/byId/4003', [{ status: 500 }])
+  await openAs(page, request, `${FORM}?customerId=4003`, KEYS)
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(field(page, '客户名称').locator('input')).toHaveValue('')
+  await view(page).getByRole('button', { name: '编辑' }).click()
+  await server.stage('staff', '/system/area/tree', [{ status: 500 }])
+  await field(page, '联系地址').click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(page.locator('.cascade-picker:visible')).toBeVisible()
+})
+
+test('a refused or failed salesman list opens no panel', async ({ page, request }) => {
+  const server = standIn(request)
+  await openAs(page, request, `${FORM}?customerId=4003`, KEYS)
+  await expect(field(page, '客户名称').locator('input')).toHaveValue('清泰街换人烟酒店')
+  await expect.poll(async () => (await sent(server, SALESMEN)).length).toBe(1)
+  await view(page).getByRole('button', { name: '编辑' }).click()
+  await view(page).locator('.customer-form__head--bind').click()
+  const row = view(page).locator('.customer-form__binding').first()
+  await expect(row.locator('.customer-form__merchant input')).toHaveValue('维斯特批发商行')
+  await server.stage('staff', SALESMEN, [
+    { body: { code: 500, msg: '业务员加载失败' } },
+    { status: 500 },
+  ])
+  await row.locator('.customer-form__salesman').click()
+  await expect(toast(page)).toHaveText('业务员加载失败')
+  await expect(panel(page)).toHaveCount(0)
+  await row.locator('.customer-form__salesman').click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(panel(page)).toHaveCount(0)
+  await row.locator('.customer-form__salesman').click()
+  await expect(panel(page).locator('li').first()).toBeVisible()
 })
 
 test('add mode through both steps sends the exact new account', async ({ page, request }) => {
