@@ -311,9 +311,16 @@ test('add mode through both steps sends the exact new account', async ({ page, r
   await blocks.nth(2).getByRole('button', { name: '解绑商户' }).click()
   await expect(blocks).toHaveCount(2)
 
-  await view(page).getByRole('button', { name: '确认' }).click()
+  // A second tap while the creation is out sends nothing more.
+  await standIn(request).stage('staff', '/platform/customer/add', [
+    { delayMs: 400, passThrough: true },
+  ])
+  const confirm = view(page).locator('.customer-form__confirm')
+  await confirm.click()
+  await confirm.click({ force: true })
   await expect(toast(page)).toHaveText('新增成功')
   await expectStack(page, [TAB])
+  expect(await sent(standIn(request), '/platform/customer/add')).toHaveLength(1)
   const [added] = await sent(standIn(request), '/platform/customer/add')
   expect(JSON.stringify(added!.body)).toBe(
     JSON.stringify({
@@ -419,8 +426,13 @@ test('edit mode: read-only, then editing, then saved; an unlisted salesman block
   await pick(page, '李主管')
   await view(page).locator('.customer-form__head--base').click()
   await field(page, '客户名称').locator('input').fill('清泰街烟酒店')
+  await standIn(request).stage('staff', '/platform/customer/update', [
+    { delayMs: 400, passThrough: true },
+  ])
   await view(page).getByRole('button', { name: '确定' }).click()
+  await view(page).getByRole('button', { name: '确定' }).click({ force: true })
   await expect(toast(page)).toHaveText('编辑成功')
+  expect(await sent(standIn(request), '/platform/customer/update')).toHaveLength(1)
   await expect(view(page).getByRole('button', { name: '编辑' })).toBeVisible()
   await expect(view(page).locator('.customer-form__steps')).toHaveCount(0)
 
