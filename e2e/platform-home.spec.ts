@@ -105,6 +105,7 @@ test('the administrator reads the counters, his flags and the notices; unopened 
 
   await tiles(page).filter({ hasText: '新增客户' }).click()
   await expectStack(page, [PLATFORM_HOME, '/pagesAdmin/client/add'])
+  await expect(page.locator('.page-frame:visible .title-bar__title')).toHaveText('新增客户')
 })
 
 test('missing counters read "0.00", no customer key hides its tile, and no merchants no switch', async ({

@@ -41,6 +41,7 @@ import { seedReceiptReturns, seedReceipts } from './receipts'
 import { seedValetCustomers } from './valetCustomers'
 import { seedVisits, visitPictures } from './customerRecords'
 import { seedStaffGoods } from './staffGoods'
+import { seedPlatformCustomers } from './platformCustomerSeed'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -369,5 +370,6 @@ export function createSeed(): State {
     customerVisits: seedVisits(),
     staffGoods: seedStaffGoods(),
     receipts: seedReceipts(),
+    platformCustomers: seedPlatformCustomers(),
   }
 }

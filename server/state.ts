@@ -10,6 +10,7 @@ import type { ValetCustomer } from './valetCustomers'
 import type { StoredVisit } from './customerRecords'
 import type { StaffGoodsState } from './staffGoods'
 import type { ReceiptBook } from './receipts'
+import type { PlatformCustomerBook } from './platformCustomerSeed'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
@@ -205,6 +206,8 @@ export interface State {
   staffGoods: StaffGoodsState
   /** delivered orders open for a collection receipt, and the receipts saved */
   receipts: ReceiptBook
+  /** the platform's customer accounts and their merchant bindings */
+  platformCustomers: PlatformCustomerBook
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

@@ -7,6 +7,7 @@ import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { orderRoutes } from './orders'
 import { platformRoutes } from './platform'
+import { platformCustomerRoutes } from './platformCustomers'
 import { profileRoutes } from './profile'
 import { receiptRoutes } from './receipts'
 import { reportRoutes } from './reports'
@@ -36,6 +37,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   receiptRoutes,
   visitRoutes,
   visitRecordRoutes,
+  platformCustomerRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
