@@ -7,6 +7,7 @@ import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { orderRoutes } from './orders'
 import { platformRoutes } from './platform'
+import { platformOrderRoutes } from './platformOrders'
 import { profileRoutes } from './profile'
 import { receiptRoutes } from './receipts'
 import { reportRoutes } from './reports'
@@ -23,6 +24,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   loginRoutes,
   valetRoutes,
   platformRoutes,
+  platformOrderRoutes,
   profileRoutes,
   goodsSelectionRoutes,
   salesmenRoutes,
