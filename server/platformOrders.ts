@@ -113,7 +113,8 @@ function platformOrder(seed: PlatformSeed, now: Date): StoredOrder {
     source: 2,
     ...(seed.valetId === undefined ? {} : { valetId: seed.valetId }),
     createTime: daysBefore(now, seed.daysAgo, '11:20:00'),
-    orderStatus: seed.status === 6 || seed.status === 8 ? 4 : 2,
+    // Never done in the store's sense: returns tied to order lines list only the done orders.
+    orderStatus: 2,
     payStatus: seed.proceeds === 3 ? 1 : 0,
     payType: seed.payType,
     lines: lines.map((l, n) => ({
