@@ -261,7 +261,7 @@ const NOTES = [
     body: (text: string) => ({
       customerId: 101,
       logContent: text,
-      orderId: String(platformDetailOrderId),
+      orderId: platformDetailOrderId,
       orderType: 2,
     }),
   },
@@ -269,13 +269,13 @@ const NOTES = [
     title: '订单备注',
     path: '/order/updateRemarkById',
     start: 'x',
-    body: (text: string) => ({ orderRemark: text, orderId: String(platformDetailOrderId) }),
+    body: (text: string) => ({ orderRemark: text, orderId: platformDetailOrderId }),
   },
   {
     title: '内部沟通',
     path: '/order/updateRemarkById',
     start: '老客户',
-    body: (text: string) => ({ staffRemark: text, orderId: String(platformDetailOrderId) }),
+    body: (text: string) => ({ staffRemark: text, orderId: platformDetailOrderId }),
   },
 ]
 

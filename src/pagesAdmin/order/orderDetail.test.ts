@@ -62,8 +62,9 @@ describe('the platform order detail', () => {
     events.emit('addressId', { msg: { addressId: 7, address: '文三路1号' } })
     await flushPromises()
     expect(api.updateOrderAddress).toHaveBeenCalledTimes(1)
+    // The id as the detail reply gave it, not the query's text.
     expect(api.updateOrderAddress).toHaveBeenCalledWith({
-      orderId: '3901',
+      orderId: 3901,
       addressId: 7,
       address: '文三路1号',
     })
