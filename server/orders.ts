@@ -67,6 +67,16 @@ export interface StoredOrder {
   /** return status 0–8 of a return; each role's pages label the codes their own way */
   returnStatus?: number
   promotions?: Array<{ shortTypeName: string; promotionName: string }>
+  // The platform order detail: the order's two remarks, the messages left on it, the coupons and
+  // full-reduction savings it used, the gifts it fell short of and the address it was sent to.
+  orderRemark?: string
+  staffRemark?: string
+  orderLogs?: string[]
+  couponList?: Array<{ name: string; parValue: string }>
+  fullCredit?: Array<{ name: string; reduceAmount: string }>
+  /** absent: the record carries no `dif` at all */
+  giftsShort?: Array<{ goodName: string; amount: number; unit: string }>
+  deliveryAddress?: string
   // A return as the customer's return pages read it.
   /** the order the goods came with */
   relatedOrderId?: number

@@ -250,6 +250,11 @@ const SAME_PAGE: Readonly<Record<string, string>> = {
   '/pagesAdmin/order/consigneeForm': '/pages/order/consigneeForm',
   '/pagesAdmin/order/coupon': '/pages/order/coupon',
   '/pagesAdmin/order/checkoutSuccess': '/pages/order/checkoutSuccess',
+  // The platform's order filter and goods list are the salesman's; one customer's orders are the
+  // platform order tab's list.
+  '/pagesAdmin/order/filtrate': '/pages/order/filtrate',
+  '/pagesAdmin/order/goodsList': '/pages/order/goodsList',
+  '/pagesAdmin/order/orderList': '/pagesAdmin/tabBar/order',
 }
 
 function loaderFor(path: string): () => Promise<Component> {

@@ -8,6 +8,7 @@ import { loginRoutes } from './login'
 import { orderRoutes } from './orders'
 import { platformRoutes } from './platform'
 import { platformCustomerRoutes } from './platformCustomers'
+import { platformOrderRoutes } from './platformOrders'
 import { profileRoutes } from './profile'
 import { receiptRoutes } from './receipts'
 import { reportRoutes } from './reports'
@@ -26,6 +27,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   loginRoutes,
   valetRoutes,
   platformRoutes,
+  platformOrderRoutes,
   profileRoutes,
   goodsSelectionRoutes,
   salesmenRoutes,

@@ -12,7 +12,7 @@ import { findValetGoods } from './goodsSelection'
 // order's goods lines with its promotions, a return with its lines, and an order's detail.
 
 /** The customer's shop name, contact and mobile as the staff server knows them. */
-function customerOf(customerId: number) {
+export function customerOf(customerId: number) {
   const customer = state.valetCustomers.find((c) => c.customerId === customerId)
   const account = state.accounts.find((a) => a.id === customerId)
   const shop = account?.role === 'client' ? account : undefined
@@ -108,7 +108,7 @@ interface ListFilter {
   proceeds: number | undefined
 }
 
-function filterOf(body: unknown, statusKey: 'orderStatus' | 'returnStatus'): ListFilter {
+export function filterOf(body: unknown, statusKey: 'orderStatus' | 'returnStatus'): ListFilter {
   const fields = fieldsOf(body)
   return {
     search: typedOf(fields.searchValue).trim(),
@@ -122,7 +122,7 @@ function filterOf(body: unknown, statusKey: 'orderStatus' | 'returnStatus'): Lis
   }
 }
 
-function matches(order: StoredOrder, filter: ListFilter): boolean {
+export function matches(order: StoredOrder, filter: ListFilter): boolean {
   const customer = customerOf(order.customerId)
   const goodsTexts = order.lines.flatMap((line) => {
     const goods = findValetGoods(line.goodsId)
@@ -153,7 +153,7 @@ function listOf(account: StaffAccount, kind: StoredOrder['kind'], filter: ListFi
     .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.orderId - a.orderId)
 }
 
-function paged<T>(list: T[], query: unknown): T[] {
+export function paged<T>(list: T[], query: unknown): T[] {
   const fields = fieldsOf(query)
   const pageNum = Math.max(1, idOf(fields.pageNum) ?? 1)
   const pageSize = Math.min(Math.max(1, idOf(fields.pageSize) ?? 10), 100)
@@ -166,9 +166,9 @@ function ownRecord(account: StaffAccount, kind: StoredOrder['kind'], id: unknown
   const customers = new Set(
     customersOfStaff(state.valetCustomers, account.id).map((c) => c.customerId),
   )
-  return state.orders.find(
-    (o) => o.orderId === orderId && o.kind === kind && customers.has(o.customerId),
-  )
+  // A platform administrator reads the records of every merchant.
+  const mayRead = (o: StoredOrder) => account.role === 'plat' || customers.has(o.customerId)
+  return state.orders.find((o) => o.orderId === orderId && o.kind === kind && mayRead(o))
 }
 
 const NO_ORDER = refuse(500, '订单不存在')
