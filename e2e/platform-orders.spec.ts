@@ -202,6 +202,11 @@ test('the detail shows its sections and counts, and links to status, customer, g
   await customer.click()
   await expectStack(page, [DETAIL, '/pagesAdmin/client/add'])
   expect(await topQuery(page)).toEqual({ customerId: '101' })
+  // The platform customer form reads the order's customer.
+  await expect(view(page).locator('.title-bar__title')).toHaveText('客户详情')
+  await expect(
+    view(page).locator('.van-field', { hasText: '客户名称' }).locator('input'),
+  ).toHaveValue('示例便利店')
   await page.goBack()
 
   await status.click()
