@@ -340,3 +340,26 @@ test('without a position nothing blocks: the hint shows and the camera still ope
   await expect(slot(page, 1)).toHaveAttribute('data-status', 'success', { timeout: 15_000 })
   await expect(field(page, 'visitLocal')).toHaveValue('')
 })
+
+test('a late figures reply for the customer chosen before is dropped', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('staff', `${STATISTICS}101`, [{ delayMs: 1500, passThrough: true }])
+  await openVisit(page, request, 'type=2&customerId=101&customerName=示例便利店')
+  await expect.poll(async () => (await sent(server, `${STATISTICS}101`)).length).toBe(1)
+  await page.evaluate(() =>
+    window.__app!.events!.emit('clientdataObj', {
+      customerId: 2603,
+      customerName: '东城副食批发部',
+      type: 2,
+    }),
+  )
+  const orders = view(page).locator('.visiting__orders')
+  await expect(orders).toContainText('客户星级：三星会员')
+  // Past the first reply's delay: the second customer's figures stay.
+  await page.waitForTimeout(1800)
+  await expect(orders).toContainText('客户星级：三星会员')
+  await expect(field(page, 'customerName')).toHaveValue('东城副食批发部')
+})
