@@ -328,11 +328,13 @@ test('"模拟开单" acts as the chosen customer under the visit’s login name,
   expect(record).not.toHaveProperty('plattoken')
 })
 
-test('without a position nothing blocks: the hint shows and the camera still opens', async ({
+test('without a position or figures nothing blocks: the hint shows and the camera still opens', async ({
   page,
   request,
 }) => {
+  await standIn(request).stage('staff', `${STATISTICS}101`, [{ status: 500, empty: true }])
   await openVisit(page, request, 'type=2&customerId=101&customerName=示例便利店')
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   await expect(view(page).locator('.visiting__orders')).toContainText('客户备注：')
   await expect(field(page, 'visitLocal')).toHaveValue('')
   await takePhoto(page, 1)
