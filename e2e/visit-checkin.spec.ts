@@ -3,6 +3,10 @@ import { expect, test } from './support/test'
 import { ANDROID, expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
 
 const VISITING = '/pages/visit/visiting'
+const DETAIL = '/pages/client/index'
+const PICKER = '/pages/visit/addclient'
+const SUCCESS = '/pages/visit/visitedSuccess'
+const RECORD_MAP = '/pages/visit/visitRecordMap'
 const STATISTICS = '/admin/visitDetail/customerStatistics/'
 // 人民广场 as GPS reports it; the app shifts it to the map datum before asking for the address.
 const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 }
@@ -19,9 +23,9 @@ const slot = (page: Page, k: number) => view(page).locator(`.photo-slot[data-slo
 const confirm = (page: Page) => view(page).locator('.visiting__confirm')
 const field = (page: Page, name: string) => view(page).locator(`input[name="${name}"]`)
 
-async function openVisit(page: Page, request: APIRequestContext, query: string) {
+async function openVisit(page: Page, request: APIRequestContext, query: string, route = VISITING) {
   const { token } = await standIn(request).session('demo-sales')
-  await openApp(page, `${VISITING}?${query}`, {
+  await openApp(page, `${route}?${query}`, {
     storage: {
       userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' },
       simulation: true,
@@ -70,28 +74,35 @@ async function storedObjects(request: APIRequestContext) {
 test.describe('with a position', () => {
   test.use({ permissions: ['geolocation'], geolocation: PEOPLES_SQUARE })
 
-  test('a random visit: customer handed over, three stamped uploads, one check-in, then the success page', async ({
+  test('a random visit from the customer detail: picker, three stamped uploads, one check-in, success, then the visit in the detail and its map', async ({
     page,
     request,
   }) => {
     const server = standIn(request)
-    await openVisit(page, request, 'type=2')
+    // The page below the check-in: the success page goes back to it.
+    await openVisit(page, request, 'customerId=101', DETAIL)
+    await expect(view(page).getByRole('tab', { name: '拜访记录' })).toBeVisible()
+    await page.evaluate((to) => window.__app!.navigateTo!(to), `${VISITING}?type=2`)
+    await expectStack(page, [DETAIL, VISITING])
     await expect(page.locator('.page-nav-bar:visible .van-nav-bar__title')).toHaveText('随机拜访')
     await expect(field(page, 'visitLocal')).toHaveValue('人民广场')
     // No customer yet: no sections, the slots only hint, ordering asks for a customer.
     await expect(view(page).locator('.store-info')).toHaveCount(0)
+    await expect(view(page).locator('.visiting__orders')).toHaveCount(0)
     await slot(page, 1).locator('.photo-slot__tile').click()
     await expect(toast(page)).toHaveText('请选择客户')
     await view(page).getByRole('button', { name: '代客下单' }).click()
     await expect(toast(page)).toHaveText('请选择客户')
+    expect(await sent(server, STATISTICS)).toHaveLength(0)
 
-    await page.evaluate(() =>
-      window.__app!.events!.emit('clientdataObj', {
-        customerId: 101,
-        customerName: '示例便利店',
-        type: 2,
-      }),
-    )
+    // "选择" opens the picker; its row's "选择" hands the customer back, heard once.
+    await view(page).locator('.visiting__choose').click()
+    await expectStack(page, [DETAIL, VISITING, PICKER])
+    expect((await stack(page))[2]!.query).toEqual({ vtype: '2' })
+    const row = view(page).locator('.add-client__row').filter({ hasText: '示例便利店' })
+    await row.getByRole('button', { name: '选择' }).click()
+    await expectStack(page, [DETAIL, VISITING])
+    expect(await page.evaluate(() => window.__app!.events!.count('clientdataObj'))).toBe(1)
     await expect(field(page, 'customerName')).toHaveValue('示例便利店')
     await expect(view(page).locator('.visiting__orders')).toContainText('客户星级：一星会员')
     await expect(view(page).locator('.store-info')).toContainText('采购人员')
@@ -104,12 +115,17 @@ test.describe('with a position', () => {
       await expect(slot(page, k)).toHaveAttribute('data-status', 'success', { timeout: 15_000 })
     await expect(confirm(page)).not.toHaveClass(/inactive/)
 
-    // Two quick taps: one check-in.
+    // Two quick taps: one check-in; the check-in page is replaced by the success page.
     await confirm(page).click()
     await confirm(page).click()
     await expect(toast(page)).toHaveText('新增成功')
-    await expectStack(page, ['/pages/visit/visitedSuccess'])
-    expect((await stack(page))[0]!.query).toEqual({ vtype: '2' })
+    await expectStack(page, [DETAIL, SUCCESS])
+    const replaced = Date.now()
+    expect((await stack(page))[1]!.query).toEqual({ vtype: '2' })
+    await expect(view(page).locator('.visited-success__count')).toHaveText(
+      /^拜访成功，即将跳转\.\.\.\([12]\)$/,
+    )
+    await expect(view(page)).not.toContainText('当前线路下一家客户')
 
     const checkIns = await sent(server, '/admin/visitDetail/visitingRandomCustomer')
     expect(checkIns).toHaveLength(1)
@@ -142,18 +158,56 @@ test.describe('with a position', () => {
     for (const object of objects)
       expect(object).toMatchObject({ type: 'image/jpeg', width: 1080, height: 1440 })
 
-    const days = (
-      await (
-        await request.get(`/staff/admin/visitDetail/visitRecords/101`, {
-          headers: { authorization: (await server.session('demo-sales')).token },
-        })
-      ).json()
-    ).data as Record<string, Array<{ id: number }>>
-    expect(
-      Object.values(days)
-        .flat()
-        .map((v) => v.id),
-    ).toContain(27001)
+    // About two seconds later: back on the customer detail, whose visit tab lists the visit.
+    await expectStack(page, [DETAIL])
+    const took = Date.now() - replaced
+    expect(took).toBeGreaterThan(1500)
+    expect(took).toBeLessThan(3500)
+    await view(page).getByRole('tab', { name: '拜访记录' }).click()
+    const card = view(page).locator('.visit-card[data-visit-id="27001"]')
+    await expect(card.locator('.visit-card__kind')).toHaveText('随机拜访')
+    await expect(card.locator('.visit-card__local')).toHaveText('人民广场')
+    await expect(card.locator('.visit-card__address')).toHaveText('上海市上海市黄浦区南京东路100号')
+    await expect(card.locator('.visit-card__photo')).toHaveCount(3)
+    // The stored object names load from the picture store.
+    await expect
+      .poll(() =>
+        card
+          .locator('.visit-card__photo')
+          .evaluateAll((images) =>
+            images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toEqual([true, true, true])
+
+    // Its record map: the marker where the salesman stood, and "导航" to the place.
+    await card.locator('.visit-card__title').click()
+    await expectStack(page, [DETAIL, RECORD_MAP])
+    expect((await stack(page))[1]!.query).toEqual({ id: '27001' })
+    const pin = view(page).locator('[data-marker-id="1"]')
+    await expect(pin).toHaveAttribute('data-latitude', String(body.latitude))
+    await expect(view(page).locator('.visit-record__kind')).toHaveText('随机拜访')
+    await expect(view(page).locator('.visit-record__title')).toContainText('示例便利店')
+    const thumbs = view(page).locator('.visit-record__photo')
+    await expect(thumbs).toHaveCount(3)
+    await expect
+      .poll(() =>
+        thumbs.evaluateAll((images) =>
+          images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true, true])
+    await expect(view(page).locator('.visit-record__figures')).toContainText('近期拜访时间：')
+    await view(page).getByRole('button', { name: '导航' }).click()
+    expect(await page.evaluate(() => window.__app!.platformCalls!())).toEqual([
+      expect.objectContaining({
+        kind: 'openLocation',
+        latitude: body.latitude,
+        longitude: body.longitude,
+        name: '人民广场',
+        address: '上海市上海市黄浦区南京东路100号',
+      }),
+    ])
   })
 
   test('a new-customer visit: one photo makes the button active, and the checks come in order', async ({
@@ -274,15 +328,40 @@ test('"模拟开单" acts as the chosen customer under the visit’s login name,
   expect(record).not.toHaveProperty('plattoken')
 })
 
-test('without a position nothing blocks: the hint shows and the camera still opens', async ({
+test('without a position or figures nothing blocks: the hint shows and the camera still opens', async ({
   page,
   request,
 }) => {
+  await standIn(request).stage('staff', `${STATISTICS}101`, [{ status: 500, empty: true }])
   await openVisit(page, request, 'type=2&customerId=101&customerName=示例便利店')
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   await expect(view(page).locator('.visiting__orders')).toContainText('客户备注：')
   await expect(field(page, 'visitLocal')).toHaveValue('')
   await takePhoto(page, 1)
   await expect(toast(page)).toHaveText('请先获取定位')
   await expect(slot(page, 1)).toHaveAttribute('data-status', 'success', { timeout: 15_000 })
   await expect(field(page, 'visitLocal')).toHaveValue('')
+})
+
+test('a late figures reply for the customer chosen before is dropped', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.stage('staff', `${STATISTICS}101`, [{ delayMs: 1500, passThrough: true }])
+  await openVisit(page, request, 'type=2&customerId=101&customerName=示例便利店')
+  await expect.poll(async () => (await sent(server, `${STATISTICS}101`)).length).toBe(1)
+  await page.evaluate(() =>
+    window.__app!.events!.emit('clientdataObj', {
+      customerId: 2603,
+      customerName: '东城副食批发部',
+      type: 2,
+    }),
+  )
+  const orders = view(page).locator('.visiting__orders')
+  await expect(orders).toContainText('客户星级：三星会员')
+  // Past the first reply's delay: the second customer's figures stay.
+  await page.waitForTimeout(1800)
+  await expect(orders).toContainText('客户星级：三星会员')
+  await expect(field(page, 'customerName')).toHaveValue('东城副食批发部')
 })

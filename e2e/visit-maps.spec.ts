@@ -163,6 +163,36 @@ test.describe('the visit record map', () => {
     })
   }
 
+  test('shows a new-customer check-in under the typed shop name, with no figures', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await standIn(request).session('demo-sales')
+    const recorded = await request.post('/staff/admin/visitDetail/visitingNewCustomer', {
+      headers: { authorization: token },
+      data: {
+        time: '2027-01-02 10:00:00',
+        visitLocal: '人民广场',
+        visitAddress: '上海市上海市黄浦区南京东路100号',
+        latitude: 31.2285,
+        longitude: 121.4781,
+        newCustomerName: '城南新店',
+        remark: '',
+        img1: 'visit/a.jpg',
+        img2: 'visit/b.jpg',
+        img3: 'visit/c.jpg',
+      },
+    })
+    const id = ((await recorded.json()) as { data: number }).data
+    await openAsSalesman(page, request, `${RECORD}?id=${id}`)
+    await expect(view(page).locator('.visit-record__title')).toContainText('城南新店')
+    await expect(view(page).locator('.visit-record__kind')).toHaveText('新客拜访')
+    await expect(marker(page, 1)).toHaveAttribute('data-latitude', '31.2285')
+    await expect(view(page).locator('.visit-record__photo')).toHaveCount(3)
+    await expect(view(page).locator('.visit-record__figures')).toHaveCount(0)
+    expect(await sent(standIn(request), STATISTICS)).toHaveLength(0)
+  })
+
   test('a refused figures request says so and leaves the record shown', async ({
     page,
     request,

@@ -491,10 +491,12 @@ export interface StoredVisit {
   img2: string
   img3: string
   // Where the salesman stood when the visit was recorded (null without a fix), for the visit
-  // record map; and the name of a shop without an account (new-customer visits, customerId 0).
+  // record map; the name of a shop without an account (new-customer visits, customerId 0); and
+  // who recorded a check-in, so he alone reads a visit that has no customer to look after.
   latitude?: number | null
   longitude?: number | null
   newCustomerName?: string
+  salesmanId?: number
 }
 
 const DAY = 24 * 60 * 60 * 1000

@@ -49,6 +49,7 @@ function checkIn(kind: Kind, session: Session, raw: unknown) {
     type: kind,
     signinType: kind === 3 ? 1 : null,
     salesmanName: account.nickName,
+    salesmanId: account.id,
     visitLocal: textOf(body.visitLocal),
     visitAddress: textOf(body.visitAddress),
     remark: textOf(body.remark),

@@ -66,4 +66,37 @@ describe('the visit record map', () => {
       expect.objectContaining({ code: 500, msg: '拜访记录不存在' }),
     )
   })
+
+  it('answers a new-customer check-in to its salesman alone, under the typed shop name', async () => {
+    const recorded = await app.inject({
+      method: 'POST',
+      url: '/staff/admin/visitDetail/visitingNewCustomer',
+      headers: { authorization: openSession('user', findAccount('demo-sales')!.id) },
+      payload: {
+        time: '2027-01-02 10:00:00',
+        visitLocal: '人民广场',
+        visitAddress: '上海市上海市黄浦区南京东路100号',
+        latitude: 31.2285,
+        longitude: 121.4781,
+        newCustomerName: '城南新店',
+        remark: '',
+        img1: 'visit/a.jpg',
+        img2: 'visit/b.jpg',
+        img3: 'visit/c.jpg',
+      },
+    })
+    const id = recorded.json().data as number
+    expect((await read(id)).data).toMatchObject({
+      name: '城南新店',
+      type: 1,
+      customerId: null,
+      latitude: 31.2285,
+      longitude: 121.4781,
+      visitLocal: '人民广场',
+    })
+    expect(await read(id, 'demo-admin', 'plat')).toMatchObject({
+      code: 500,
+      msg: '拜访记录不存在',
+    })
+  })
 })

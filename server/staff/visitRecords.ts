@@ -17,15 +17,18 @@ export function visitRecordRoutes(app: FastifyInstance): void {
       const customer = visit
         ? state.valetCustomers.find((c) => c.customerId === visit.customerId)
         : undefined
-      if (!visit || !customer || !looksAfter(customer, account.id))
-        return refuse(500, '拜访记录不存在')
+      // A shop without an account has nobody looking after it: its visit is its salesman's.
+      const readable = customer
+        ? looksAfter(customer, account.id)
+        : visit !== undefined && visit.customerId === 0 && visit.salesmanId === account.id
+      if (!visit || !readable) return refuse(500, '拜访记录不存在')
       const when = dateTimeText(visit.time)
       return ok({
         id: visit.id,
         salesmanName: visit.salesmanName,
         dateStr: when.slice(0, 10),
         timeStr: when.slice(11, 16),
-        name: customer.name,
+        name: customer ? customer.name : (visit.newCustomerName ?? ''),
         visitLocal: visit.visitLocal,
         type: visit.type,
         signinType: visit.signinType,
@@ -36,7 +39,7 @@ export function visitRecordRoutes(app: FastifyInstance): void {
         img3: visit.img3,
         latitude: visit.latitude ?? null,
         longitude: visit.longitude ?? null,
-        customerId: visit.customerId,
+        customerId: customer ? visit.customerId : null,
       })
     }),
   )

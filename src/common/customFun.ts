@@ -17,11 +17,13 @@ function defaultImg(address?: string | null): string {
 /**
  * The address to load for a picture the servers name: object-store paths ("/goods/g1.png") live
  * under the store's address; full addresses and our own bundled pictures are kept as they are.
+ * An upload's own object name comes without the leading "/" ("visit/a1.jpg").
  */
 export function imageAddress(path: string | null | undefined, ossUrl: string): string {
   if (typeof path !== 'string' || path === '') return ''
   if (/^(https?:|data:|blob:)/i.test(path) || path === DEFAULT_GOODS_IMAGE) return path
-  return ossUrl + path
+  const joint = ossUrl !== '' && !ossUrl.endsWith('/') && !path.startsWith('/') ? '/' : ''
+  return ossUrl + joint + path
 }
 
 export const customFun = { defaultImg }

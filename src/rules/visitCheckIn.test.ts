@@ -171,12 +171,10 @@ describe('placeFromFix', () => {
     })
   })
 
-  it('keeps the position of a fix whose address lookup failed', () => {
+  it('takes only the position of a fix whose address lookup failed, keeping the place', () => {
     expect(placeFromFix({ latitude: 30.1, longitude: 120.1 }, 'android')).toEqual({
       latitude: 30.1,
       longitude: 120.1,
-      visitLocal: '',
-      visitAddress: '',
     })
   })
 })

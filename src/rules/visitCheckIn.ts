@@ -55,18 +55,24 @@ export function emptyVisitForm(time: string): VisitForm {
 
 export type PlaceFields = Pick<VisitForm, 'visitLocal' | 'visitAddress' | 'latitude' | 'longitude'>
 
-/** What a fix puts into the form: on iOS a place without a name falls back to its street. */
-export function placeFromFix(fix: LocationFix, platform: string): PlaceFields {
+/**
+ * What a fix puts into the form: on iOS a place without a name falls back to its street. A fix
+ * whose address lookup failed moves the position only: the place typed or found before stays.
+ */
+export function placeFromFix(
+  fix: LocationFix,
+  platform: string,
+): Pick<PlaceFields, 'latitude' | 'longitude'> | PlaceFields {
+  const position = { latitude: fix.latitude, longitude: fix.longitude }
   const address = fix.address
-  const street = (address?.street ?? '') + (address?.streetNum ?? '')
-  const poi = address?.poiName ?? ''
+  if (!address) return position
+  const street = address.street + address.streetNum
+  const poi = address.poiName
   return {
-    latitude: fix.latitude,
-    longitude: fix.longitude,
+    ...position,
     visitLocal: platform === 'ios' && poi === '' ? street : poi,
-    visitAddress: address
-      ? address.province + address.city + address.district + address.street + address.streetNum
-      : '',
+    visitAddress:
+      address.province + address.city + address.district + address.street + address.streetNum,
   }
 }
 
