@@ -92,7 +92,7 @@ test('the filter hands its form to the tab, keeps the search in the history, and
 }) => {
   await openTab(page, request, { adhistoyr: ['饼干', '示例', '饮料'] })
   await expect(row(page, 101)).toBeVisible()
-  await view(page).locator('.client-tab__search').click()
+  await view(page).locator('.search-tools__box').click()
   await expectStack(page, [TAB, FILTER])
   await expect(view(page).locator('.client-filter__entry')).toHaveText(['饼干', '示例', '饮料'])
   // Back hands nothing over.
@@ -100,7 +100,7 @@ test('the filter hands its form to the tab, keeps the search in the history, and
   await expectStack(page, [TAB])
   expect(await bodies(request)).toHaveLength(1)
 
-  await view(page).locator('.client-tab__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await expectStack(page, [TAB, FILTER])
   const search = view(page).getByPlaceholder('客户名称/联系人/手机号/编号')
   await search.fill(' 示 例 ')
@@ -134,10 +134,10 @@ test('the filter hands its form to the tab, keeps the search in the history, and
   await expect(row(page, 101)).toBeVisible()
   await expect(row(page, 2604)).toHaveCount(0)
   expect(await readStorage(page, 'adhistoyr')).toEqual(['示例', '饼干', '饮料'])
-  await expect(view(page).locator('.client-tab__search-text')).toHaveText('示例')
+  await expect(view(page).locator('.search-tools__word')).toHaveText('示例')
 
   // The close icon clears the search text only.
-  await view(page).locator('.client-tab__clear').click()
+  await view(page).locator('.search-tools__clear').click()
   await expect
     .poll(async () => (await bodies(request)).at(-1))
     .toEqual({
@@ -148,10 +148,10 @@ test('the filter hands its form to the tab, keeps the search in the history, and
       vip: '1',
     })
   await expectStack(page, [TAB])
-  await expect(view(page).locator('.client-tab__search-prompt')).toHaveText('客户名称/手机号/编号')
+  await expect(view(page).locator('.search-tools__prompt')).toHaveText('客户名称/手机号/编号')
 
   // The filter starts from what the tab applied; "筛选清空" and a history tap send nulls.
-  await view(page).locator('.client-tab__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await expect(view(page).locator('.client-filter__vip')).toContainText('一星会员')
   await view(page).getByRole('button', { name: '筛选清空' }).click()
   await expect(view(page).locator('.client-filter__state')).toContainText('请选择账号状态')
@@ -175,7 +175,7 @@ test('a scanned code searches alone and leaves the member level in force', async
 }) => {
   await openTab(page, request)
   await expect(row(page, 101)).toBeVisible()
-  await view(page).locator('.client-tab__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await view(page).locator('.client-filter__state').click()
   await page.locator('.choice-panel__choice').filter({ hasText: '已启用' }).click()
   await view(page).locator('.client-filter__vip').click()
@@ -184,7 +184,7 @@ test('a scanned code searches alone and leaves the member level in force', async
   await expectStack(page, [TAB])
   await expect.poll(async () => (await bodies(request)).length).toBe(2)
 
-  await view(page).locator('.client-tab__scan').click()
+  await view(page).locator('.search-tools__scan').click()
   await expectStack(page, [TAB, SCAN])
   expect((await stack(page)).at(-1)!.query).toEqual({ customer: '1' })
   await view(page).getByPlaceholder('请输入商品条码').fill('13800000001')
@@ -200,7 +200,7 @@ test('a scanned code searches alone and leaves the member level in force', async
       vip: '1',
     })
   expect(await bodies(request)).toHaveLength(3)
-  await expect(view(page).locator('.client-tab__search-text')).toHaveText('13800000001')
+  await expect(view(page).locator('.search-tools__word')).toHaveText('13800000001')
   await expect(view(page).locator('.client-row')).toHaveCount(1)
 })
 

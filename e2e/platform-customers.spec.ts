@@ -72,20 +72,20 @@ test('the tab lists cards; the filter round trip: back applies nothing, clearing
   ])
   await expect(card(page, 2602).locator('.admin-card__state')).toHaveText('已停用')
   await expect(card(page, 103).locator('.admin-card__vip')).toHaveCount(0)
-  await expect(view(page).locator('.admin-clients__prompt')).toHaveText('客户名称/手机号/编号')
+  await expect(view(page).locator('.search-tools__prompt')).toHaveText('客户名称/手机号/编号')
 
   // Edited and left by the back arrow: nothing changes, nothing reloads.
-  await view(page).locator('.admin-clients__search').click()
+  await view(page).locator('.search-tools__box').click()
   await expectStack(page, [TAB, FILTER])
   await view(page).locator('.admin-filter__search input').fill('示 例')
   await expect(view(page).locator('.admin-filter__search input')).toHaveValue('示例')
   await view(page).locator('.title-bar__back').click()
   await expectStack(page, [TAB])
-  await expect(view(page).locator('.admin-clients__prompt')).toBeVisible()
+  await expect(view(page).locator('.search-tools__prompt')).toBeVisible()
   expect(await listQueries(request)).toEqual([{}])
 
   // Word, merchant, four-level area and state.
-  await view(page).locator('.admin-clients__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await expectStack(page, [TAB, FILTER])
   await expect(field(page, '账号状态').locator('input')).toHaveValue('全部')
   await view(page).locator('.admin-filter__search input').fill('街道 ')
@@ -119,7 +119,7 @@ test('the tab lists cards; the filter round trip: back applies nothing, clearing
   })
 
   // The clear icon drops only the word, and opens no filter.
-  await view(page).locator('.admin-clients__clear').click()
+  await view(page).locator('.search-tools__clear').click()
   await expect.poll(async () => (await listQueries(request)).length).toBe(3)
   await expectStack(page, [TAB])
   expect((await listQueries(request)).at(-1)).toEqual({
@@ -129,7 +129,7 @@ test('the tab lists cards; the filter round trip: back applies nothing, clearing
   })
 
   // An emptied area filters no more; the filter page starts from the filter in force.
-  await view(page).locator('.admin-clients__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await expect(field(page, '关联商户').locator('input')).toHaveValue('鲜达副食店')
   await expect(view(page).locator('.admin-filter__search input')).toHaveValue('')
   await view(page).locator('.admin-filter__region-clear').click()
@@ -140,7 +140,7 @@ test('the tab lists cards; the filter round trip: back applies nothing, clearing
   expect((await listQueries(request)).at(-1)).toEqual({ state: '2', merchantId: '2' })
 
   // "筛选清空" then "确认": unfiltered, and the next filter page opens empty.
-  await view(page).locator('.admin-clients__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await view(page).getByRole('button', { name: '筛选清空' }).click()
   await expect(field(page, '账号状态').locator('input')).toHaveAttribute(
     'placeholder',
@@ -151,7 +151,7 @@ test('the tab lists cards; the filter round trip: back applies nothing, clearing
   await expectStack(page, [TAB])
   await expect.poll(async () => (await listQueries(request)).length).toBe(5)
   expect((await listQueries(request)).at(-1)).toEqual({})
-  await view(page).locator('.admin-clients__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await expect(field(page, '关联商户').locator('input')).toHaveValue('')
   await expect(field(page, '账号状态').locator('input')).toHaveValue('')
 })
@@ -162,7 +162,7 @@ test('without the add key the add icon is absent; a card opens the form in edit 
 }) => {
   await openAs(page, request, TAB, ['merchants:platform:list'])
   await expect(card(page, 101)).toBeVisible()
-  await expect(view(page).locator('.admin-clients__add')).toHaveCount(0)
+  await expect(view(page).locator('.search-tools__add')).toHaveCount(0)
   await card(page, 101).click()
   await expect
     .poll(async () => (await stack(page)).at(-1))
@@ -183,7 +183,7 @@ test('a failed list shows the failure state; a reply without rows shows no cards
   await expect(view(page).locator('.admin-card')).toHaveCount(0)
   await expect(view(page)).toContainText('暂无客户')
 
-  await view(page).locator('.admin-clients__filter').click()
+  await view(page).locator('.search-tools__filter').click()
   await expectStack(page, [TAB, FILTER])
   await server.stage('staff', '/merchant/list', [{ status: 500 }])
   await view(page).locator('.admin-filter__merchant').click()
@@ -239,7 +239,7 @@ test('a refused or failed salesman list opens no panel', async ({ page, request 
 
 test('add mode through both steps sends the exact new account', async ({ page, request }) => {
   await openAs(page, request, TAB, KEYS)
-  await view(page).locator('.admin-clients__add').click()
+  await view(page).locator('.search-tools__add').click()
   await expectStack(page, [TAB, FORM])
   await expect(view(page).locator('.title-bar__title')).toHaveText('新增客户')
   await expect(view(page).locator('.customer-form__labels')).toHaveText(
