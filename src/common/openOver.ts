@@ -2,17 +2,24 @@ import { navigateTo } from '@/kit/router'
 import type { SubmitLock } from './submitLock'
 
 /**
- * Opens a page over the current one; further taps are dropped until the current page frees the
- * lock (when it shows again). A page that did not open frees it at once.
+ * Leaves the page by `go` (a navigation); further taps are dropped until the page frees the lock
+ * (when it shows again, or as it goes). A navigation that failed leaves the page usable at once.
  */
-export function openOver(lock: SubmitLock, route: string, before?: () => void): void {
+export function leaveBy(lock: SubmitLock, go: () => Promise<unknown>): void {
   void lock.run(async (keep) => {
-    before?.()
     try {
-      await navigateTo(route)
+      await go()
       keep()
     } catch {
-      // A page that did not open leaves the current one usable.
+      // Still here: the page stays usable for another try.
     }
+  })
+}
+
+/** Opens a page over the current one, under the page's lock. */
+export function openOver(lock: SubmitLock, route: string, before?: () => void): void {
+  leaveBy(lock, async () => {
+    before?.()
+    await navigateTo(route)
   })
 }
