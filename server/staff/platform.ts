@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, refuse, sessionExpired, withSession } from '../reply'
-import { openSession, staffAccountOf, state, type StaffAccount } from '../state'
+import { ok, refuse } from '../reply'
+import { openSession, state, type StaffAccount } from '../state'
 import { fieldsOf, idOf } from '../text'
+import { adminOnly } from './adminOnly'
 
 // The platform administrator's side of the staff server: the counters across merchants, the
 // merchants he may switch into, and the switch itself, which opens a staff session of his in the
@@ -91,27 +92,16 @@ function accountInMerchant(admin: StaffAccount, merchantId: number): StaffAccoun
   return account
 }
 
-function platformAccountOf(session: Parameters<typeof staffAccountOf>[0]) {
-  const account = staffAccountOf(session)
-  return account?.role === 'plat' ? account : undefined
-}
-
 export function platformRoutes(app: FastifyInstance): void {
   app.get(
     '/app/order/getAppPlatIndex',
-    withSession('staff', (session) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      if (!platformAccountOf(session)) return refuse(500, '没有权限')
-      return ok({ ...platformCounters })
-    }),
+    adminOnly(() => ok({ ...platformCounters })),
   )
 
   app.get(
     '/merchant/getPlatMerList',
-    withSession('staff', (session) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      if (!platformAccountOf(session)) return refuse(500, '没有权限')
-      return ok(
+    adminOnly(() =>
+      ok(
         listedMerchants.map(({ merchantId, merchantName, companyAddress, detailAddress }) => ({
           merchantId,
           merchantName,
@@ -119,16 +109,13 @@ export function platformRoutes(app: FastifyInstance): void {
           companyAddress,
           detailAddress,
         })),
-      )
-    }),
+      ),
+    ),
   )
 
   app.post<{ Params: { merchantId: string } }>(
     '/switch/:merchantId',
-    withSession('staff', (session, request) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      const admin = platformAccountOf(session)
-      if (!admin) return refuse(500, '没有权限')
+    adminOnly((admin, request) => {
       const id = idOf(fieldsOf(request.params).merchantId)
       const listed = listedMerchants.find((m) => m.merchantId === id)
       if (!listed || !state.merchants.some((m) => m.merchantId === id))

@@ -15,27 +15,13 @@ import {
   type PlatformBinding,
   type PlatformRecord,
 } from '../platformCustomers'
-import { ok, okMessage, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session } from '../state'
+import { ok, okMessage, okRows, refuse } from '../reply'
+import { state } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
+import { adminOnly } from './adminOnly'
 
 // The platform administrator's customer accounts: the list with its filter, one record, creation
 // and editing with the merchant bindings, and the lists the form chooses from.
-
-type Handler = (
-  session: Session,
-  request: { query: unknown; params: unknown; body: unknown },
-) => unknown
-
-/** Answers only the platform administrator. */
-function adminOnly(handler: Handler) {
-  return withSession('staff', (session, request) => {
-    const account = staffAccountOf(session)
-    if (!account) return sessionExpired()
-    if (account.role !== 'plat') return refuse(500, '没有权限')
-    return handler(session, request)
-  })
-}
 
 const codes = new Set([1, 2, 3, 4, 5])
 const stateOf = (value: unknown): CustomerStateCode | '' => {
@@ -92,7 +78,7 @@ const passwordRule = /^(?![0-9]+$)[A-Za-z0-9]{6,18}$/
 export function platformCustomerRoutes(app: FastifyInstance): void {
   app.get(
     '/platform/customer/list',
-    adminOnly((_session, request) => {
+    adminOnly((_admin, request) => {
       const query = fieldsOf(request.query)
       const pageNum = Math.max(1, idOf(query.pageNum) ?? 1)
       const pageSize = Math.min(100, Math.max(1, idOf(query.pageSize) ?? 10))
@@ -112,7 +98,7 @@ export function platformCustomerRoutes(app: FastifyInstance): void {
 
   app.get(
     '/platform/customer/byId/:id',
-    adminOnly((_session, request) => {
+    adminOnly((_admin, request) => {
       const id = idOf(fieldsOf(request.params).id)
       const record = state.platformCustomers.records.find((r) => r.customerId === id)
       return record ? ok(formRecord(record)) : refuse(500, '客户不存在')
@@ -131,7 +117,7 @@ export function platformCustomerRoutes(app: FastifyInstance): void {
 
   app.get(
     '/system/user/platform/list',
-    adminOnly((_session, request) => {
+    adminOnly((_admin, request) => {
       const merchantId = idOf(fieldsOf(request.query).merchantId)
       if (merchantId === undefined || !state.merchants.some((m) => m.merchantId === merchantId))
         return refuse(500, '商户不存在')
@@ -147,7 +133,7 @@ export function platformCustomerRoutes(app: FastifyInstance): void {
 
   app.post(
     '/platform/customer/add',
-    adminOnly((_session, request) => {
+    adminOnly((_admin, request) => {
       const body = fieldsOf(request.body)
       const fields = accountFields(body)
       if (typeof fields === 'string') return refuse(500, fields)
@@ -185,7 +171,7 @@ export function platformCustomerRoutes(app: FastifyInstance): void {
 
   app.put(
     '/platform/customer/update',
-    adminOnly((_session, request) => {
+    adminOnly((_admin, request) => {
       const body = fieldsOf(request.body)
       const id = idOf(body.customerId)
       const record = state.platformCustomers.records.find((r) => r.customerId === id)

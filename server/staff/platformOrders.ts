@@ -1,18 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { StoredOrder } from '../orders'
-import { ok, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state } from '../state'
+import { ok, okMessage, okRows, refuse } from '../reply'
+import { state } from '../state'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
+import { adminOnly } from './adminOnly'
 import { customerOf, filterOf, matches, orderSummary, paged } from './orders'
 
 // The platform administrator's orders: every merchant's, listed, read in detail, and noted.
 
 const money = (value: number) => value.toFixed(2)
-
-function platformAccount(session: Parameters<typeof staffAccountOf>[0]) {
-  const account = staffAccountOf(session)
-  return account?.role === 'plat' ? account : undefined
-}
 
 const merchantNameOf = (merchantId: number) =>
   state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
@@ -71,15 +67,21 @@ function platformDetail(order: StoredOrder) {
 }
 
 const NO_ORDER = refuse(500, '订单不存在')
-const NO_RIGHT = refuse(500, '没有权限')
 const EMPTY_TEXT = refuse(500, '内容不能为空')
+
+/** A change to the order the body names. */
+function orderChange(change: (order: StoredOrder, fields: Record<string, unknown>) => unknown) {
+  return adminOnly((_admin, request) => {
+    const fields = fieldsOf(request.body)
+    const order = findOrder(fields.orderId)
+    return order ? change(order, fields) : NO_ORDER
+  })
+}
 
 export function platformOrderRoutes(app: FastifyInstance): void {
   app.post(
     '/order/appPlatOrderList',
-    withSession('staff', (session, request) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      if (!platformAccount(session)) return NO_RIGHT
+    adminOnly((_admin, request) => {
       const filter = filterOf(request.body, 'orderStatus')
       const found = state.orders
         .filter((o) => o.kind === 'order' && matches(o, filter))
@@ -90,9 +92,7 @@ export function platformOrderRoutes(app: FastifyInstance): void {
 
   app.get(
     '/order/selectPlatVoByOrderId',
-    withSession('staff', (session, request) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      if (!platformAccount(session)) return NO_RIGHT
+    adminOnly((_admin, request) => {
       const order = findOrder(fieldsOf(request.query).orderId)
       return order ? ok(platformDetail(order)) : NO_ORDER
     }),
@@ -100,46 +100,31 @@ export function platformOrderRoutes(app: FastifyInstance): void {
 
   app.post(
     '/order/updateRemarkById',
-    withSession('staff', (session, request) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      if (!platformAccount(session)) return NO_RIGHT
-      const fields = fieldsOf(request.body)
-      const order = findOrder(fields.orderId)
-      if (!order) return NO_ORDER
+    orderChange((order, fields) => {
       const orderRemark = typedOf(fields.orderRemark)
       const staffRemark = typedOf(fields.staffRemark)
       if (orderRemark === '' && staffRemark === '') return EMPTY_TEXT
       if (orderRemark !== '') order.orderRemark = orderRemark
       if (staffRemark !== '') order.staffRemark = staffRemark
-      return { code: 200, msg: '修改成功' }
+      return okMessage('修改成功')
     }),
   )
 
   app.post(
     '/orderLog/insertOrderLog',
-    withSession('staff', (session, request) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      if (!platformAccount(session)) return NO_RIGHT
-      const fields = fieldsOf(request.body)
-      const order = findOrder(fields.orderId)
-      if (!order) return NO_ORDER
+    orderChange((order, fields) => {
       const content = typedOf(fields.logContent)
       if (content.trim() === '') return EMPTY_TEXT
       // The latest message is the one the detail shows.
       order.orderLogs = [...(order.orderLogs ?? []), content]
       order.remark = content
-      return { code: 200, msg: '留言成功' }
+      return okMessage('留言成功')
     }),
   )
 
   app.post(
     '/order/updateOrderAddress',
-    withSession('staff', (session, request) => {
-      if (!staffAccountOf(session)) return sessionExpired()
-      if (!platformAccount(session)) return NO_RIGHT
-      const fields = fieldsOf(request.body)
-      const order = findOrder(fields.orderId)
-      if (!order) return NO_ORDER
+    orderChange((order, fields) => {
       const addressId = idOf(fields.addressId)
       if (addressId === undefined) return refuse(500, '地址不存在')
       order.addressId = addressId
