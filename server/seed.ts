@@ -42,6 +42,7 @@ import { seedValetCustomers } from './valetCustomers'
 import { seedVisits, visitPictures } from './customerRecords'
 import { seedStaffGoods } from './staffGoods'
 import { seedPlatformCustomers } from './platformCustomerSeed'
+import { seedVisitLines } from './visitLineSeed'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -371,5 +372,6 @@ export function createSeed(): State {
     staffGoods: seedStaffGoods(),
     receipts: seedReceipts(),
     platformCustomers: seedPlatformCustomers(),
+    visitLines: seedVisitLines(),
   }
 }

@@ -11,6 +11,7 @@ import type { StoredVisit } from './customerRecords'
 import type { StaffGoodsState } from './staffGoods'
 import type { ReceiptBook } from './receipts'
 import type { PlatformCustomerBook } from './platformCustomerSeed'
+import type { VisitLineBook } from './visitLineSeed'
 
 export type Role = 'client' | 'user' | 'plat'
 export type ServerName = 'staff' | 'customer' | 'oss'
@@ -208,6 +209,7 @@ export interface State {
   receipts: ReceiptBook
   /** the platform's customer accounts and their merchant bindings */
   platformCustomers: PlatformCustomerBook
+  visitLines: VisitLineBook
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */
