@@ -17,12 +17,7 @@ const UNASSIGNED = [103, 2601, 2608, 3351, 3352, 3353, 3354]
 
 describe('the visit line lists', () => {
   let app: FastifyInstance
-  const call = async (
-    method: 'GET' | 'POST' | 'PUT',
-    url: string,
-    body?: unknown,
-    as = 'demo-sales',
-  ) =>
+  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
     (
       await app.inject({
         method,

@@ -129,8 +129,9 @@ describe('the line customer picker', () => {
       localeId: null,
       salesmanId: 201,
     })
-    expect(pickerBody({ searvalue: '古荡', typeId: 1, localeId: 38122, state: 3 }, PAGE, 1, 9, 2))
-      .toMatchObject({ lineId: 9, searchValue: '古荡', state: 3, typeId: 1, localeId: 38122 })
+    expect(
+      pickerBody({ searvalue: '古荡', typeId: 1, localeId: 38122, state: 3 }, PAGE, 1, 9, 2),
+    ).toMatchObject({ lineId: 9, searchValue: '古荡', state: 3, typeId: 1, localeId: 38122 })
   })
 
   it('ticks the rows of the handed stops, comparing ids by value', () => {

@@ -23,7 +23,7 @@ export function regionLabel(tree: readonly RegionNode[], localeId: unknown): str
 export function withRegion<T extends UnassignedCustomer>(
   rows: readonly T[],
   tree: readonly RegionNode[],
-): T[] {
+): Array<T & { quyu: string }> {
   return rows.map((row) => ({ ...row, quyu: regionLabel(tree, row.localeId) }))
 }
 
