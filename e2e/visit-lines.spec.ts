@@ -234,7 +234,8 @@ test.describe('unassigned customers', () => {
     await expect(row(page, 103)).toContainText('支付类型: 在线支付,货到付款')
     await expect(row(page, 3351)).toContainText('支付类型: 在线支付')
     await expect(row(page, 3352)).toContainText('支付类型: 货到付款')
-    await expect(row(page, 3351)).toContainText('客户区域: ')
+    // a region below the top level of the tree names no region
+    await expect(row(page, 3351).locator('.unassigned-row__line').nth(1)).toHaveText('客户区域:')
     await expect(row(page, 3351)).toContainText('三星会员')
 
     await row(page, 3351).getByRole('button', { name: '分配' }).click()
