@@ -47,6 +47,8 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   ['visitCheckIn', /^pages[\\/]visit[\\/](visiting|visitedSuccess|addclient)$/],
   // The single-customer map and the visit record map, both opened from the customer detail.
   ['customerMaps', /^pages[\\/](client[\\/]map|visit[\\/]visitRecordMap)$/],
+  // The visit line lists and the customer pickers they lead to.
+  ['visitLineLists', /^pages[\\/]visit[\\/](linelist|planning|undistributed|client)$/],
 ]
 // Components come through Vant's index; the style import beside each use names the real users.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
