@@ -18,6 +18,7 @@ import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
 import { visitRoutes } from '../visits'
 import { visitRecordRoutes } from './visitRecords'
+import { visitLineEditRoutes } from './visitLineEdits'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -40,6 +41,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitRoutes,
   visitRecordRoutes,
   platformCustomerRoutes,
+  visitLineEditRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
