@@ -10,6 +10,9 @@ export interface StartPoint {
   longitude: number | string
 }
 
+/** What a changed line's save answers: it waits for approval again. */
+export const APPROVAL_MESSAGE = '你的线路已修改,等待管理员审核通过后即可开始拜访.'
+
 export const NO_FIX: StartPoint = { latitude: '', longitude: '' }
 
 /** The route preview draws its line through at most this many points (the start included). */
@@ -101,8 +104,9 @@ export function planningRequest(start: StartPoint, stops: readonly VisitStop[]):
     { customerId: null, longitude: start.longitude, latitude: start.latitude },
     ...stops.map((stop) => ({
       customerId: stop.customerId,
-      longitude: stop.longitude ?? '',
-      latitude: stop.latitude ?? '',
+      // as the stop carries them; a field it lacks goes as empty text rather than missing
+      longitude: stop.longitude === undefined ? '' : stop.longitude,
+      latitude: stop.latitude === undefined ? '' : stop.latitude,
     })),
   ]
 }
@@ -218,7 +222,11 @@ export function readPolylinePoints(
 ): Array<{ latitude: unknown; longitude: unknown }> {
   if (!Array.isArray(value) || !isObject(value[0])) return []
   const points = value[0].points
-  return Array.isArray(points) ? points.filter(isObject) : []
+  if (!Array.isArray(points)) return []
+  return points.filter(isObject).map((point) => ({
+    latitude: point.latitude,
+    longitude: point.longitude,
+  }))
 }
 
 /** The route line is drawn only while it has at most the limit's points. */
