@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './support/test'
+import { dragRow } from './support/dragSort'
 import { expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
 
 const LIST = '/pages/visit/linelist'
@@ -32,26 +33,6 @@ const emit = (page: Page, name: string, payload: unknown) =>
 
 async function rowNames(page: Page) {
   return rows(page).locator('.drag-sort__name').allInnerTexts()
-}
-
-/** Drags the row at `from` by its handle onto the row at `to`, a few pixels at a time. */
-async function drag(page: Page, from: number, to: number) {
-  // A closing dialog's overlay would take the finger.
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-  const handle = (await rows(page).nth(from).locator('.drag-sort__handle').boundingBox())!
-  const target = (await rows(page).nth(to).boundingBox())!
-  const x = handle.x + handle.width / 2
-  const startY = handle.y + handle.height / 2
-  // past the middle of the row taken over, on the far side
-  const endY = target.y + target.height * (to > from ? 0.8 : 0.2)
-  await page.mouse.move(x, startY)
-  await page.mouse.down()
-  const steps = Math.max(4, Math.ceil(Math.abs(endY - startY) / 6))
-  for (let k = 1; k <= steps; k++) {
-    await page.mouse.move(x, startY + ((endY - startY) * k) / steps)
-    await page.waitForTimeout(40)
-  }
-  await page.mouse.up()
 }
 
 test.describe('with a position', () => {
@@ -236,7 +217,7 @@ test.describe('with a position', () => {
     await expect(rows(page)).toHaveCount(2)
     expect(await rowNames(page)).toEqual([second, '古荡小超市'])
 
-    await drag(page, 1, 0)
+    await dragRow(page, rows(page), 1, 0)
     await expect.poll(() => rowNames(page)).toEqual(['古荡小超市', second])
     await view(page).getByRole('button', { name: '地图预览' }).click()
     await expectStack(page, [LIST, EDITOR, PREVIEW])
