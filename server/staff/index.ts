@@ -19,6 +19,7 @@ import { valetOrderRoutes } from './valetOrder'
 import { visitRoutes } from '../visits'
 import { visitRecordRoutes } from './visitRecords'
 import { visitLineListRoutes } from './visitLineLists'
+import { visitLineEditRoutes } from './visitLineEdits'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -42,6 +43,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitRecordRoutes,
   platformCustomerRoutes,
   visitLineListRoutes,
+  visitLineEditRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
