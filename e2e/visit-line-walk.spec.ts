@@ -142,7 +142,7 @@ test('the stop search scrolls to each match in turn, wraps, and starts again whe
   await openPages(page, request, detailOf(3208))
   await expect(items(page)).toHaveCount(50)
   const found = view(page).locator('.stop-accordion__title--found')
-  const input = view(page).locator('.view-route__input')
+  const input = view(page).locator('.stop-search__input')
   await input.fill('网点5')
   const search = view(page).getByRole('button', { name: '搜索' })
   for (const expected of ['5.巡店网点5', '50.巡店网点50', '5.巡店网点5']) {
@@ -226,6 +226,36 @@ test.describe('with a position', () => {
       { lineId: 3202, remark: '' },
       { lineId: 3202, remark: '' },
     ])
+  })
+
+  test('a line without stops starts without a check-in and then shows in progress', async ({
+    page,
+    request,
+  }) => {
+    const server = standIn(request)
+    const line = '/admin/visitLine/app/3202'
+    const empty = {
+      code: 200,
+      msg: '',
+      data: {
+        id: 3202,
+        name: '城西线路',
+        taskId: 3101,
+        userId: 201,
+        state: 3,
+        visitDetailsVos: [],
+      },
+    }
+    // the load on show and the one after the fix
+    await server.stage('staff', line, [{ body: empty }, { body: empty }])
+    await openPages(page, request, LIST, detailOf(3202))
+    await expect.poll(async () => (await sent(server, line)).length).toBe(2)
+    await expect(state(page)).toHaveText('未开始')
+    await expect(rows(page)).toHaveCount(0)
+    await view(page).getByRole('button', { name: '开始拜访' }).click()
+    await expect(state(page)).toHaveText('进行中')
+    await expectStack(page, [LIST, DETAIL])
+    expect(await sent(server, '/admin/visitLine/startVisiting/3202')).toHaveLength(1)
   })
 
   test('a reorder survives the preview, the copy is used up, and the save sends the order', async ({

@@ -2,11 +2,11 @@
 // route planning, saving a new or changed line (which sends it back to approval), starting and
 // ending a line, and the check-in of a line stop.
 import type { FastifyInstance } from 'fastify'
-import { ok, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session } from '../state'
+import { ok, refuse } from '../reply'
+import { state } from '../state'
 import { fieldsOf, idOf, textOf } from '../text'
 import type { StoredLine, StoredStop } from '../visitLineSeed'
-import { lineCustomer, lineOf, lineReply } from '../visitLines'
+import { lineCustomer, lineOf, lineReply, withStaffAccount } from '../visitLines'
 
 type Point = { customerId: unknown; latitude: number | null; longitude: number | null }
 
@@ -87,21 +87,12 @@ function restops(line: StoredLine | null, customerIds: number[]): StoredStop[] {
   )
 }
 
-function withAccount(
-  handler: (userId: number, request: { body: unknown; params: unknown }) => unknown,
-) {
-  return withSession('staff', (session: Session, request) => {
-    const account = staffAccountOf(session)
-    return account ? handler(account.id, request) : sessionExpired()
-  })
-}
-
 const NO_LINE = refuse(500, '线路不存在')
 
 export function visitLineEditRoutes(app: FastifyInstance): void {
   app.get(
     '/admin/visitLine/app/:id',
-    withAccount((userId, request) => {
+    withStaffAccount((userId, request) => {
       const line = lineOf(userId, fieldsOf(request.params).id)
       return line ? ok(lineReply(line)) : NO_LINE
     }),
@@ -109,14 +100,14 @@ export function visitLineEditRoutes(app: FastifyInstance): void {
 
   app.post(
     '/admin/visitLine/sort',
-    withAccount((_userId, request) =>
+    withStaffAccount((_userId, request) =>
       Array.isArray(request.body) ? ok(nearestNeighbour(request.body)) : refuse(500, '参数错误'),
     ),
   )
 
   app.post(
     '/app/addLine',
-    withAccount((userId, request) => {
+    withStaffAccount((userId, request) => {
       const body = fieldsOf(request.body)
       const taskId = idOf(body.taskId)
       const task = state.visitLines.tasks.find((t) => t.id === taskId && t.userId === userId)
@@ -141,7 +132,7 @@ export function visitLineEditRoutes(app: FastifyInstance): void {
 
   app.put(
     '/admin/visitLine',
-    withAccount((userId, request) => {
+    withStaffAccount((userId, request) => {
       const body = fieldsOf(request.body)
       const line = lineOf(userId, body.id)
       if (!line) return NO_LINE
@@ -162,7 +153,7 @@ export function visitLineEditRoutes(app: FastifyInstance): void {
 
   app.put(
     '/admin/visitLine/startVisiting/:id',
-    withAccount((userId, request) => {
+    withStaffAccount((userId, request) => {
       const line = lineOf(userId, fieldsOf(request.params).id)
       if (!line) return NO_LINE
       if (line.state !== 3) return refuse(500, '线路未审核通过或已开始，不能开始拜访')
@@ -173,7 +164,7 @@ export function visitLineEditRoutes(app: FastifyInstance): void {
 
   app.put(
     '/admin/visitLine/endVisiting/:lineId',
-    withAccount((userId, request) => {
+    withStaffAccount((userId, request) => {
       const line = lineOf(userId, fieldsOf(request.params).lineId)
       if (!line) return NO_LINE
       if (line.state !== 4) return refuse(500, '线路不在拜访中，不能结束')

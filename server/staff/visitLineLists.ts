@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { pageOf } from '../brands'
 import { dateTimeText } from '../customerRecords'
-import { ok, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session } from '../state'
+import { ok, okRows, refuse } from '../reply'
+import { state } from '../state'
 import { fieldsOf, idOf, textOf } from '../text'
-import { lineCustomer, lineReply, unassignedOf } from '../visitLines'
+import { lineCustomer, lineReply, unassignedOf, withStaffAccount } from '../visitLines'
 import type { LineCustomer, StoredLine, StoredTask } from '../visitLineSeed'
 import { matches } from './customers'
 
@@ -15,10 +15,6 @@ import { matches } from './customers'
 type Query = Record<string, string | undefined>
 
 const NO_TASK = '拜访任务不存在'
-
-function accountId(session: Session): number | null {
-  return staffAccountOf(session)?.id ?? null
-}
 
 /** The salesman's task of the id; other salesmen's tasks are not his to read. */
 function taskOf(userId: number, taskId: unknown): StoredTask | null {
@@ -76,9 +72,7 @@ const OPEN_STATES = new Set([1, 2, 3, 4])
 export function visitLineListRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>(
     '/app/getInVisit',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const lines = state.visitLines.lines.filter((l) => l.userId === userId && l.state === 4)
       return ok(paged(lines, request.query).map(lineReply))
     }),
@@ -86,9 +80,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: Query }>(
     '/app/getVisitTaskVo',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const today = dateTimeText(Date.now()).slice(0, 10)
       const tasks = state.visitLines.tasks.filter(
         (task) =>
@@ -102,9 +94,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: Query }>(
     '/app/getVisitTaskVoByUserId',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const tasks = state.visitLines.tasks.filter((task) => task.userId === userId)
       return ok(paged(tasks, request.query).map(taskReply))
     }),
@@ -113,9 +103,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
   // The lines of a task are the signed-in salesman's, whatever user the body names.
   app.post<{ Querystring: Query; Body: unknown }>(
     '/admin/visitLine/list',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const body = fieldsOf(request.body)
       const task = taskOf(userId, body.taskId)
       if (!task) return okRows([], 0)
@@ -132,9 +120,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
 
   app.get<{ Params: { taskId: string } }>(
     '/app/unallocatedTotal/:taskId',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const task = taskOf(userId, request.params.taskId)
       return task ? ok(unassignedOf(task).length) : refuse(500, NO_TASK)
     }),
@@ -144,9 +130,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
   // opened for an existing line lists that line's stops first, so they can stay ticked.
   app.post<{ Querystring: Query; Body: unknown }>(
     '/app/unallocated',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const body = fieldsOf(request.body)
       const task = taskOf(userId, body.taskId)
       if (!task) return refuse(500, NO_TASK)
@@ -165,9 +149,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
   // The customer map picker: the same customers, without paging, searched by name or account.
   app.post<{ Querystring: Query; Body: unknown }>(
     '/app/unallocatedByMap',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const body = fieldsOf(request.body)
       const task = taskOf(userId, request.query.taskId ?? body.taskId)
       if (!task) return refuse(500, NO_TASK)
@@ -183,9 +165,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
   // naming its salesman, whose lines it may go on.
   app.get<{ Querystring: Query }>(
     '/admin/visitDetail/unallocated',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const query = request.query
       const task = taskOf(userId, query.taskId)
       if (!task) return refuse(500, NO_TASK)
@@ -196,9 +176,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
 
   app.get<{ Params: { userId: string; taskId: string } }>(
     '/admin/visitLine/getLineList/:userId/:taskId',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const task = taskOf(userId, request.params.taskId)
       if (!task) return refuse(500, NO_TASK)
       const owner = idOf(request.params.userId)
@@ -212,9 +190,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
 
   app.put<{ Body: unknown }>(
     '/admin/visitLine/assignCustomers',
-    withSession('staff', (session, request) => {
-      const userId = accountId(session)
-      if (userId === null) return sessionExpired()
+    withStaffAccount((userId, request) => {
       const body = fieldsOf(request.body)
       const task = taskOf(userId, body.taskId)
       if (!task) return refuse(500, NO_TASK)

@@ -25,3 +25,16 @@ export function currentTaskName(lines: unknown): string {
   const first = lines[0] as Partial<VisitLine> | null
   return typeof first?.taskName === 'string' ? first.taskName : ''
 }
+
+const q = (value: unknown) =>
+  encodeURIComponent(value === null || value === undefined ? '' : String(value))
+
+/** The editor of a listed line, as both lists open it. */
+export function lineEditorPath(line: Pick<VisitLine, 'id' | 'taskId' | 'userId'>): string {
+  return `/pages/visit/addline?index=2&taskid=${q(line.taskId)}&lineId=${q(line.id)}&userid=${q(line.userId)}`
+}
+
+/** The detail of a listed line in its task. */
+export function lineDetailPath(lineId: unknown, taskId: unknown): string {
+  return `/pages/visit/viewRoute?id=${q(lineId)}&taskid=${q(taskId)}`
+}

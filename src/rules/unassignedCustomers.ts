@@ -27,15 +27,9 @@ export function withRegion<T extends UnassignedCustomer>(
   return rows.map((row) => ({ ...row, quyu: regionLabel(tree, row.localeId) }))
 }
 
-const BOTH = '在线支付,货到付款'
-
-/** The "支付类型" text: online, on delivery, both in either order, else the detail's display. */
+/** The "支付类型" text: the detail's settlement display, but both payments read alike in either order. */
 export function paymentText(clearing: unknown): string {
-  const code = typeof clearing === 'number' ? String(clearing) : clearing
-  if (code === '1') return '在线支付'
-  if (code === '3') return '货到付款'
-  if (code === '1,3' || code === '3,1') return BOTH
-  return settlementDisplay(code)
+  return settlementDisplay(clearing === '3,1' ? '1,3' : clearing)
 }
 
 /** The filters of the bar, as a page holds them: unset ones are empty text or null. */
