@@ -314,15 +314,15 @@ test('the visit customer picker filters its list and hands the chosen customer b
     localeId: '',
   })
 
-  await view(page).locator('.add-client__region').click()
+  await view(page).locator('.unassigned-bar__region').click()
   const tree = page.locator('.tree-picker:visible')
   await tree.getByText('城区', { exact: true }).click()
   await tree.getByText('西城片区').click()
   await tree.getByText('西湖区').click()
-  await expect(view(page).locator('.add-client__region')).toHaveText('西湖区')
+  await expect(view(page).locator('.unassigned-bar__region')).toHaveText('西湖区')
   await expect.poll(async () => (await bodies()).at(-1)?.localeId).toBe(38121)
 
-  await view(page).locator('.add-client__box input').fill('示例')
+  await view(page).locator('.unassigned-bar__box input').fill('示例')
   await view(page).getByRole('button', { name: '搜索' }).click()
   await expect.poll(async () => (await bodies()).at(-1)?.searchValue).toBe('示例')
   const row = rows.filter({ hasText: '示例便利店' })

@@ -47,6 +47,10 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
   ['visitCheckIn', /^pages[\\/]visit[\\/](visiting|visitedSuccess|addclient)$/],
   // The single-customer map and the visit record map, both opened from the customer detail.
   ['customerMaps', /^pages[\\/](client[\\/]map|visit[\\/]visitRecordMap)$/],
+  // The visit line lists and the customer pickers they lead to.
+  ['visitLineLists', /^pages[\\/]visit[\\/](linelist|planning|undistributed|client)$/],
+  // The line editor and the line detail, which share the drag-sort list and its library.
+  ['visitLineEditing', /^pages[\\/]visit[\\/](addline|viewRoute)$/],
 ]
 // Components come through Vant's index; the style import beside each use names the real users.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
@@ -110,6 +114,8 @@ const SANITIZER = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]common[\\/]sani
 // position helpers are small and go with the other shared modules).
 const MAP_LIBRARIES =
   /[\\/](node_modules[\\/]leaflet(\.markercluster)?[\\/]|src[\\/]components[\\/](MapView\.vue|leaflet\.ts))/
+// The drag-sort library and its list: only the pages that reorder stops load them.
+const DRAG_SORT = /[\\/](node_modules[\\/]sortablejs[\\/]|src[\\/]components[\\/]dragSortList\.vue)/
 // The stock cipher and the money arithmetic: only the pages that show stock or prices load them,
 // with the modules that need them (the catalogue's goods records, counters and cards).
 const CATALOGUE_LIBRARIES = /[\\/]node_modules[\\/](crypto-js|big\.js)[\\/]/
@@ -125,6 +131,7 @@ export function sharedChunk(id: string, graph: ModuleGraph): string | null {
   if (users === 'lazy' || users.size < 2) return null
   if (SANITIZER.test(id)) return 'sanitize'
   if (MAP_LIBRARIES.test(id)) return 'maps'
+  if (DRAG_SORT.test(id)) return 'dragSort'
   const first = new Set([...users.values()].flatMap((user) => (user.first ? [user.first] : [])))
   if (first.size > 0) return `first-${[...first].sort().join('-')}`
   const roles = new Set([...users.values()].map((user) => user.role))

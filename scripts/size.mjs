@@ -84,7 +84,7 @@ for (const [name, files] of rows) {
 }
 
 // The heavy libraries: the pages that load each (none of them may be in what index.html loads).
-for (const library of ['dompurify', 'crypto-js', 'big.js']) {
+for (const library of ['dompurify', 'crypto-js', 'big.js', 'sortablejs']) {
   const holds = (file) => packages[file]?.includes(library)
   const pages = Object.keys(pageFiles).filter((page) => [...closure(pageFile(page))].some(holds))
   const names = pages.map((page) => page.replace(/^src\//, '').replace(/\.vue$/, ''))

@@ -1,6 +1,8 @@
 // Reading the visit lines the stand-in keeps: stops resolved against the customer records, the
 // task's unassigned customers, a line's completion.
-import { state } from './state'
+import type { FastifyRequest, RouteGenericInterface } from 'fastify'
+import { sessionExpired, withSession } from './reply'
+import { staffAccountOf, state } from './state'
 import type { ValetCustomer } from './valetCustomers'
 import type { LineCustomer, StoredLine, StoredStop, StoredTask } from './visitLineSeed'
 
@@ -96,4 +98,14 @@ export function lineReply(line: StoredLine): Record<string, unknown> {
 export function lineOf(userId: number, lineId: unknown): StoredLine | null {
   const id = Number(lineId)
   return state.visitLines.lines.find((line) => line.id === id && line.userId === userId) ?? null
+}
+
+/** Wraps a handler of the salesman's lines that needs the signed-in staff account's id. */
+export function withStaffAccount<R extends RouteGenericInterface = RouteGenericInterface>(
+  handler: (userId: number, request: FastifyRequest<R>) => unknown,
+) {
+  return withSession<R>('staff', (session, request) => {
+    const account = staffAccountOf(session)
+    return account ? handler(account.id, request) : sessionExpired()
+  })
 }

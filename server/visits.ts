@@ -3,6 +3,7 @@ import { looksAfter, type StoredVisit } from './customerRecords'
 import { ok, refuse, sessionExpired, withSession } from './reply'
 import { staffAccountOf, state, type Session } from './state'
 import { fieldsOf, idOf, textOf } from './text'
+import { lineStopCheckIn } from './staff/visitLineEdits'
 
 // The salesman's visit check-ins: a line stop, a random visit at one of his customers, or a
 // visit at a shop without an account. Each becomes a visit record the customer detail lists.
@@ -29,25 +30,29 @@ function checkIn(kind: Kind, session: Session, raw: unknown) {
   const photos = (['img1', 'img2', 'img3'] as const).map((key) => textOf(body[key]))
   let customerId = 0
   let newCustomerName: string | undefined
+  // A stop of one of his lines: the stop is marked once the visit is kept.
+  let lineStop: ReturnType<typeof lineStopCheckIn> = null
   if (kind === 1) {
     newCustomerName = textOf(body.newCustomerName).trim()
     if (newCustomerName === '') return refuse(500, '请输入拜访客户')
     if (photos.some((photo) => photo === '')) return refuse(500, '请上传照片')
   } else {
+    lineStop = kind === 3 ? lineStopCheckIn(account.id, body) : null
+    if (lineStop && 'refused' in lineStop) return refuse(500, lineStop.refused)
     const id = idOf(body.customerId)
     const customer = state.valetCustomers.find(
       (c) => c.customerId === id && looksAfter(c, account.id),
     )
-    if (!customer) return refuse(500, '客户不存在')
+    if (!customer && !lineStop) return refuse(500, '客户不存在')
     if (photos.every((photo) => photo === '')) return refuse(500, '请上传照片')
-    customerId = customer.customerId
+    customerId = lineStop ? lineStop.customerId : customer!.customerId
   }
   const visit: StoredVisit = {
     id: nextVisitId(),
     customerId,
     time: Date.now(),
     type: kind,
-    signinType: kind === 3 ? 1 : null,
+    signinType: kind !== 3 ? null : lineStop && 'done' in lineStop ? lineStop.signinType : 1,
     salesmanName: account.nickName,
     salesmanId: account.id,
     visitLocal: textOf(body.visitLocal),
@@ -61,6 +66,7 @@ function checkIn(kind: Kind, session: Session, raw: unknown) {
     ...(newCustomerName !== undefined ? { newCustomerName } : {}),
   }
   state.customerVisits.push(visit)
+  if (lineStop && 'done' in lineStop) lineStop.done()
   return ok(visit.id)
 }
 

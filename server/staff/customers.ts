@@ -52,7 +52,7 @@ function chosen(value: unknown): string | null {
 
 type Profile = Record<string, unknown>
 
-function matches(record: Profile, body: Record<string, unknown>): boolean {
+export function matches(record: Profile, body: Record<string, unknown>): boolean {
   const search = typedOf(body.searchValue).trim()
   if (search !== '') {
     const fields = ['name', 'linkman', 'mobile', 'username', 'num']

@@ -18,6 +18,8 @@ import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
 import { visitRoutes } from '../visits'
 import { visitRecordRoutes } from './visitRecords'
+import { visitLineListRoutes } from './visitLineLists'
+import { visitLineEditRoutes } from './visitLineEdits'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -40,6 +42,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitRoutes,
   visitRecordRoutes,
   platformCustomerRoutes,
+  visitLineListRoutes,
+  visitLineEditRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

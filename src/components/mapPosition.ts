@@ -11,6 +11,8 @@ export interface MapMarker extends MapPoint {
   height?: number
   iconPath?: string
   callout?: string
+  /** the callout's background (white text on it); a white callout when not given */
+  calloutColor?: string
 }
 
 /** A line through points, drawn in order. */
