@@ -303,3 +303,74 @@ test.describe('moving the position', () => {
     )
   })
 })
+
+test('the pickers write the region, type, opening date and hours; the tabs keep the edit view', async ({
+  page,
+  request,
+}) => {
+  const stand = standIn(request)
+  await openDetail(page, request)
+  await rightText(page).click()
+  await view(page).locator('.van-tab', { hasText: '拜访记录' }).click()
+  await expect(rightText(page)).toHaveCount(0)
+  await view(page).locator('.van-tab', { hasText: '基本资料' }).click()
+  await expect(rightText(page)).toHaveText('确定')
+
+  await editRow(page, 'localeName').click()
+  const cascade = page.locator('.cascade-picker:visible')
+  await cascade.getByText('城区', { exact: true }).click()
+  await cascade.getByText('西城片区', { exact: true }).click()
+  await cascade.getByText('上城区', { exact: true }).click()
+  await expect(editRow(page, 'localeName').locator('input')).toHaveValue('城区/西城片区/上城区')
+
+  await editRow(page, 'typeName').click()
+  await page.locator('.type-pop:visible').getByText('超市', { exact: true }).click()
+  await expect(editRow(page, 'typeName').locator('input')).toHaveValue('超市')
+
+  await editRow(page, 'establishmentTime').click()
+  const date = page.locator('.van-date-picker:visible, .van-popup:visible .van-picker').last()
+  await date.getByRole('button', { name: '确认' }).click()
+  await expect(editRow(page, 'establishmentTime').locator('input')).toHaveValue('2019-05-18')
+
+  await editRow(page, 'businessHours').click()
+  await page.locator('.time-slot:visible').getByRole('button', { name: '确认' }).click()
+  await expect(editRow(page, 'businessHours').locator('input')).toHaveValue('8:00-20:00')
+
+  await rightText(page).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  const [save] = await sent(stand, SAVE)
+  expect(save!.body).toMatchObject({
+    localeId: 38122,
+    typeId: 2,
+    establishmentTime: '2019-05-18',
+    begin: new Date(2019, 4, 18).getTime(),
+    businessHours: '8:00-20:00',
+  })
+  await expect(readRow(page, 'localeName')).toHaveText('城区/西城片区/上城区')
+  await expect(readRow(page, 'typeName')).toHaveText('超市')
+})
+
+test('a 待激活 shop’s state cannot be changed; without the keys there is no "编辑" nor "重置密码"', async ({
+  page,
+  request,
+}) => {
+  const { token } = await standIn(request).session('demo-sales')
+  await openApp(page, `${DETAIL}?customerId=2602`, {
+    storage: {
+      userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' },
+      permissions: JSON.stringify(['customer:customer:edit']),
+    },
+  })
+  await expect(readRow(page, 'state')).toHaveText('待激活')
+  await expect(view(page).locator('.read-view__reset')).toHaveCount(0)
+  await rightText(page).click()
+  await editRow(page, 'state').click()
+  await expect(panel(page)).toHaveCount(0)
+
+  await page.evaluate(() => localStorage.setItem('permissions', JSON.stringify('[]')))
+  await page.reload()
+  await expect(readRow(page, 'state')).toHaveText('待激活')
+  await expect(rightText(page)).toHaveCount(0)
+  // Moving the position is open to every user of the page.
+  await expect(view(page).locator('.read-view__move')).toHaveCount(1)
+})
