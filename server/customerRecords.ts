@@ -66,7 +66,7 @@ function position(north: number, east: number) {
   }
 }
 
-function profile(fields: Partial<CustomerProfileFields>): CustomerProfileFields {
+export function profile(fields: Partial<CustomerProfileFields>): CustomerProfileFields {
   return {
     num: '',
     linkman: '',
