@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
 import { couponRoutes } from './coupons'
 import { customerRoutes } from './customers'
+import { customerRegisterRoutes } from './customerRegister'
 import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
@@ -40,6 +41,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitRoutes,
   visitRecordRoutes,
   platformCustomerRoutes,
+  customerRegisterRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
