@@ -248,7 +248,7 @@ test('an account the platform knows is taken over: read-only name, no password r
   })
 })
 
-test('a late lookup reply for an earlier account changes nothing; a refused area list opens no picker', async ({
+test('a late lookup reply changes nothing, a found account stays found; a refused area list opens no picker', async ({
   page,
   request,
 }) => {
@@ -267,6 +267,18 @@ test('a late lookup reply for an earlier account changes nothing; a refused area
   await expect(input(page, '客户名称')).toHaveValue('')
   await expect(field(page, '登录密码')).toHaveCount(1)
   await expect(input(page, '联系人')).toHaveValue('')
+
+  // Once found, an account nobody knows keeps the taken-over state and fields.
+  await input(page, '登录账号').fill(KNOWN)
+  await input(page, '联系人').focus()
+  await expect(input(page, '客户名称')).toHaveValue('文新街道便民店')
+  await input(page, '登录账号').fill('13900002709')
+  await input(page, '联系人').focus()
+  await expect.poll(async () => (await sent(server, LOOKUP)).length).toBe(4)
+  await expect(input(page, '客户名称')).toHaveValue('文新街道便民店')
+  await expect(input(page, '客户名称')).toHaveAttribute('readonly', '')
+  await expect(field(page, '登录密码')).toHaveCount(0)
+  await expect(input(page, '电话号码')).toHaveValue('13900002709')
 
   await field(page, '联系地址').click()
   await expect(toast(page)).toHaveText('地区错误')
