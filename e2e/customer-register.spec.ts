@@ -4,6 +4,7 @@ import { expectStack, openApp, sent, standIn } from './support/app'
 
 const HOME = '/pages/tabBar/index'
 const FORM = '/pages/client/add'
+const TAB = '/pages/tabBar/client'
 const REGISTER = '/app/login/register'
 const LOOKUP = '/customer/exist/'
 const KNOWN = '13800004001'
@@ -65,7 +66,7 @@ async function longPress(page: Page, label: string) {
   await cdp.detach()
 }
 
-test('a salesman registers a new shop from the home tile under his own name', async ({
+test('a salesman registers a new shop from the home tile under his own name; the tab’s add icon opens the form', async ({
   page,
   request,
 }) => {
@@ -182,9 +183,15 @@ test('a salesman registers a new shop from the home tile under his own name', as
   expect((await sent(server, LOOKUP)).map((entry) => entry.url)).toContain(`${LOOKUP}13900002701`)
 
   await view(page).locator('.zubo-tab-bar').getByText('客户', { exact: true }).click()
+  await expectStack(page, [TAB])
   await expect(view(page).locator('.client-row[data-customer-id="2701"]')).toContainText(
     '文三路新开超市',
   )
+  // The tab's add icon opens a new, empty form.
+  await view(page).locator('.search-tools__add').click()
+  await expectStack(page, [TAB, FORM])
+  await expect(input(page, '客户名称')).toHaveValue('')
+  await expect(input(page, '结算方式')).toHaveValue('货到付款')
 })
 
 test('an account the platform knows is taken over: read-only name, no password row', async ({
