@@ -3,6 +3,7 @@ import { accountRoutes } from './account'
 import { couponRoutes } from './coupons'
 import { customerRoutes } from './customers'
 import { customerEditRoutes } from './customerEdit'
+import { customerRegisterRoutes } from './customerRegister'
 import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
@@ -42,6 +43,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitRecordRoutes,
   platformCustomerRoutes,
   customerEditRoutes,
+  customerRegisterRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -162,12 +162,17 @@ export const FORM_RULES: Record<RuledField, FormRule[]> = {
   homeLocation: [{ required: true, message: '请选择联系地址', trigger: ON_CHANGE_OR_LEAVE }],
 }
 
-/** The message of a field's first broken rule, or '' when it passes. */
-export function firstBroken(field: RuledField, value: string): string {
-  const broken = FORM_RULES[field].find((rule) =>
+/** The message of the first broken rule of a list, or '' when all pass, as the form checks them. */
+export function brokenMessage(rules: readonly FormRule[], value: string): string {
+  const broken = rules.find((rule) =>
     rule.required ? value === '' : !(rule.validator?.(value) ?? true),
   )
   return broken?.message ?? ''
+}
+
+/** The message of a field's first broken rule, or '' when it passes. */
+export function firstBroken(field: RuledField, value: string): string {
+  return brokenMessage(FORM_RULES[field], value)
 }
 
 /** The contact area: names joined by "-"; ids joined by "," for a path of two or more levels. */
