@@ -168,20 +168,23 @@ test('a record’s SKU of letters blocks the save also for a user without the sh
   expect(await sent(stand, SAVE)).toEqual([])
 })
 
-test('a refused save keeps the edit view with its changes and takes the mask down', async ({
+test('a refused or failed save keeps the edit view with its changes and takes the mask down', async ({
   page,
   request,
 }) => {
   const stand = standIn(request)
   await openDetail(page, request)
-  await stand.stage('staff', SAVE, [{ body: { code: 500, msg: '保存失败' } }])
+  await stand.stage('staff', SAVE, [{ body: { code: 500, msg: '保存失败' } }, { status: 502 }])
   await rightText(page).click()
   await editRow(page, 'name').locator('input').fill('新名字便利店')
-  await rightText(page).click()
-  await expect(toast(page)).toHaveText('保存失败')
-  await expect(rightText(page)).toHaveText('确定')
-  await expect(editRow(page, 'name').locator('input')).toHaveValue('新名字便利店')
-  await expect(page.locator('.kit-loading-mask:visible')).toHaveCount(0)
+  for (const message of ['保存失败', '网络异常，请稍后重试']) {
+    await rightText(page).click()
+    await expect(toast(page)).toHaveText(message)
+    await expect(rightText(page)).toHaveText('确定')
+    await expect(editRow(page, 'name').locator('input')).toHaveValue('新名字便利店')
+    await expect(page.locator('.kit-loading-mask:visible')).toHaveCount(0)
+  }
+  expect(await sent(stand, SAVE)).toHaveLength(2)
 })
 
 test('the password reset checks the password, sends the id as a number and keeps the popup on a refusal', async ({
@@ -208,11 +211,13 @@ test('the password reset checks the password, sends the id as a number and keeps
   }
   expect(await sent(stand, RESET)).toEqual([])
 
-  await stand.stage('staff', RESET, [{ body: { code: 500, msg: '重置失败' } }])
+  await stand.stage('staff', RESET, [{ body: { code: 500, msg: '重置失败' } }, { status: 502 }])
   await input.fill('abc123')
-  await confirm.click()
-  await expect(toast(page)).toHaveText('重置失败')
-  await expect(popup).toBeVisible()
+  for (const message of ['重置失败', '网络异常，请稍后重试']) {
+    await confirm.click()
+    await expect(toast(page)).toHaveText(message)
+    await expect(popup).toBeVisible()
+  }
 
   await popup.locator('.van-switch').click()
   await confirm.click()

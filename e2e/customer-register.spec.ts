@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { expectStack, openApp, sent, standIn } from './support/app'
+import { chooseRegion, chooseType, field, input, pickFrom } from './support/customerForms'
 
 const HOME = '/pages/tabBar/index'
 const FORM = '/pages/client/add'
@@ -15,39 +16,12 @@ test.beforeEach(async ({ request }) => {
 
 const view = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const field = (page: Page, label: string) =>
-  view(page)
-    .locator('.van-field')
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const input = (page: Page, label: string) => field(page, label).locator('input, textarea')
 const errorOf = (page: Page, label: string) =>
   field(page, label).locator('.van-field__error-message')
 
 async function signIn(request: APIRequestContext) {
   const { token } = await standIn(request).session('demo-sales')
   return { userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' } }
-}
-
-async function chooseType(page: Page, name: string) {
-  await field(page, '客户类型').click()
-  await page.locator('.type-pop__item').filter({ hasText: name }).click()
-  await expect(input(page, '客户类型')).toHaveValue(name)
-}
-
-async function chooseRegion(page: Page, ...labels: string[]) {
-  await field(page, '归属地区').click()
-  const cascade = page.locator('.cascade-picker:visible')
-  await expect(cascade).toContainText('选择归属地区')
-  for (const label of labels) await cascade.getByText(label, { exact: true }).click()
-  await expect(cascade).toHaveCount(0)
-}
-
-async function pickFrom(picker: ReturnType<Page['locator']>, ...names: string[]) {
-  for (const name of names) {
-    await picker.locator('.van-picker-column__item').filter({ hasText: name }).click()
-    await picker.page().waitForTimeout(300)
-  }
-  await picker.locator('.van-picker__confirm').click()
 }
 
 /** Closes the panel from the right by a tap beside it. */

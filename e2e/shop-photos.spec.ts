@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { expectStack, openApp, sent, standIn } from './support/app'
+import { pictures } from './support/customerForms'
 
 const DETAIL = '/pages/client/index'
 const PHOTOS = '/pages/client/clientimg'
@@ -53,26 +54,6 @@ async function openPhotos(page: Page, request: APIRequestContext, query: string)
 }
 
 const heard = (page: Page) => page.evaluate(() => (window as unknown as { heard: Heard }).heard)
-
-/** Small JPEGs drawn in the page, told apart by their widths. */
-async function pictures(page: Page, widths: number[]) {
-  const data = await page.evaluate((list) => {
-    const canvas = document.createElement('canvas')
-    return list.map((width) => {
-      canvas.width = width
-      canvas.height = 48
-      const context = canvas.getContext('2d')!
-      context.fillStyle = '#3a7'
-      context.fillRect(0, 0, width, 48)
-      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1]!
-    })
-  }, widths)
-  return widths.map((width, i) => ({
-    name: `photo${width}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(data[i]!, 'base64'),
-  }))
-}
 
 /** Taps a box's add tile and picks pictures of these widths in the album. */
 async function pick(page: Page, kind: 'signboard' | 'photos', widths: number[]) {

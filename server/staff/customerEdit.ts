@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { profile, type CustomerProfileFields } from '../customerRecords'
 import { customerTypes } from '../customerTypes'
-import { hashPassword } from '../password'
+import { customerPasswordRule, hashPassword } from '../password'
 import { ok, okMessage, refuse, withSession } from '../reply'
 import { state } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
@@ -146,8 +146,6 @@ function writeBack(customer: ValetCustomer, body: Record<string, unknown>): void
   }
 }
 
-const PASSWORD = /^(?![0-9]+$)[A-Za-z0-9]{6,18}$/
-
 export function customerEditRoutes(app: FastifyInstance): void {
   app.post(
     '/app/customer/updateById/v2',
@@ -170,7 +168,7 @@ export function customerEditRoutes(app: FastifyInstance): void {
       const customer = customerFor(session, body.customerId)
       if (!isCustomer(customer)) return customer
       const password = typedOf(body.password)
-      if (!PASSWORD.test(password)) return refuse(500, '密码应该为6-18位字母、数字组合')
+      if (!customerPasswordRule.test(password)) return refuse(500, '密码应该为6-18位字母、数字组合')
       if (typedOf(body.username) !== customer.username) return refuse(500, '登录账号不正确')
       if (!['Y', 'N'].includes(textOf(body.isSend))) return refuse(500, '参数错误')
       shopAccountOf(customer).passwordHash = hashPassword(password)

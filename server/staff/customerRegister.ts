@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { childAreas, countryId } from '../areas'
 import { newProfile } from '../customerRecords'
 import { customerTypes } from '../customerTypes'
-import { hashPassword } from '../password'
+import { customerPasswordRule, hashPassword } from '../password'
 import { fieldsOfRecord } from '../platformCustomers'
 import type { PlatformRecord } from '../platformCustomerSeed'
 import { ok, refuse, sessionExpired, withSession } from '../reply'
@@ -24,7 +24,6 @@ export const FIRST_REGISTERED_ID = 2701
 const LAST_REGISTERED_ID = 2799
 const ADD_KEY = 'customer:operation:add'
 
-const passwordRule = /^(?![0-9]+$)[A-Za-z0-9]{6,18}$/
 const laterPayments = new Set(['3', '4', '5'])
 
 /** The ids from the province down to the county, joined by ","; "" for an unknown county. */
@@ -129,7 +128,7 @@ function readRegistration(
   const username = typedOf(body.username).trim()
   if (!mobilePattern.test(username)) return '手机号码不正确'
   const password = textOf(body.password)
-  if (register === NEW_ACCOUNT && !passwordRule.test(password))
+  if (register === NEW_ACCOUNT && !customerPasswordRule.test(password))
     return '密码应该为6-18位字母、数字组合'
   const type = customerTypes.find((t) => t.typeId === idOf(body.typeId))
   if (!type) return '请选择客户类型'

@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { settlementChoices } from './customerDetail'
 import {
   checkedValue,
-  composeSettlement,
   dateOf,
   dateText,
   editProblems,
   passwordProblem,
   resetBody,
   saveBody,
-  toggleSettlement,
 } from './customerEdit'
+import { composeSettlement, tapSettlement } from './customerRegister'
 
 describe('settlement in the edit view', () => {
   it.each([
@@ -21,18 +20,18 @@ describe('settlement in the edit view', () => {
     ['', ''],
     ['3,4', '4'],
   ])('a record holding "%s" closes unchanged as "%s"', (clearing, composed) => {
-    expect(composeSettlement(settlementChoices(clearing))).toBe(composed)
+    expect(composeSettlement(settlementChoices(clearing)).clearing).toBe(composed)
   })
 
   it('moves the other tick, empties it on a second tap and toggles online payment alone', () => {
     let choices = settlementChoices('1,3')
-    choices = toggleSettlement(choices, '4')
-    expect(composeSettlement(choices)).toBe('1,4')
-    choices = toggleSettlement(choices, '4')
-    expect(composeSettlement(choices)).toBe('1')
-    choices = toggleSettlement(choices, '1')
+    choices = tapSettlement(choices, '4')
+    expect(composeSettlement(choices).clearing).toBe('1,4')
+    choices = tapSettlement(choices, '4')
+    expect(composeSettlement(choices).clearing).toBe('1')
+    choices = tapSettlement(choices, '1')
     expect(choices).toEqual({ online: '', other: '' })
-    expect(composeSettlement(choices)).toBe('')
+    expect(composeSettlement(choices).clearing).toBe('')
   })
 })
 
@@ -87,6 +86,8 @@ describe('the edit form’s rules', () => {
     expect(editProblems(good)).toEqual([])
     const { sku: _sku, ...withoutSku } = good
     expect(editProblems(withoutSku)).toEqual([])
+    // A record may hold its numbers as numbers.
+    expect(editProblems({ ...good, username: 13800000001, mobile: 13800000001 })).toEqual([])
   })
 
   it.each([

@@ -1,31 +1,9 @@
-// The customer record's edit view: the settlement composition, the check-box rows, the form's
+// The customer record's edit view: the check-box rows, the form's
 // rules, the save body, and the bodies of the password reset and the position change.
-import { isMobile } from './accountForms'
+// The settlement ticks and their composition are the registration form's (customerRegister).
+import { FORM_RULES, PASSWORD_PATTERN, type FormRule } from './platformCustomer'
 
-export interface SettlementChoices {
-  /** "1" or empty */
-  online: string
-  /** "3", "4", "5" or empty */
-  other: string
-}
-
-/** The settlement text of the two choices; online payment always comes first. */
-export function composeSettlement(choices: SettlementChoices): string {
-  return [choices.online, choices.other].filter((code) => code !== '').join(',')
-}
-
-/** A tap on a settlement row: "1" toggles online payment; another code toggles the other choice. */
-export function toggleSettlement(choices: SettlementChoices, code: string): SettlementChoices {
-  if (code === '1') return { ...choices, online: choices.online === '1' ? '' : '1' }
-  return { ...choices, other: choices.other === code ? '' : code }
-}
-
-export const SETTLEMENT_ROWS = [
-  { code: '1', name: '在线支付' },
-  { code: '3', name: '货到付款' },
-  { code: '4', name: '账期' },
-  { code: '5', name: '线下预付' },
-] as const
+export { PASSWORD_PATTERN }
 
 /** The ids of a comma list, as text; empty entries dropped. */
 export function idsOf(list: unknown): string[] {
@@ -92,24 +70,28 @@ const textOf = (value: unknown): string =>
 const filled = (value: unknown) => textOf(value).trim() !== ''
 const atMost = (limit: number) => (value: unknown) =>
   filled(value) && [...textOf(value)].length <= limit
-const mobile = (value: unknown) => !filled(value) || isMobile(textOf(value).trim())
+
+/** A rule the customer forms share, in this form's shape: the record may hold numbers or null,
+ *  and a check other than the required one passes an empty value, which the required one catches. */
+const shared = (rules: readonly FormRule[]): EditRule[] =>
+  rules.map((rule) => ({
+    validator: rule.required
+      ? filled
+      : (value: unknown) => !filled(value) || (rule.validator?.(textOf(value).trim()) ?? true),
+    message: rule.message,
+    trigger: rule.trigger,
+  }))
 
 const BLUR: EditRule['trigger'] = ['onBlur']
 const BOTH: EditRule['trigger'] = ['onChange', 'onBlur']
 
 /** The rows that carry rules, by the field the row's input shows, in form order. */
 export const EDIT_RULES = {
-  username: [
-    { validator: filled, message: '请输入客户手机号', trigger: BOTH },
-    { validator: mobile, message: '手机号码不正确', trigger: BOTH },
-  ],
+  username: shared(FORM_RULES.username),
   name: [{ validator: filled, message: '请输入客户名称', trigger: BLUR }],
   linkman: [{ validator: atMost(18), message: '请输入联系人', trigger: BLUR }],
-  mobile: [
-    { validator: filled, message: '请输入联系人电话号码', trigger: BOTH },
-    { validator: mobile, message: '手机号码不正确', trigger: BOTH },
-  ],
-  homeLocation: [{ validator: filled, message: '请选择联系地址', trigger: BOTH }],
+  mobile: shared(FORM_RULES.mobile),
+  homeLocation: shared(FORM_RULES.homeLocation),
   detailedAddress: [{ validator: atMost(150), message: '请输入详情地址', trigger: BLUR }],
   salesman: [{ validator: filled, message: '请选择业务员', trigger: BLUR }],
   localeName: [{ validator: filled, message: '请选择归属地区', trigger: BOTH }],
@@ -160,9 +142,6 @@ export function saveBody(
   if (begin !== null) body.begin = begin
   return body
 }
-
-// Six to eighteen ASCII letters and digits, not digits only.
-export const PASSWORD_PATTERN = /^(?![0-9]+$)[A-Za-z0-9]{6,18}$/
 
 /** What is wrong with a new login password, or "" when it will do. */
 export function passwordProblem(password: string): string {

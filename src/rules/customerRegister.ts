@@ -1,9 +1,15 @@
 // The new-customer form: its record and starting values, the field rules in the form's order,
 // taking over an account the platform already knows, the settlement and delivery choices, the
 // postal area and the salesman a salesman of the lowest rank registers under.
-import { FORM_RULES, withoutBlanks, type FormRule } from './platformCustomer'
+import {
+  FORM_RULES,
+  homeLocationOf,
+  regionChosen,
+  withoutBlanks,
+  type FormRule,
+} from './platformCustomer'
 
-export { withoutBlanks }
+export { regionChosen, withoutBlanks }
 
 type Id = string | number
 
@@ -164,7 +170,8 @@ export const LATER_PAYMENTS: readonly PaymentMethod[] = [
 ]
 
 /** The two ticks: online payment ("1" or ""), and the later payment's id ("" for none). The
- *  shape `settlementChoices` of the customer detail reads from a record. */
+ *  shape `settlementChoices` of the customer detail reads from a record; the detail's edit view
+ *  ticks and composes with the same functions. */
 export interface SettlementTicks {
   online: string
   other: string
@@ -252,13 +259,5 @@ export function postalArea(
   county: { areaId: Id } | undefined,
 ): { homeLocation: string; areaIds: Id } | null {
   if (!county) return null
-  return { homeLocation: names.join('-'), areaIds: county.areaId }
-}
-
-/** The region confirmed: the labels joined by "/", the last id. */
-export function regionChosen(
-  ids: readonly Id[],
-  labels: readonly string[],
-): { localeId: Id | null; localeName: string } {
-  return { localeId: ids.at(-1) ?? null, localeName: labels.join('/') }
+  return { homeLocation: homeLocationOf(names), areaIds: county.areaId }
 }

@@ -1,21 +1,21 @@
 // The customer detail page's changes to the record: the save, the password reset and the
-// position change, each answering whether the server took it.
+// position change, each answering whether the server took it. A refusal or a failed request
+// is told to the user while the page (`gone` answers whether it closed) is still there.
 import { staffReportApi } from '@/api/staffReport'
+import { sendAccepted } from '@/common/sendAccepted'
 import { choosePlace } from '@/kit/placeChooser'
 import { showModal } from '@/kit/ui'
 import { coordinateBody, resetBody, saveBody } from '@/rules/customerEdit'
-import { isAccepted } from '@/types/api'
 import type { CustomerProfile } from '@/types/customer'
-
-const refused = () => null
 
 /** Sends the record whole; true once the server accepted it. */
 export async function saveCustomer(
   record: CustomerProfile,
   begin: number | null,
+  gone: () => boolean,
 ): Promise<boolean> {
-  const reply = await staffReportApi.updateCustomer(saveBody(record, begin)).catch(refused)
-  return reply !== null && isAccepted(reply)
+  const body = saveBody(record, begin)
+  return (await sendAccepted(() => staffReportApi.updateCustomer(body), gone)) !== null
 }
 
 export async function sendPassword(
@@ -23,10 +23,10 @@ export async function sendPassword(
   password: string,
   customerId: string,
   send: boolean,
+  gone: () => boolean,
 ): Promise<boolean> {
   const body = resetBody(username, password, customerId, send)
-  const reply = await staffReportApi.resetPassword(body).catch(refused)
-  return reply !== null && isAccepted(reply)
+  return (await sendAccepted(() => staffReportApi.resetPassword(body), gone)) !== null
 }
 
 /**
@@ -37,13 +37,13 @@ export async function sendPassword(
 export async function sendPosition(
   customerId: string,
   beforeSend: () => boolean,
+  gone: () => boolean,
 ): Promise<string | null> {
   const place = await choosePlace()
   if (!place || !beforeSend()) return null
-  const reply = await staffReportApi
-    .customerCoordinate(coordinateBody(customerId, place))
-    .catch(refused)
-  if (reply === null || !isAccepted(reply)) return null
+  const body = coordinateBody(customerId, place)
+  const reply = await sendAccepted(() => staffReportApi.customerCoordinate(body), gone)
+  if (reply === null) return null
   void showModal({
     title: '提示',
     content: '客户定位已修改,等待工作人员审核。',
