@@ -309,7 +309,7 @@ test.describe('moving the position', () => {
   })
 })
 
-test('the pickers write the region, type, opening date and hours; the tabs keep the edit view', async ({
+test('the pickers write the region, type, salesman, opening date and hours; the tabs keep the edit view', async ({
   page,
   request,
 }) => {
@@ -332,6 +332,14 @@ test('the pickers write the region, type, opening date and hours; the tabs keep 
   await page.locator('.type-pop:visible').getByText('超市', { exact: true }).click()
   await expect(editRow(page, 'typeName').locator('input')).toHaveValue('超市')
 
+  // The salesman panel ticks the record's salesman; another one goes by his id.
+  await editRow(page, 'salesman').click()
+  const salesman = (name: string) => panel(page).locator('.choice-panel__choice', { hasText: name })
+  await expect(salesman('李主管').locator('.van-icon-checked')).toHaveCount(1)
+  await salesman('张业务').click()
+  await expect(panel(page)).toHaveCount(0)
+  await expect(editRow(page, 'salesman').locator('input')).toHaveValue('张业务')
+
   await editRow(page, 'establishmentTime').click()
   const date = page.locator('.van-date-picker:visible, .van-popup:visible .van-picker').last()
   await date.getByRole('button', { name: '确认' }).click()
@@ -347,6 +355,7 @@ test('the pickers write the region, type, opening date and hours; the tabs keep 
   expect(save!.body).toMatchObject({
     localeId: 38122,
     typeId: 2,
+    salesmanId: 201,
     establishmentTime: '2019-05-18',
     begin: new Date(2019, 4, 18).getTime(),
     businessHours: '8:00-20:00',
