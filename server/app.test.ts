@@ -329,7 +329,10 @@ describe('image upload service', () => {
 
   it.each([
     ['a parent folder', { filePath: '..' }],
-    ['a nested path', { filePath: 'visit/../goods' }],
+    ['a nested path through a parent folder', { filePath: 'visit/../goods' }],
+    ['a nested path through "."', { filePath: 'customerImage/./7' }],
+    ['only slashes', { filePath: '//' }],
+    ['a folder five levels deep', { filePath: 'a/b/c/d/e' }],
     ['a blank', { filePath: 'my folder' }],
     ['an empty name', { filePath: '' }],
     ['no folder field', {}],
@@ -342,6 +345,17 @@ describe('image upload service', () => {
   it('takes any simple folder name', async () => {
     const reply = decodeUpload(await upload(staffToken(), { filePath: 'shop_Photos-2' }))
     expect(reply.data.name.startsWith('shop_Photos-2/')).toBe(true)
+  })
+
+  it.each([
+    ['customerImage/7/1767312000000/', 'customerImage/7/1767312000000/'],
+    // A merchant id the page did not know leaves an empty level, which adds none.
+    ['customerImage//1767312000000/', 'customerImage/1767312000000/'],
+  ])('keeps the pictures of %s under that folder', async (filePath, stored) => {
+    const reply = decodeUpload(await upload(staffToken(), { filePath }))
+    expect(reply.data.name).toMatch(new RegExp(`^${stored}[0-9a-f]{16}\\.png$`))
+    const served = await app.inject({ url: new URL(reply.data.imgPath).pathname })
+    expect(served.statusCode).toBe(200)
   })
 
   it('refuses a form without a file part named "file"', async () => {

@@ -41,6 +41,10 @@ export interface CustomerProfileFields {
   loginTime: string
   orderTime: string
   remark: string
+  // Registered by a salesman (staff/customerRegister.ts): how the shop takes its goods
+  // (1 配送到店, 2 上门自取, 3 物流货运) and the county of its postal address.
+  deliveryMethod?: 1 | 2 | 3
+  areaIds?: number
 }
 
 /** The merchant's sales regions, three levels deep; the report filters read the same tree. */
@@ -66,7 +70,7 @@ function position(north: number, east: number) {
   }
 }
 
-function profile(fields: Partial<CustomerProfileFields>): CustomerProfileFields {
+export function profile(fields: Partial<CustomerProfileFields>): CustomerProfileFields {
   return {
     num: '',
     linkman: '',
@@ -100,6 +104,11 @@ function profile(fields: Partial<CustomerProfileFields>): CustomerProfileFields 
     remark: '',
     ...fields,
   }
+}
+
+/** A record with every field empty but those given. */
+export function newProfile(fields: Partial<CustomerProfileFields>): CustomerProfileFields {
+  return profile(fields)
 }
 
 /** The records of the three first valet customers, by customer id. */

@@ -7,7 +7,8 @@ import { state } from './state'
 
 // The image upload service and the image object store.
 
-const folderPattern = /^[A-Za-z0-9_-]{1,64}$/
+const segmentPattern = /^[A-Za-z0-9_-]{1,64}$/
+const MAX_FOLDER_DEPTH = 4
 const extensionPattern = /^[a-z0-9]{1,5}$/
 const extensionOf: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -29,6 +30,17 @@ function extensionFor(filename: string, type: string): string {
   const fromName = dot >= 0 ? filename.slice(dot + 1).toLowerCase() : ''
   if (extensionPattern.test(fromName)) return fromName
   return extensionOf[type] ?? 'bin'
+}
+
+/**
+ * The folder an upload names, as stored: plain segments joined by "/" ("visit",
+ * "customerImage/7/1700000000000/"); a trailing or doubled "/" adds no level. Anything that could
+ * climb out ("..", ".") or is not a plain name gives null.
+ */
+export function folderOf(value: string): string | null {
+  const segments = value.split('/').filter((segment) => segment !== '')
+  if (segments.length === 0 || segments.length > MAX_FOLDER_DEPTH) return null
+  return segments.every((segment) => segmentPattern.test(segment)) ? segments.join('/') : null
 }
 
 /** The object path that a deletion names: a bare path or a full address from an upload. */
@@ -59,10 +71,10 @@ export function ossServer(app: FastifyInstance): void {
     const files = form?.files.filter((f) => f.field === 'file') ?? []
     const folders = form?.fields.filePath ?? []
     if (files.length !== 1) return reply.code(400).send({ code: 400, msg: '请上传一个文件' })
-    if (folders.length !== 1 || !folderPattern.test(folders[0]!))
-      return reply.code(400).send({ code: 400, msg: '目录名不合法' })
+    const folder = folders.length === 1 ? folderOf(folders[0]!) : null
+    if (folder === null) return reply.code(400).send({ code: 400, msg: '目录名不合法' })
     const file = files[0]!
-    const name = `${folders[0]}/${randomBytes(8).toString('hex')}.${extensionFor(file.filename, file.type)}`
+    const name = `${folder}/${randomBytes(8).toString('hex')}.${extensionFor(file.filename, file.type)}`
     state.objects.set(name, { type: file.type, bytes: file.bytes, ...jpegSize(file.bytes) })
     const result = {
       code: 200,

@@ -4,6 +4,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 // reset, so their hashes are made once per process.
 const seedHashes = new Map<string, string>()
 
+/** A customer shop's login password: 6 to 18 ASCII letters and digits, not digits only. */
+export const customerPasswordRule = /^(?![0-9]+$)[A-Za-z0-9]{6,18}$/
+
 export function hashPassword(plain: string): string {
   const salt = randomBytes(16)
   const hash = scryptSync(plain, salt, 32)

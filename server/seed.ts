@@ -369,6 +369,7 @@ export function createSeed(): State {
     checkout: seedCheckout(),
     quickEntries: seedQuickEntries(),
     customerVisits: seedVisits(),
+    pendingPositions: [],
     staffGoods: seedStaffGoods(),
     receipts: seedReceipts(),
     platformCustomers: seedPlatformCustomers(),

@@ -1,3 +1,4 @@
+import type { PendingPosition } from './staff/customerEdit'
 import { randomBytes } from 'node:crypto'
 import type { Catalogue, UnitNumber } from './catalogue'
 import { createSeed } from './seed'
@@ -210,6 +211,8 @@ export interface State {
   /** the platform's customer accounts and their merchant bindings */
   platformCustomers: PlatformCustomerBook
   visitLines: VisitLineBook
+  /** customer positions proposed by salesmen, waiting for the merchant's approval */
+  pendingPositions: PendingPosition[]
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

@@ -73,7 +73,7 @@ export function matches(record: Profile, body: Record<string, unknown>): boolean
 }
 
 /** The staff member's customer of the id, or the envelope that refuses it. */
-function customerFor(session: Session, id: unknown): ValetCustomer | Envelope<never> {
+export function customerFor(session: Session, id: unknown): ValetCustomer | Envelope<never> {
   const account = staffAccountOf(session)
   if (!account) return sessionExpired()
   const customerId = idOf(id)
@@ -83,10 +83,10 @@ function customerFor(session: Session, id: unknown): ValetCustomer | Envelope<ne
   return customer ?? refuse(500, '客户不存在')
 }
 
-const isCustomer = (value: object): value is ValetCustomer => 'orderableBy' in value
+export const isCustomer = (value: object): value is ValetCustomer => 'orderableBy' in value
 
 /** The shop account a customer session runs on; a customer without one gets one at first use. */
-function shopAccountOf(customer: ValetCustomer): ShopAccount {
+export function shopAccountOf(customer: ValetCustomer): ShopAccount {
   const existing = state.accounts.find(
     (a): a is ShopAccount => a.role === 'client' && a.id === customer.customerId,
   )

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { accountRoutes } from './account'
 import { couponRoutes } from './coupons'
 import { customerRoutes } from './customers'
+import { customerEditRoutes } from './customerEdit'
+import { customerRegisterRoutes } from './customerRegister'
 import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
@@ -44,6 +46,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   platformCustomerRoutes,
   visitLineListRoutes,
   visitLineEditRoutes,
+  customerEditRoutes,
+  customerRegisterRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -15,6 +15,7 @@ import {
   type PlatformBinding,
   type PlatformRecord,
 } from '../platformCustomers'
+import { customerPasswordRule } from '../password'
 import { ok, okMessage, okRows, refuse } from '../reply'
 import { state } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
@@ -72,8 +73,6 @@ const areaIdsOf = (value: unknown) =>
     .split(',')
     .filter((id) => /^\d{1,15}$/.test(id))
     .join(',')
-
-const passwordRule = /^(?![0-9]+$)[A-Za-z0-9]{6,18}$/
 
 export function platformCustomerRoutes(app: FastifyInstance): void {
   app.get(
@@ -138,7 +137,7 @@ export function platformCustomerRoutes(app: FastifyInstance): void {
       const fields = accountFields(body)
       if (typeof fields === 'string') return refuse(500, fields)
       const password = textOf(body.password)
-      if (!passwordRule.test(password)) return refuse(500, '密码应该为6-18位字母、数字组合')
+      if (!customerPasswordRule.test(password)) return refuse(500, '密码应该为6-18位字母、数字组合')
       if (accountTaken(fields.username!)) return refuse(500, '登录账号已存在')
       const bindings = bindingsOf(body.bindMerchants)
       if (typeof bindings === 'string') return refuse(500, bindings)

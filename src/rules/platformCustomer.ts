@@ -73,6 +73,14 @@ export function cardStateText(state: unknown): string {
   return String(state) === '3' ? '已启用' : '已停用'
 }
 
+/** A sales region chosen in the cascade: the labels joined by "/", the deepest id (null for none). */
+export function regionChosen(
+  ids: readonly Id[],
+  labels: readonly string[],
+): { localeId: Id | null; localeName: string } {
+  return { localeId: ids.at(-1) ?? null, localeName: labels.join('/') }
+}
+
 /** The filter after an area choice: the names joined by "/", the deepest id; an emptied area
  * clears its id too, so it filters no more. */
 export function areaFiltered(
@@ -80,7 +88,8 @@ export function areaFiltered(
   ids: readonly Id[],
   labels: readonly string[],
 ): PlatformCustomerFilter {
-  return { ...filter, localeName: labels.join('/'), localeId: ids.at(-1) ?? '' }
+  const region = regionChosen(ids, labels)
+  return { ...filter, localeName: region.localeName, localeId: region.localeId ?? '' }
 }
 
 // ---- the customer form ----
@@ -126,8 +135,9 @@ const ON_CHANGE_OR_LEAVE: FormRule['trigger'] = ['onChange', 'onBlur']
 
 const atMost = (limit: number) => (value: string) => value.length <= limit
 const mobileCheck = (value: string) => isMobile(value)
-const passwordCharacters = (value: string) =>
-  /^[A-Za-z0-9]{6,18}$/.test(value) && !/^\d+$/.test(value)
+/** A customer's login password: 6 to 18 ASCII letters and digits, not digits only. */
+export const PASSWORD_PATTERN = /^(?![0-9]+$)[A-Za-z0-9]{6,18}$/
+const passwordCharacters = (value: string) => PASSWORD_PATTERN.test(value)
 const passwordLength = (value: string) => value.length >= 6 && value.length <= 18
 
 export type RuledField = 'username' | 'name' | 'password' | 'linkman' | 'mobile' | 'homeLocation'
@@ -162,13 +172,21 @@ export const FORM_RULES: Record<RuledField, FormRule[]> = {
   homeLocation: [{ required: true, message: '请选择联系地址', trigger: ON_CHANGE_OR_LEAVE }],
 }
 
-/** The message of a field's first broken rule, or '' when it passes. */
-export function firstBroken(field: RuledField, value: string): string {
-  const broken = FORM_RULES[field].find((rule) =>
+/** The message of the first broken rule of a list, or '' when all pass, as the form checks them. */
+export function brokenMessage(rules: readonly FormRule[], value: string): string {
+  const broken = rules.find((rule) =>
     rule.required ? value === '' : !(rule.validator?.(value) ?? true),
   )
   return broken?.message ?? ''
 }
+
+/** The message of a field's first broken rule, or '' when it passes. */
+export function firstBroken(field: RuledField, value: string): string {
+  return brokenMessage(FORM_RULES[field], value)
+}
+
+/** A contact address's area: province, city and county names joined by "-". */
+export const homeLocationOf = (names: readonly string[]) => names.join('-')
 
 /** The contact area: names joined by "-"; ids joined by "," for a path of two or more levels. */
 export function areaJoins(
@@ -176,7 +194,7 @@ export function areaJoins(
   labels: readonly string[],
 ): { homeLocation: string; areaIds: string } {
   return {
-    homeLocation: labels.join('-'),
+    homeLocation: homeLocationOf(labels),
     areaIds: ids.length >= 2 ? ids.join(',') : String(ids[0] ?? ''),
   }
 }
