@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession, resetState, state } from '../state'
+import { findAccount, openSession, resetState, state, type StaffAccount } from '../state'
 
 describe("the salesman's changes to a customer", () => {
   let app: FastifyInstance
@@ -66,6 +66,19 @@ describe("the salesman's changes to a customer", () => {
     const other = openSession('user', findAccount('demo-sales')!.id + 9999)
     const reply = await call('POST', '/staff/app/customer/updateById/v2', await saved({}), other)
     expect(reply.code).not.toBe(200)
+  })
+
+  it.each([
+    ['customer:customer:edit', '/staff/app/customer/updateById/v2'],
+    ['customer:operation:pwd', '/staff/app/customer/resetPassword'],
+  ])('refuses staff without %s', async (key, url) => {
+    const body =
+      key === 'customer:customer:edit'
+        ? await saved({})
+        : { username: '13800000001', password: 'abc123', customerId: 101, isSend: 'N' }
+    const salesman = findAccount('demo-sales') as StaffAccount
+    salesman.permissions = salesman.permissions.filter((held) => held !== key)
+    expect((await call('POST', url, body)).code).toBe(403)
   })
 
   it('sets a login password the shop then signs in with', async () => {

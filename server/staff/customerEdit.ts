@@ -6,7 +6,7 @@ import { ok, okMessage, refuse, withSession } from '../reply'
 import { state } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
-import { customerFor, isCustomer, shopAccountOf } from './customers'
+import { customerFor, isCustomer, refusedWithout, shopAccountOf } from './customers'
 import { reportRegions } from './reports'
 import { merchantSalesmen } from './salesmen'
 
@@ -150,6 +150,8 @@ export function customerEditRoutes(app: FastifyInstance): void {
   app.post(
     '/app/customer/updateById/v2',
     withSession('staff', (session, request) => {
+      const refused = refusedWithout(session, 'customer:customer:edit', '没有修改客户的权限')
+      if (refused) return refused
       const body = fieldsOf(request.body)
       const customer = customerFor(session, body.customerId)
       if (!isCustomer(customer)) return customer
@@ -163,6 +165,8 @@ export function customerEditRoutes(app: FastifyInstance): void {
   app.post(
     '/app/customer/resetPassword',
     withSession('staff', (session, request) => {
+      const refused = refusedWithout(session, 'customer:operation:pwd', '没有重置密码的权限')
+      if (refused) return refused
       const body = fieldsOf(request.body)
       if (typeof body.customerId !== 'number') return refuse(500, '客户编号不正确')
       const customer = customerFor(session, body.customerId)

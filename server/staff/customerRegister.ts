@@ -9,6 +9,7 @@ import { ok, refuse, sessionExpired, withSession } from '../reply'
 import { staffAccountOf, state, type ShopAccount, type StaffAccount } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
 import type { StaffEntry, ValetCustomer } from '../valetCustomers'
+import { refusedWithout } from './customers'
 import { reportRegions } from './reports'
 import { merchantSalesmen } from './salesmen'
 
@@ -289,9 +290,10 @@ export function customerRegisterRoutes(app: FastifyInstance): void {
   app.post(
     '/app/login/register',
     withSession('staff', (session, request) => {
+      const refused = refusedWithout(session, ADD_KEY, '没有新增客户的权限')
+      if (refused) return refused
       const staff = staffAccountOf(session)
       if (!staff) return sessionExpired()
-      if (!staff.permissions.includes(ADD_KEY)) return refuse(403, '没有新增客户的权限')
       const form = readRegistration(fieldsOf(request.body), staff)
       return typeof form === 'string' ? refuse(500, form) : register(staff, form)
     }),

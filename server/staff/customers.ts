@@ -85,6 +85,20 @@ export function customerFor(session: Session, id: unknown): ValetCustomer | Enve
 
 export const isCustomer = (value: object): value is ValetCustomer => 'orderableBy' in value
 
+/**
+ * A refusal when the session's staff member lacks `key`: the app only hides what a key offers, so
+ * the writes behind it check it here too. Null when he holds it.
+ */
+export function refusedWithout(
+  session: Session,
+  key: string,
+  message: string,
+): Envelope<never> | null {
+  const account = staffAccountOf(session)
+  if (!account) return sessionExpired()
+  return account.permissions.includes(key) ? null : refuse(403, message)
+}
+
 /** The shop account a customer session runs on; a customer without one gets one at first use. */
 export function shopAccountOf(customer: ValetCustomer): ShopAccount {
   const existing = state.accounts.find(
