@@ -6,6 +6,7 @@
 // The page sets `alive` false and calls `dropTimers` when it unloads.
 import { defineComponent, toRaw } from 'vue'
 import type { UploaderFileListItem } from 'vant'
+import { pageTimers } from '@/common/pageTimers'
 import { toast } from '@/kit/ui'
 import { delimage, uploadFile } from './uploadFile'
 import { pickedPath, readUploadReply } from './uploadReply'
@@ -26,21 +27,14 @@ export function uploadList({ folder, settleMs = 0 }: UploadListSettings) {
         alive: true,
         fileList1: [] as UploaderFileListItem[],
         imgList: [] as string[],
-        timers: new Set<ReturnType<typeof setTimeout>>(),
+        timers: pageTimers(),
       }
     },
     methods: {
       later(ms: number): Promise<void> {
-        return new Promise((resolve) => {
-          const timer = setTimeout(() => {
-            this.timers.delete(timer)
-            resolve()
-          }, ms)
-          this.timers.add(timer)
-        })
+        return this.timers.later(ms)
       },
       dropTimers() {
-        for (const timer of this.timers) clearTimeout(timer)
         this.timers.clear()
       },
       uploadFilePromise(path: string): Promise<string> {

@@ -1,7 +1,8 @@
 // Which login form the login page shows: the merchant's login modes read once from the customer
 // server, the switches between the password and the SMS form, and the staff login revealed by
 // three taps on the logo where the password login is off.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
+import { pageTimers } from '@/common/pageTimers'
 import { plainRequest } from '@/kit/http'
 import { loginForms, supportsOf, type LoginForms } from '@/rules/session'
 import { sharedStore } from '@/store'
@@ -26,8 +27,8 @@ export default defineComponent({
       modesClosed: false,
       touch: false,
       touchNum: 0,
-      // Raw: the logo-tap timers belong to this page instance and are never drawn.
-      timers: markRaw(new Set<ReturnType<typeof setTimeout>>()),
+      /** the logo-tap timers */
+      timers: pageTimers(),
     }
   },
   computed: {
@@ -39,18 +40,9 @@ export default defineComponent({
     },
   },
   methods: {
-    later(fn: () => void, ms: number) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer)
-        fn()
-      }, ms)
-      this.timers.add(timer)
-    },
-
     /** The page closes: pending logo taps and a login-mode reply still out are dropped. */
     closeModes() {
       this.modesClosed = true
-      for (const timer of this.timers) clearTimeout(timer)
       this.timers.clear()
     },
 
@@ -90,14 +82,14 @@ export default defineComponent({
     maskTouchend() {
       if (this.acc) return
       this.touchNum += 1
-      this.later(() => {
+      this.timers.after(LOGO_TAP_PAUSE_MS, () => {
         if (this.touchNum < LOGO_TAPS) return
         this.acc = true
         this.acces = true
         this.touch = true
         this.msges = false
         this.touchNum = 0
-      }, LOGO_TAP_PAUSE_MS)
+      })
     },
 
     /** "账密登录" */
