@@ -344,7 +344,8 @@ const newCustomers: NewCustomer[] = [
   },
 ]
 
-const noQuota = {
+/** Return figures of a customer without a return quota. */
+export const noQuota = {
   lastOrderAmount: null,
   lastAmount: null,
   allowReturnAmount: null,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { childAreas, countryId } from '../areas'
-import { newProfile } from '../customerRecords'
+import { newProfile, noQuota } from '../customerRecords'
 import { customerTypes } from '../customerTypes'
 import { customerPasswordRule, hashPassword } from '../password'
 import { fieldsOfRecord } from '../platformCustomers'
@@ -205,13 +205,7 @@ function merchantCustomer(
     canValetOrder: 'Y',
     defaultAddr: null,
     returnAmountConfig: { returnAmountEnable: 'N', goodsChooseRule: 1 },
-    customerReturnAmount: {
-      lastOrderAmount: null,
-      lastAmount: null,
-      allowReturnAmount: null,
-      returnAmount: null,
-      surplusAmount: null,
-    },
+    customerReturnAmount: { ...noQuota },
     orderableBy,
     salesmen: form.salesman ? [form.salesman] : [],
     profile: newProfile({

@@ -1,6 +1,7 @@
 // The customer record's edit view: the check-box rows, the form's
 // rules, the save body, and the bodies of the password reset and the position change.
 // The settlement ticks and their composition are the registration form's (customerRegister).
+import { parseTime } from '@/common/dateUtils'
 import { FORM_RULES, PASSWORD_PATTERN, type FormRule } from './platformCustomer'
 
 export { PASSWORD_PATTERN }
@@ -43,8 +44,7 @@ export const businessHoursText = (span: TimeSpan) =>
 
 /** A date as "yyyy-mm-dd", in local time. */
 export function dateText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  return parseTime(date, '{y}-{m}-{d}')
 }
 
 /** A "yyyy-mm-dd" text as a date, or null. */
