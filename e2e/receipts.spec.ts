@@ -77,6 +77,7 @@ test('free mode: the "收款" tile, the order picker, the cash fill and one save
     /PS202612306401\s*金额:100/,
     /PS202612306402\s*金额:58.8/,
     /PS202612296403\s*金额:45.5/,
+    /PS202612296407\s*金额:42/,
   ])
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('请选择订单')
@@ -192,7 +193,7 @@ test('a bad run row opens free mode', async ({ page, request }) => {
   await form(page, 'orders').click()
   await expect(
     popup(page, 'receipt-form__order-picker').locator('.receipt-form__order-row'),
-  ).toHaveCount(3)
+  ).toHaveCount(4)
 })
 
 test('a typed order number, return orders and the full return', async ({ page, request }) => {
@@ -518,7 +519,7 @@ test('the query tab hands its filter over and voids a chosen receipt once', asyn
   await form(page, 'orders').click()
   await expect(
     popup(page, 'receipt-form__order-picker').locator('.receipt-form__order-row'),
-  ).toHaveCount(4)
+  ).toHaveCount(5)
 })
 
 test('the edit page opens a saved receipt, pre-marks its returns and saves it by id', async ({

@@ -39,7 +39,11 @@ function place(
 /** A lookup reaches this far (km): beyond it a position has no known address. */
 const REACH_KM = 5
 
-function distanceKm(a: { latitude: number; longitude: number }, b: GeoPlace): number {
+/** Distance on the ground between two positions, near enough for a town (km). */
+export function distanceKm(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
   const dy = (a.latitude - b.latitude) * 111.2
   const dx = (a.longitude - b.longitude) * 111.2 * Math.cos((a.latitude * Math.PI) / 180)
   return Math.hypot(dx, dy)

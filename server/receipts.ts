@@ -5,6 +5,7 @@
 import { plainGoodsId, relatedGoodsId, threeUnitGoodsId, couponGoodsId } from './catalogue'
 import type { StoredOrder } from './orders'
 import { daysBefore } from './salesmanOrders'
+import { seedRuns } from './deliveryRunSeed'
 import { noSalesmanCustomerId, twoSalesmenCustomerId } from './valetCustomers'
 
 /** A box delivered with an order. */
@@ -43,6 +44,41 @@ export interface DeliveredOrder {
   lines: DeliveredLine[]
   /** booked as fully returned */
   allReturn: boolean
+  // Delivery on a run, read by the run pages and the collection queries. Orders seeded before
+  // runs existed carry none of these and read as signed, without contact or position.
+  /** 0 waiting to be loaded, 1 on the way, 2 delivered, 3 signed for; absent reads as 3 */
+  status?: number
+  contactName?: string
+  contactNumber?: string
+  address?: string
+  /** decimal degrees as text; '' without a position */
+  latitude?: string
+  longitude?: string
+  /** the day it was delivered, yyyy-mm-dd */
+  deliveryDate?: string
+  /** a receipt of it was voided, so it is open again */
+  receiptVoided?: boolean
+  /** what the warehouse packed, as its system sends it (piece counts are text) */
+  packing?: {
+    wholePieceQuantity: string
+    sparePartsQuantity: string
+    packingLabel: string
+    lineName: string
+    locale: string
+    packageTime: string
+  }
+}
+
+/** One truck trip: its orders are the delivered orders carrying its `tplanCode`. */
+export interface DeliveryRun {
+  tplanCode: string
+  /** 0 waiting to be loaded, 1 on the way, 2 finished */
+  status: number
+  driverName: string
+  plateNumber: string
+  createTime: string
+  /** the staff account driving it */
+  driverId: number
 }
 
 export interface ShortageLine {
@@ -88,6 +124,7 @@ export interface StoredReceipt {
 }
 
 export interface ReceiptBook {
+  runs: DeliveryRun[]
   delivered: DeliveredOrder[]
   /** the return orders that may be set against a delivered order */
   returnIds: number[]
@@ -281,9 +318,11 @@ function receipts(): StoredReceipt[] {
   ]
 }
 
-export function seedReceipts(): ReceiptBook {
+export function seedReceipts(now = new Date()): ReceiptBook {
+  const runs = seedRuns(now)
   return {
-    delivered: deliveredOrders(),
+    runs: runs.runs,
+    delivered: runs.placeOnRuns(deliveredOrders()).concat(runs.orders),
     returnIds: Object.values(receiptSeed.returns),
     receipts: receipts(),
     nextReceiptId: 3603,

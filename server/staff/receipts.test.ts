@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
+import { runSeed } from '../deliveryRunSeed'
 import { receiptSeed } from '../receipts'
 import { findAccount, openSession, resetState } from '../state'
 
@@ -49,7 +50,12 @@ describe("the driver's collection receipts", () => {
   afterEach(() => app.close())
 
   it('lists the open orders, all or by a typed number, and the expense types', async () => {
-    expect(await openIds()).toEqual([receiptSeed.withReturns, receiptSeed.plain, receiptSeed.other])
+    expect(await openIds()).toEqual([
+      receiptSeed.withReturns,
+      receiptSeed.plain,
+      receiptSeed.other,
+      runSeed.delivered,
+    ])
     expect(await openIds('?orderNum=6402')).toEqual([receiptSeed.plain])
     expect(await openIds('?orderNum=PS20261230')).toHaveLength(2)
     expect(await openIds('?orderNum=none')).toEqual([])

@@ -30,7 +30,9 @@ function deliveredOf(session: Session): DeliveredOrder[] | undefined {
 }
 
 const receiptOf = (orderId: number) => state.receipts.receipts.find((r) => r.orderId === orderId)
-const isOpen = (order: DeliveredOrder) => !order.allReturn && !receiptOf(order.orderId)
+/** Delivered (or signed for), not fully returned and without a live receipt. */
+const isOpen = (order: DeliveredOrder) =>
+  (order.status ?? 3) >= 2 && !order.allReturn && !receiptOf(order.orderId)
 
 function openRow(order: DeliveredOrder) {
   return {
@@ -293,7 +295,9 @@ export function receiptRoutes(app: FastifyInstance): void {
         (r) => r.id === id && delivered.some((o) => o.orderId === r.orderId),
       )
       if (index < 0) return NO_RECEIPT
-      state.receipts.receipts.splice(index, 1)
+      const [voided] = state.receipts.receipts.splice(index, 1)
+      const order = delivered.find((o) => o.orderId === voided.orderId)
+      if (order) order.receiptVoided = true
       return okMessage('作废成功')
     }),
   )
