@@ -4,6 +4,7 @@ import { couponRoutes } from './coupons'
 import { customerRoutes } from './customers'
 import { customerEditRoutes } from './customerEdit'
 import { customerRegisterRoutes } from './customerRegister'
+import { deliveryRunRoutes } from './deliveryRuns'
 import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
@@ -48,6 +49,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitLineEditRoutes,
   customerEditRoutes,
   customerRegisterRoutes,
+  deliveryRunRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
