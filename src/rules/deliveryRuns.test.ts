@@ -67,7 +67,7 @@ describe('state labels', () => {
 })
 
 describe('which orders may start a receipt', () => {
-  it.each<[unknown, unknown, string, boolean]>([
+  it.each<[unknown, unknown, string | undefined, boolean]>([
     [3, 0, 'N', true],
     [3, undefined, 'N', true],
     [3, 3, 'N', true],
