@@ -219,6 +219,13 @@ test.describe('with a position fix', () => {
       { kind: 'phoneCall', phoneNumber: '13800000003' },
     ])
 
+    // a sign that gets no answer says so and leaves the order as it was
+    await server.stage('staff', `/receipt/deliver/signed/${UNDER_WAY}/6406`, [{ status: 502 }])
+    await row(page, 6406).getByRole('button', { name: '签收' }).click()
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    await expect(row(page, 6406).locator('.run-order__state')).toHaveText('配送中')
+    await expect(toast(page)).toHaveCount(0)
+
     await server.stage('staff', `/receipt/deliver/signed/${UNDER_WAY}/6406`, [
       { delayMs: 400, passThrough: true },
     ])
@@ -226,8 +233,8 @@ test.describe('with a position fix', () => {
     await sign.dblclick()
     await expect(toast(page)).toHaveText('签收成功')
     const signs = await sent(server, '/receipt/deliver/signed/')
-    expect(signs).toHaveLength(1)
-    expect(signs[0]).toMatchObject({
+    expect(signs).toHaveLength(2)
+    expect(signs[1]).toMatchObject({
       method: 'PUT',
       url: `/receipt/deliver/signed/${UNDER_WAY}/6406`,
       body: { tplanCode: UNDER_WAY, orderId: 6406 },
