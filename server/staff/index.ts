@@ -13,6 +13,7 @@ import { platformCustomerRoutes } from './platformCustomers'
 import { platformOrderRoutes } from './platformOrders'
 import { profileRoutes } from './profile'
 import { receiptRoutes } from './receipts'
+import { receiptQueryRoutes } from './receiptQueries'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { staffGoodsRoutes } from './goods'
@@ -48,6 +49,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitLineEditRoutes,
   customerEditRoutes,
   customerRegisterRoutes,
+  receiptQueryRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
