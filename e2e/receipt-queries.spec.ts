@@ -367,3 +367,25 @@ test('receipts: the return filter clears, confirms from page 1, and keeps its ch
   await expect(cards).toHaveCount(5)
   expect((await requests()).at(-1)).toMatchObject({ pageNum: '1', havingReturnOrder: '' })
 })
+
+test('receipts: without both dates, coming back from editing does not read the list again', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await session(page, server, withList(PAYMENT, { ...filter(daysAgo(400)), endTime: '' }))
+  const cards = view(page).locator('.payment-card')
+  await expect(cards).toHaveCount(5)
+  expect(paramsOf((await sent(server, '/receipt/receiptOrder'))[0])).toMatchObject({
+    startTime: daysAgo(400),
+    endTime: '',
+  })
+  await cards.locator('.payment-card__edit').first().click()
+  await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe(UPDATE)
+  await page.goBack()
+  await expectStack(page, [PAYMENT])
+  await expect(cards).toHaveCount(5)
+  // Give a reload on show the time it would take to go out.
+  await page.waitForTimeout(300)
+  expect(await sent(server, '/receipt/receiptOrder')).toHaveLength(1)
+})

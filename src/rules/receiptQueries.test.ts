@@ -147,7 +147,7 @@ describe('a receipt card', () => {
 
   it('puts the expense after the bank transfer in the full view, only with its name', () => {
     const named = labels(receiptLines({ otherExpensesName: '油费', otherExpenses: 0 }, true))
-    expect(named[5]).toBe('油费：0')
+    expect(named[5]).toBe('油费：0.00')
     const nameless = receiptLines({ otherExpensesName: '', otherExpenses: '5.00' }, true)
     expect(nameless).toHaveLength(9)
   })

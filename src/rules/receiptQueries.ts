@@ -137,9 +137,9 @@ export function receiptLines(receipt: Fields, full: boolean): Line[] {
     if (full) return [{ label, value: orZero(value) }]
     return hasValue(value) ? [{ label, value: asSent(value) }] : []
   }
-  const expense = expenseLine(receipt.otherExpensesName, receipt.otherExpenses)
-  const expenses = expense && (full || hasValue(receipt.otherExpenses)) ? [expense] : []
-  return [...RECEIPT_AMOUNTS.flatMap(amount), ...expenses, ...DEDUCTIONS.flatMap(amount)]
+  const named = expenseLine(receipt.otherExpensesName, receipt.otherExpenses)
+  const expense = named ? amount([named.label, 'otherExpenses']) : []
+  return [...RECEIPT_AMOUNTS.flatMap(amount), ...expense, ...DEDUCTIONS.flatMap(amount)]
 }
 
 /** "编辑" is offered for a receipt still open to change (1) or sent back for it (3). */
@@ -176,10 +176,10 @@ export const truckCells = (rows: unknown[]): string[][] =>
   })
 
 /** The list inside each group of a grouped reply; a group without one has none. */
-export function groupsOf<K extends string>(
+export function groupsOf(
   rows: unknown[],
   dateKey: string,
-  listKey: K,
+  listKey: string,
 ): Array<{ date: string; items: Fields[] }> {
   return rows.map((row) => {
     const fields = (typeof row === 'object' && row !== null ? row : {}) as Fields
