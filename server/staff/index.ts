@@ -14,6 +14,7 @@ import { platformCustomerRoutes } from './platformCustomers'
 import { platformOrderRoutes } from './platformOrders'
 import { profileRoutes } from './profile'
 import { receiptRoutes } from './receipts'
+import { receiptQueryRoutes } from './receiptQueries'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { staffGoodsRoutes } from './goods'
@@ -50,6 +51,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   customerEditRoutes,
   customerRegisterRoutes,
   deliveryRunRoutes,
+  receiptQueryRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -20,7 +20,7 @@ const NO_ORDER = refuse(500, '订单不存在或已登记')
 const NO_RECEIPT = refuse(500, '收款单不存在')
 
 /** The delivered orders the staff member of the session may settle. */
-function deliveredOf(session: Session): DeliveredOrder[] | undefined {
+export function deliveredOf(session: Session): DeliveredOrder[] | undefined {
   const account = staffAccountOf(session)
   if (!account) return undefined
   const customers = new Set(
@@ -31,7 +31,7 @@ function deliveredOf(session: Session): DeliveredOrder[] | undefined {
 
 const receiptOf = (orderId: number) => state.receipts.receipts.find((r) => r.orderId === orderId)
 /** Delivered (or signed for), not fully returned and without a live receipt. */
-const isOpen = (order: DeliveredOrder) =>
+export const isOpen = (order: DeliveredOrder) =>
   (order.status ?? 3) >= 2 && !order.allReturn && !receiptOf(order.orderId)
 
 function openRow(order: DeliveredOrder) {
@@ -220,6 +220,7 @@ export function receiptRoutes(app: FastifyInstance): void {
         id,
         receiptNum: `SK${today()}${id}`,
         canEditReturnOrder: 'Y',
+        edit: 1,
         ...fields,
       })
       return okMessage('登记成功')
