@@ -402,3 +402,75 @@ test('"做账" hands the whole row to the receipt page; back after the save, the
   await expect(row(page, 6407).getByRole('button', { name: '做账' })).toHaveCount(0)
   await expect(row(page, 6403).getByRole('button', { name: '做账' })).toBeVisible()
 })
+
+test('the driver walks a run from loading to its receipt, and the queries follow the server', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  const day = new Date()
+  const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+  const UNREG = '/pages/accounting/unregOrder'
+  const SIGNED = 'PS202612316409'
+  await session(page, server)
+  await view(page).locator('.home-tile').filter({ hasText: '司机配送' }).click()
+  await card(page, WAITING).getByRole('button', { name: '确认装车' }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('装车成功')
+  await card(page, WAITING).getByRole('button', { name: '查看' }).click()
+  await expectStack(page, [HOME, LIST, DETAILS])
+  await row(page, 6409).getByRole('button', { name: '签收' }).click()
+  await expect(toast(page)).toHaveText('签收成功')
+  await row(page, 6409).getByRole('button', { name: '做账' }).click()
+  await expectStack(page, [HOME, LIST, DETAILS, RECEIPT])
+
+  // the four queries, from the receipt page's query tab
+  const query = async (position: number, route: string) => {
+    await view(page).locator('.van-tab').filter({ hasText: '查询页面' }).click()
+    await view(page).locator('.query-tab__name').nth(position).click()
+    await view(page).locator('.query-tab__submit').click()
+    await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe(route)
+  }
+  // signed today without a receipt: listed, and its card starts the receipt on its run
+  await query(0, UNREG)
+  const signed = view(page).locator('.unreg-card').filter({ hasText: SIGNED })
+  await expect(signed).toBeVisible()
+  await expect(signed.locator('..').locator('.unreg__date')).toHaveText(`配送日期: ${today}`)
+  await signed.click()
+  await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe(RECEIPT)
+  expect((await stack(page)).at(-1)!.query.tplanCode).toBe(WAITING)
+  await view(page).locator('.receipt-form__cash-fill').click()
+  await view(page).locator('.receipt-form__save').click()
+  await expect(dialog(page)).toContainText('登记保存成功')
+  await dialog(page).getByRole('button').click()
+  await expectStack(page, [HOME, LIST, DETAILS, RECEIPT, UNREG])
+  // the list stays as it was until pulled
+  await expect(signed).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(toast(page)).toHaveCount(0)
+  await pullDown(page, view(page).locator('.paging-list'))
+  await expect(view(page).locator('.unreg-card').first()).toBeVisible()
+  await expect(signed).toHaveCount(0)
+  await page.goBack()
+
+  await query(3, '/pages/accounting/payment')
+  const newest = view(page).locator('.payment-card').first()
+  await expect(newest.locator('.payment-card__num')).toHaveText(`订单编号：${SIGNED}`)
+  await expect(newest.locator('.payment-card__edit')).toBeVisible()
+  await expect(newest.locator('.payment-card__amount').first()).toHaveText('应收金额：88.20')
+  await page.goBack()
+  await query(1, '/pages/accounting/summary')
+  await expect(view(page).locator('.summary__orders')).toContainText('总订单数量：4张')
+  await expect(view(page).locator('.summary__orders')).toContainText('应收金额：279.20')
+  await page.goBack()
+  // both orders of the loaded run left the orders not loaded
+  await query(2, '/pages/accounting/truck')
+  await expect(view(page).locator('.truck__empty')).toHaveText('暂无更多数据')
+  await page.goBack()
+
+  await page.goBack()
+  await expectStack(page, [HOME, LIST, DETAILS])
+  await expect(row(page, 6409).locator('.run-order__state')).toHaveText('已签收')
+  await expect(row(page, 6409).getByRole('button', { name: '做账' })).toHaveCount(0)
+  await expect(row(page, 6410).getByRole('button', { name: '签收' })).toBeVisible()
+})

@@ -112,6 +112,16 @@ describe("the driver's delivery runs", () => {
     expect(codes((await call('GET', '/receipt/unDeliveryList')).rows)).not.toContain(runSeed.empty)
   })
 
+  it('finishes a run loaded without any order at once', async () => {
+    const empty = runSeed.empty
+    expect(
+      (await call('PUT', `/receipt/deliver/loadATruck/${empty}`, { tplanCode: empty })).code,
+    ).toBe(200)
+    expect((await details(empty)).status).toBe(2)
+    expect(codes((await call('GET', '/receipt/unDeliveryList')).rows)).not.toContain(empty)
+    expect(codes((await call('GET', '/receipt/deliver')).rows)).toContain(empty)
+  })
+
   it('signs for an order on the way; the last one finishes the run', async () => {
     const sign = (tplanCode: string, orderId: number) =>
       call('PUT', `/receipt/deliver/signed/${tplanCode}/${orderId}`, { tplanCode, orderId })

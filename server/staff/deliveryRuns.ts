@@ -2,12 +2,14 @@ import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
 import type { DeliveredOrder, DeliveryRun } from '../receipts'
 import { ok, okMessage, okRows, refuse, withSession } from '../reply'
+import { daysBefore } from '../salesmanOrders'
 import { staffAccountOf, state, type Session } from '../state'
 import { paged } from './orders'
 
 // The driver's delivery runs: the runs under way and the finished ones, confirming that a run's
 // truck is loaded, a run with its orders, and signing for an order. A driver sees only the runs
-// he drives. Once no order of a run is left waiting or on the way, the run is finished.
+// he drives. Once no order of a run is left waiting or on the way, the run is finished; so a run
+// loaded without any order is finished at once.
 
 const NO_RUN = refuse(500, '配送单不存在')
 
@@ -29,6 +31,10 @@ function runsOf(session: Session, states: readonly number[]): DeliveryRun[] {
   return state.receipts.runs.filter(
     (run) => run.driverId === account.id && states.includes(run.status),
   )
+}
+
+function finishWhenDelivered(run: DeliveryRun): void {
+  if (ordersOf(run).every((order) => orderStatus(order) >= 2)) run.status = 2
 }
 
 function runRow(run: DeliveryRun) {
@@ -108,6 +114,7 @@ export function deliveryRunRoutes(app: FastifyInstance): void {
       if (run.status !== 0) return refuse(500, '配送单已装车')
       run.status = 1
       for (const order of ordersOf(run)) if (orderStatus(order) === 0) order.status = 1
+      finishWhenDelivered(run)
       return okMessage('装车成功')
     }),
   )
@@ -122,7 +129,9 @@ export function deliveryRunRoutes(app: FastifyInstance): void {
       if (!order) return refuse(500, '订单不存在')
       if (orderStatus(order) !== 1) return refuse(500, '订单不在配送中')
       order.status = 3
-      if (orders.every((o) => orderStatus(o) >= 2)) run.status = 2
+      // the day it was signed for is the day the unregistered-order query files it under
+      order.deliveryDate = daysBefore(new Date(), 0).slice(0, 10)
+      finishWhenDelivered(run)
       return okMessage('签收成功')
     }),
   )

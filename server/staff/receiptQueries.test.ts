@@ -92,6 +92,54 @@ describe("the driver's collection queries", () => {
     expect(await ids()).toEqual([receiptSeed.withReturns, receiptSeed.plain])
   })
 
+  it('files an order signed for on its run under today, and loading a run takes its orders off the not-loaded list', async () => {
+    const ids = async () =>
+      (await unregistered(window(0))).rows.flatMap((g) => g.unReceiptOrders.map((o) => o.orderId))
+    const { onTheWay, underWay, waiting } = runSeed
+    expect(await ids()).not.toContain(onTheWay)
+    const signed = await call('PUT', `/receipt/deliver/signed/${underWay}/${onTheWay}`, {
+      tplanCode: underWay,
+      orderId: onTheWay,
+    })
+    expect(signed.code).toBe(200)
+    expect(await ids()).toContain(onTheWay)
+
+    const notLoaded = async () =>
+      (await call('GET', `/deliveryLine/notLoaded?${window(0)}`)).data.map(
+        (r: { orderId: number }) => r.orderId,
+      )
+    expect(await notLoaded()).toEqual([...runSeed.notLoaded])
+    expect(
+      (await call('PUT', `/receipt/deliver/loadATruck/${waiting}`, { tplanCode: waiting })).code,
+    ).toBe(200)
+    expect(await notLoaded()).toEqual([])
+  })
+
+  it('refuses changing or voiding a receipt the office has settled', async () => {
+    const locked = todaysReceiptSeed.locked
+    const before = structuredClone(state.receipts.receipts.find((r) => r.id === locked))
+    const update = await call('PUT', '/receipt/updateReceipt', {
+      id: locked,
+      orderId: 6432,
+      receivableAmount: 66,
+      cashAmount: 66,
+      paymentDate: day(0),
+      returnNums: 'TH202609286421',
+    })
+    expect(update).toMatchObject({ code: 500, msg: '收款单已结算，不能修改' })
+    expect((await call('PUT', `/receipt/cancelReceipt/${locked}`, {})).code).toBe(500)
+    expect(state.receipts.receipts.find((r) => r.id === locked)).toEqual(before)
+    // one sent back may change
+    const sentBack = await call('PUT', '/receipt/updateReceipt', {
+      id: todaysReceiptSeed.sentBack,
+      orderId: 6433,
+      receivableAmount: 45,
+      bankAmount: 45,
+      paymentDate: day(0),
+    })
+    expect(sentBack.code).toBe(200)
+  })
+
   it('sums the receipts paid within the window', async () => {
     const today = await call('GET', `/receipt/receiptCount?${window(0)}`)
     expect(today.data).toEqual({

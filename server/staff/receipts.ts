@@ -18,6 +18,10 @@ import { customersOfStaff } from '../valetCustomers'
 
 const NO_ORDER = refuse(500, '订单不存在或已登记')
 const NO_RECEIPT = refuse(500, '收款单不存在')
+// The office has settled it: the receipt list offers no "编辑" for it, and a direct call changes
+// nothing either.
+const LOCKED = refuse(500, '收款单已结算，不能修改')
+const isLocked = (receipt: StoredReceipt) => receipt.edit === 2
 
 /** The delivered orders the staff member of the session may settle. */
 export function deliveredOf(session: Session): DeliveredOrder[] | undefined {
@@ -235,6 +239,7 @@ export function receiptRoutes(app: FastifyInstance): void {
       const body = fieldsOf(request.body)
       const receipt = state.receipts.receipts.find((r) => r.id === idOf(body.id))
       if (!receipt || !delivered.some((o) => o.orderId === receipt.orderId)) return NO_RECEIPT
+      if (isLocked(receipt)) return LOCKED
       const orderId = idOf(body.orderId)
       const order = delivered.find(
         (o) => o.orderId === orderId && (o.orderId === receipt.orderId || isOpen(o)),
@@ -296,6 +301,7 @@ export function receiptRoutes(app: FastifyInstance): void {
         (r) => r.id === id && delivered.some((o) => o.orderId === r.orderId),
       )
       if (index < 0) return NO_RECEIPT
+      if (isLocked(state.receipts.receipts[index])) return LOCKED
       const [voided] = state.receipts.receipts.splice(index, 1)
       const order = delivered.find((o) => o.orderId === voided.orderId)
       if (order) order.receiptVoided = true
