@@ -121,6 +121,11 @@ export interface StoredReceipt {
   packageDiff: ShortageBox[]
   /** "N": its return orders may not be changed any more */
   canEditReturnOrder: 'Y' | 'N'
+  /**
+   * How far the office has taken it, as the receipt list reads it: 1 open to change, 2 settled
+   * and locked, 3 sent back to the driver for a change. Absent on receipts seeded before.
+   */
+  edit?: 1 | 2 | 3
 }
 
 export interface ReceiptBook {
@@ -318,13 +323,106 @@ function receipts(): StoredReceipt[] {
   ]
 }
 
+/** Receipts of today, one per `edit` state, for the receipt list and the collection summary. */
+export const todaysReceiptSeed = {
+  /** edit 1: cash, bank, an expense and deductions */
+  open: 3591,
+  /** edit 2: with a return order, an expense named without an amount */
+  locked: 3592,
+  /** edit 3: paid in cash only */
+  sentBack: 3593,
+} as const
+
+// Settled on an earlier run that is no longer listed; they are dated by the server's start, so
+// they fall into the default window of the queries (today).
+function todaysReceipts(now: Date): { orders: DeliveredOrder[]; receipts: StoredReceipt[] } {
+  const date = daysBefore(now, 0).slice(0, 10)
+  const compact = date.replace(/-/g, '')
+  const shop = { customerId: SHOP, customerName: SHOP_NAME, contactName: '王店长' }
+  const east = { customerId: EAST, customerName: EAST_NAME, contactName: '钱老板' }
+  const settled = (
+    receiptId: number,
+    orderId: number,
+    who: typeof shop,
+    receipt: Partial<StoredReceipt> & { receivableAmount: number; edit: 1 | 2 | 3 },
+  ): [DeliveredOrder, StoredReceipt] => [
+    {
+      orderId,
+      orderNum: `PS${compact}${orderId}`,
+      customerId: who.customerId,
+      customerName: who.customerName,
+      orderMoney: receipt.receivableAmount,
+      tplanCode: 'YX20261220006',
+      boxes: [],
+      lines: [line(orderId * 10 + 1, plainGoodsId, WATER, 10, receipt.receivableAmount / 10, null)],
+      allReturn: false,
+      status: 3,
+      contactName: who.contactName,
+      deliveryDate: date,
+    },
+    {
+      id: receiptId,
+      receiptNum: `SK${compact}${receiptId}`,
+      orderId,
+      paymentDate: date,
+      arrearsAmount: 0,
+      cashAmount: 0,
+      bankAmount: 0,
+      remark: '',
+      returnNums: '',
+      returnAmount: 0,
+      difference: 0,
+      specialExpenses: 0,
+      otherExpensesName: null,
+      otherExpensesCode: null,
+      otherExpenses: null,
+      diffMoney: 0,
+      goodsDiff: [],
+      packageDiff: [],
+      canEditReturnOrder: 'Y',
+      ...receipt,
+    },
+  ]
+  const pairs = [
+    settled(todaysReceiptSeed.open, 6431, shop, {
+      edit: 1,
+      receivableAmount: 80,
+      cashAmount: 50,
+      bankAmount: 20,
+      otherExpensesName: '油费',
+      otherExpensesCode: '1',
+      otherExpenses: 5,
+      difference: 2,
+      specialExpenses: 3,
+    }),
+    settled(todaysReceiptSeed.locked, 6432, east, {
+      edit: 2,
+      receivableAmount: 66,
+      cashAmount: 30,
+      returnNums: 'TH202609286421',
+      returnAmount: 30,
+      difference: 6,
+      otherExpensesName: '过路费',
+      otherExpensesCode: '2',
+      canEditReturnOrder: 'N',
+    }),
+    settled(todaysReceiptSeed.sentBack, 6433, shop, {
+      edit: 3,
+      receivableAmount: 45,
+      cashAmount: 45,
+    }),
+  ]
+  return { orders: pairs.map(([order]) => order), receipts: pairs.map(([, receipt]) => receipt) }
+}
+
 export function seedReceipts(now = new Date()): ReceiptBook {
   const runs = seedRuns(now)
+  const todays = todaysReceipts(now)
   return {
     runs: runs.runs,
-    delivered: runs.placeOnRuns(deliveredOrders()).concat(runs.orders),
+    delivered: runs.placeOnRuns(deliveredOrders()).concat(runs.orders, todays.orders),
     returnIds: Object.values(receiptSeed.returns),
-    receipts: receipts(),
+    receipts: receipts().concat(todays.receipts),
     nextReceiptId: 3603,
   }
 }

@@ -4,6 +4,7 @@ import { couponRoutes } from './coupons'
 import { customerRoutes } from './customers'
 import { customerEditRoutes } from './customerEdit'
 import { customerRegisterRoutes } from './customerRegister'
+import { deliveryRunRoutes } from './deliveryRuns'
 import { goodsSelectionRoutes } from './goodsSelection'
 import { homeRoutes } from './home'
 import { loginRoutes } from './login'
@@ -13,6 +14,7 @@ import { platformCustomerRoutes } from './platformCustomers'
 import { platformOrderRoutes } from './platformOrders'
 import { profileRoutes } from './profile'
 import { receiptRoutes } from './receipts'
+import { receiptQueryRoutes } from './receiptQueries'
 import { reportRoutes } from './reports'
 import { salesmenRoutes } from './salesmen'
 import { staffGoodsRoutes } from './goods'
@@ -48,6 +50,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitLineEditRoutes,
   customerEditRoutes,
   customerRegisterRoutes,
+  deliveryRunRoutes,
+  receiptQueryRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

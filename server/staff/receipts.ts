@@ -18,9 +18,13 @@ import { customersOfStaff } from '../valetCustomers'
 
 const NO_ORDER = refuse(500, '订单不存在或已登记')
 const NO_RECEIPT = refuse(500, '收款单不存在')
+// The office has settled it: the receipt list offers no "编辑" for it, and a direct call changes
+// nothing either.
+const LOCKED = refuse(500, '收款单已结算，不能修改')
+const isLocked = (receipt: StoredReceipt) => receipt.edit === 2
 
 /** The delivered orders the staff member of the session may settle. */
-function deliveredOf(session: Session): DeliveredOrder[] | undefined {
+export function deliveredOf(session: Session): DeliveredOrder[] | undefined {
   const account = staffAccountOf(session)
   if (!account) return undefined
   const customers = new Set(
@@ -31,7 +35,7 @@ function deliveredOf(session: Session): DeliveredOrder[] | undefined {
 
 const receiptOf = (orderId: number) => state.receipts.receipts.find((r) => r.orderId === orderId)
 /** Delivered (or signed for), not fully returned and without a live receipt. */
-const isOpen = (order: DeliveredOrder) =>
+export const isOpen = (order: DeliveredOrder) =>
   (order.status ?? 3) >= 2 && !order.allReturn && !receiptOf(order.orderId)
 
 function openRow(order: DeliveredOrder) {
@@ -220,6 +224,7 @@ export function receiptRoutes(app: FastifyInstance): void {
         id,
         receiptNum: `SK${today()}${id}`,
         canEditReturnOrder: 'Y',
+        edit: 1,
         ...fields,
       })
       return okMessage('登记成功')
@@ -234,6 +239,7 @@ export function receiptRoutes(app: FastifyInstance): void {
       const body = fieldsOf(request.body)
       const receipt = state.receipts.receipts.find((r) => r.id === idOf(body.id))
       if (!receipt || !delivered.some((o) => o.orderId === receipt.orderId)) return NO_RECEIPT
+      if (isLocked(receipt)) return LOCKED
       const orderId = idOf(body.orderId)
       const order = delivered.find(
         (o) => o.orderId === orderId && (o.orderId === receipt.orderId || isOpen(o)),
@@ -295,6 +301,7 @@ export function receiptRoutes(app: FastifyInstance): void {
         (r) => r.id === id && delivered.some((o) => o.orderId === r.orderId),
       )
       if (index < 0) return NO_RECEIPT
+      if (isLocked(state.receipts.receipts[index])) return LOCKED
       const [voided] = state.receipts.receipts.splice(index, 1)
       const order = delivered.find((o) => o.orderId === voided.orderId)
       if (order) order.receiptVoided = true

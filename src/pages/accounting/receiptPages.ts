@@ -1,7 +1,7 @@
 // What the collection receipt pages and their parts share: their server, the replies that still
 // matter, and the rows a list reply carries.
 import type { ComponentPublicInstance } from 'vue'
-import { useServer } from '@/common/session'
+import { useServer, useStaffServer } from '@/common/session'
 import { NETWORK_FAILURE } from '@/common/replies'
 import { getCurrentPages } from '@/kit/router'
 import { toast } from '@/kit/ui'
@@ -49,4 +49,27 @@ export function unanswered(turn: () => boolean): void {
 export function acceptedRows<T>(reply: unknown): T[] | undefined {
   if (!isAccepted(reply)) return undefined
   return Array.isArray(reply.data) ? (reply.data as T[]) : undefined
+}
+
+/**
+ * A query page's one read as it loads: `take` gets the data of an accepted reply; a refusal (told
+ * by the reply handling) leaves the page empty, and no answer is told here.
+ */
+export function readOnce(
+  page: { loaded: boolean; loading: boolean },
+  request: () => Promise<unknown>,
+  take: (data: unknown) => void,
+): void {
+  useStaffServer(page)
+  const alive = () => page.loaded
+  request()
+    .then(
+      (reply) => {
+        if (alive() && isAccepted(reply)) take(reply.data)
+      },
+      () => unanswered(alive),
+    )
+    .finally(() => {
+      if (alive()) page.loading = false
+    })
 }
