@@ -3,7 +3,7 @@ import { profile, type CustomerProfileFields } from '../customerRecords'
 import { customerTypes } from '../customerTypes'
 import { customerPasswordRule, hashPassword } from '../password'
 import { ok, okMessage, refuse, withSession } from '../reply'
-import { state } from '../state'
+import { staffAccountOf, state } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
 import { customerFor, isCustomer, isPlatform, refusedWithout, shopAccountOf } from './customers'
@@ -11,7 +11,8 @@ import { reportRegions } from './reports'
 import { merchantSalesmen } from './salesmen'
 
 // The salesman's changes to a customer: the whole record saved back, a new login password, and a
-// proposed map position, which waits for the merchant's staff and does not move the record.
+// proposed map position, which waits for the merchant's staff and does not move the record. A
+// platform administrator saves under the platform's key and proposes no position.
 
 export interface PendingPosition {
   customerId: number
@@ -182,7 +183,7 @@ export function customerEditRoutes(app: FastifyInstance): void {
       if (!isCustomer(customer)) return customer
       // Without the shop-information key the shop fields are not the sender's to change: the
       // stored ones stay, whatever the body holds for them.
-      const shopKept = refusedWithout(session, SHOP_KEY, '') !== null
+      const shopKept = !staffAccountOf(session)?.permissions.includes(SHOP_KEY)
       const taken = shopKept ? withoutShopFields(body) : body
       const problem = bodyProblem(taken)
       if (problem) return refuse(500, problem)

@@ -20,6 +20,7 @@ import { randomBytes } from 'node:crypto'
 
 // The salesman's customers: his list with its filters, one customer's record, figures and visits,
 // the dictionaries the filter and the record use, and the token that lets him act as a customer.
+// A platform administrator reads and acts as any merchant's customer through the same calls.
 
 interface RegionNode {
   id: number
@@ -90,7 +91,7 @@ export function customerFor(session: Session, id: unknown): ValetCustomer | Enve
 export const isPlatform = (session: Session): boolean => staffAccountOf(session)?.role === 'plat'
 
 /** The key that offers acting as a customer on the platform. */
-export const PLATFORM_ACT_KEY = 'platform:customer:add'
+const PLATFORM_ACT_KEY = 'platform:customer:add'
 
 export const isCustomer = (value: object): value is ValetCustomer => 'orderableBy' in value
 
