@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
+import { pictures } from './support/customerForms'
 
 const DETAIL = '/pagesAdmin/client/index'
 const PHOTOS = '/pagesAdmin/client/clientimg'
@@ -84,11 +85,26 @@ test.describe('the edit text follows the platform key alone', () => {
       await rightText(page).click()
       await expect(rightText(page)).toHaveText('确定')
       await editRow(page, 'linkman').locator('input').fill('赵店长')
+      // The pickers list the customer's merchant's salesmen and sales regions.
+      await editRow(page, 'salesman').click()
+      await page
+        .locator('.choice-panel:visible .choice-panel__choice', { hasText: '张业务' })
+        .click()
+      await editRow(page, 'localeName').click()
+      const cascade = page.locator('.cascade-picker:visible')
+      for (const label of ['城区', '西城片区', '上城区'])
+        await cascade.getByText(label, { exact: true }).click()
+      await expect(editRow(page, 'localeName').locator('input')).toHaveValue('城区/西城片区/上城区')
       await rightText(page).click()
       await expect(toast(page)).toHaveText('修改成功')
       await expect(readRow(page, 'linkman')).toHaveText('赵店长')
       const [save] = await sent(standIn(request), SAVE)
-      expect(save!.body).toMatchObject({ customerId: 101, linkman: '赵店长' })
+      expect(save!.body).toMatchObject({
+        customerId: 101,
+        linkman: '赵店长',
+        salesmanId: 201,
+        localeId: 38122,
+      })
       expect(await sent(standIn(request), MOVE)).toEqual([])
       // Nothing of the customer's record goes to the console.
       for (const text of ['示例便利店', '赵店长', '13800000001', 'customerId', 'sku'])
@@ -227,19 +243,30 @@ test('the photo page hands its photos back into the next save', async ({ page, r
   })
   await expect(view(page).locator('.title-bar__title')).toHaveText('图片管理')
 
+  const inStore = view(page).locator('.shop-photos__section[data-kind="photos"]')
   await view(page).locator('.shop-photos__mode').click()
-  await view(page).locator('.shop-photos__section[data-kind="photos"] .photo-tile__delete').click()
+  await inStore.locator('.photo-tile__delete').click()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await expect(
-    view(page).locator('.shop-photos__section[data-kind="photos"] .shop-photos__photo'),
-  ).toHaveCount(0)
+  await expect(inStore.locator('.shop-photos__photo')).toHaveCount(0)
+  // A picture goes up in the platform session too.
+  const files = await pictures(page, [64])
+  const chooser = page.waitForEvent('filechooser')
+  await inStore.locator('.shop-photos__add').click()
+  await (await chooser).setFiles(files)
+  await expect(inStore.locator('.shop-photos__photo')).toHaveCount(1, { timeout: 10_000 })
   await view(page).locator('.title-bar__back').click()
   await expectStack(page, [DETAIL])
 
   await rightText(page).click()
   await expect(toast(page)).toHaveText('修改成功')
   const [save] = await sent(standIn(request), SAVE)
-  expect(save!.body).toMatchObject({ signboardImg: '/visit/front.png', imgs: [] })
+  const imgs = (save!.body as { imgs: string[] }).imgs
+  expect(imgs).toEqual([expect.stringMatching(/^customerImage\/.+\.jpg$/)])
+  expect(save!.body).toMatchObject({ signboardImg: '/visit/front.png' })
+  const stored = (await (await request.get('/__test/state')).json()) as {
+    objects: Array<{ path: string }>
+  }
+  expect(stored.objects.map((object) => object.path)).toContain(imgs[0])
 })
 
 test('a 401 ends the platform session and keeps only the user name', async ({ page, request }) => {

@@ -15,6 +15,7 @@ import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '
 import { openSession, staffAccountOf, state, type Session, type ShopAccount } from '../state'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
+import { customerOpened } from '../customerMerchant'
 import { reportRegions } from './reports'
 import { randomBytes } from 'node:crypto'
 
@@ -170,7 +171,9 @@ export function customerRoutes(app: FastifyInstance): void {
     '/customer/info',
     withSession('staff', (session, request) => {
       const customer = customerFor(session, fieldsOf(request.body).customerId)
-      return isCustomer(customer) ? ok(customerProfile(customer)) : customer
+      if (!isCustomer(customer)) return customer
+      customerOpened(session)
+      return ok(customerProfile(customer))
     }),
   )
 

@@ -47,6 +47,23 @@ describe("a platform administrator's reach into a merchant's customer", () => {
     expect((await call('POST', '/customer/info', { customerId: 999999 })).code).toBe(500)
   })
 
+  it('lists the salesmen and sales regions of the merchant of the customer opened last', async () => {
+    const lists = async () =>
+      Promise.all(
+        ['/customer/salesmanList', '/app/customlocale/customlocaleList'].map(
+          async (url) => (await call('GET', url)).data,
+        ),
+      )
+    // No merchant is his before he opens a customer.
+    expect(await lists()).toEqual([[], []])
+    await info(101)
+    const [salesmen, regions] = await lists()
+    expect(salesmen).toEqual(
+      expect.arrayContaining([{ userId: 201, nickName: expect.any(String) }]),
+    )
+    expect(regions[0]).toMatchObject({ id: 38001, label: '城区' })
+  })
+
   it('saves under the platform key; the salesman key alone is refused', async () => {
     withKeys('demo-admin', (keys) => [
       ...keys.filter((key) => key !== 'platform:customer:update'),
