@@ -1,7 +1,14 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { expectStack, openApp, readStorage, sent, stack, standIn } from './support/app'
-import { pictures } from './support/customerForms'
+import {
+  chooseRegion,
+  detailFooter as footer,
+  editRow,
+  pictures,
+  readRow,
+  rightText,
+} from './support/customerForms'
 
 const DETAIL = '/pagesAdmin/client/index'
 const PHOTOS = '/pagesAdmin/client/clientimg'
@@ -19,33 +26,47 @@ test.beforeEach(async ({ request }) => {
 
 const view = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const readRow = (page: Page, name: string) =>
-  view(page).locator(`.read-view__row[data-field="${name}"] .van-cell__value`)
-const editRow = (page: Page, name: string) => view(page).locator(`.van-field[data-field="${name}"]`)
-const rightText = (page: Page) => view(page).locator('.client-detail__right')
-const footer = (page: Page) => view(page).locator('.client-detail__footer')
+
+interface Session {
+  username?: string
+  /** more fields of the stored session record */
+  record?: Record<string, unknown>
+  /** more device storage */
+  storage?: Record<string, unknown>
+}
+
+/** Opens the app at `route` in an administrator's platform session; answers its token. */
+async function openAsAdmin(
+  page: Page,
+  request: APIRequestContext,
+  route: string,
+  as: Session = {},
+) {
+  const { username = 'demo-admin', record = {}, storage = {} } = as
+  const { token } = await standIn(request).session(username)
+  await openApp(page, route, {
+    storage: {
+      userInfo: { auth_token: token, username, loginType: 'plat', ...record },
+      ...storage,
+    },
+  })
+  return token
+}
 
 interface Opening {
   username?: string
   keys?: string[]
   customerId?: number
-  session?: Record<string, unknown>
 }
 
 /** The platform copy of the detail, opened at its route with the flags the platform home writes. */
 async function openDetail(page: Page, request: APIRequestContext, opening: Opening = {}) {
-  const { username = 'demo-admin', keys = [UPDATE_KEY, SHOP_KEY], customerId = 101 } = opening
-  const { token } = await standIn(request).session(username)
-  await openApp(page, `${DETAIL}?customerId=${customerId}`, {
-    storage: {
-      userInfo: { auth_token: token, username, loginType: 'plat', ...opening.session },
-      permissions: JSON.stringify(keys),
-      simulation: true,
-      placeOrder: true,
-    },
+  const { username, keys = [UPDATE_KEY, SHOP_KEY], customerId = 101 } = opening
+  await openAsAdmin(page, request, `${DETAIL}?customerId=${customerId}`, {
+    username,
+    storage: { permissions: JSON.stringify(keys), simulation: true, placeOrder: true },
   })
   await expect(readRow(page, 'name')).not.toHaveText('')
-  return token
 }
 
 /** The record as the server holds it, with `sku` in place of the stored one. */
@@ -90,10 +111,7 @@ test.describe('the edit text follows the platform key alone', () => {
       await page
         .locator('.choice-panel:visible .choice-panel__choice', { hasText: '张业务' })
         .click()
-      await editRow(page, 'localeName').click()
-      const cascade = page.locator('.cascade-picker:visible')
-      for (const label of ['城区', '西城片区', '上城区'])
-        await cascade.getByText(label, { exact: true }).click()
+      await chooseRegion(page, '城区', '西城片区', '上城区')
       await expect(editRow(page, 'localeName').locator('input')).toHaveValue('城区/西城片区/上城区')
       await rightText(page).click()
       await expect(toast(page)).toHaveText('修改成功')
@@ -192,18 +210,8 @@ test('"模拟开单" refuses a customer waiting for activation and never carries
   page,
   request,
 }) => {
-  const { token } = await standIn(request).session('demo-admin')
   // The platform home fills the administrator and his flags first.
-  await openApp(page, '', {
-    storage: {
-      userInfo: {
-        auth_token: token,
-        username: 'demo-admin',
-        loginType: 'plat',
-        plattoken: 'plat-token',
-      },
-    },
-  })
+  const token = await openAsAdmin(page, request, '', { record: { plattoken: 'plat-token' } })
   await expectStack(page, [PLATFORM_HOME])
   await expect.poll(() => readStorage(page, 'simulation')).toBe(true)
 
@@ -271,17 +279,9 @@ test('the photo page hands its photos back into the next save', async ({ page, r
 
 test('a 401 ends the platform session and keeps only the user name', async ({ page, request }) => {
   await standIn(request).stage('staff', INFO, [{ body: { code: 401, msg: '登录状态已过期' } }])
-  const { token } = await standIn(request).session('demo-admin')
-  await openApp(page, `${DETAIL}?customerId=101`, {
-    storage: {
-      userInfo: {
-        auth_token: token,
-        username: 'demo-admin',
-        loginType: 'plat',
-        plattoken: 'plat-token',
-      },
-      permissions: JSON.stringify([UPDATE_KEY]),
-    },
+  await openAsAdmin(page, request, `${DETAIL}?customerId=101`, {
+    record: { plattoken: 'plat-token' },
+    storage: { permissions: JSON.stringify([UPDATE_KEY]) },
   })
   await expectStack(page, ['/pages/account/login/index'])
   expect(await readStorage(page, 'userInfo')).toEqual({
@@ -295,10 +295,7 @@ test('the platform’s customer map, reached by its route, is the salesman’s',
   page,
   request,
 }) => {
-  const { token } = await standIn(request).session('demo-admin')
-  await openApp(page, '/pagesAdmin/client/map?latitude=30.2741&longitude=120.1551', {
-    storage: { userInfo: { auth_token: token, username: 'demo-admin', loginType: 'plat' } },
-  })
+  await openAsAdmin(page, request, '/pagesAdmin/client/map?latitude=30.2741&longitude=120.1551')
   await expect(page.locator('.page-nav-bar:visible .van-nav-bar__title')).toHaveText('客户地图')
   const marker = view(page).locator('[data-marker-id="1"]')
   await expect(marker).toHaveAttribute('data-latitude', '30.2741')

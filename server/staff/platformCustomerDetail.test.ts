@@ -2,31 +2,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { findAccount, openSession, resetState, state, type StaffAccount } from '../state'
+import { editViewBody, injectStaff, proposedPosition } from '../testing'
 
 describe("a platform administrator's reach into a merchant's customer", () => {
   let app: FastifyInstance
   let token = ''
-  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
-    (
-      await app.inject({
-        method,
-        url: `/staff${url}`,
-        headers: { authorization: token },
-        ...(payload ? { payload } : {}),
-      })
-    ).json()
+  const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    injectStaff(app, method, url, payload, token)
   const signIn = (username: string) => {
     token = openSession('plat', findAccount(username)!.id)
   }
   const info = async (customerId = 101) =>
     (await call('POST', '/customer/info', { customerId })).data
-  /** The record as the edit view sends it back. */
-  const saved = async (changes: object) => {
-    const { localeName: _l, typeName: _t, inviter: _i, salesman, ...record } = await info()
-    return { ...record, salesmanId: salesman.userId, ...changes }
-  }
   const save = async (changes: object) =>
-    call('POST', '/app/customer/updateById/v2', await saved(changes))
+    call('POST', '/app/customer/updateById/v2', editViewBody(await info(), changes))
   const withKeys = (username: string, change: (keys: string[]) => string[]) => {
     const account = findAccount(username) as StaffAccount
     account.permissions = change(account.permissions)
@@ -119,13 +108,8 @@ describe("a platform administrator's reach into a merchant's customer", () => {
   })
 
   it('proposes no position', async () => {
-    const move = {
-      customerId: '101',
-      latitude: 30.2712,
-      longitude: 120.164,
-      lonLatAddress: '浙江省杭州市拱墅区体育场路218号',
-    }
-    expect((await call('PUT', '/customerCoordinate/updateLonLat', move)).code).toBe(403)
+    const move = await call('PUT', '/customerCoordinate/updateLonLat', proposedPosition)
+    expect(move.code).toBe(403)
     expect(state.pendingPositions).toEqual([])
   })
 })
