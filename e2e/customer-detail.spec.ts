@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { expectStack, openApp, pullDown, readStorage, sent, stack, standIn } from './support/app'
+import { detailFooter as footer, readRow as field } from './support/customerForms'
 
 const DETAIL = '/pages/client/index'
 const TOKEN = '/app/customer/customerToken/'
@@ -12,9 +13,6 @@ test.beforeEach(async ({ request }) => {
 
 const view = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const field = (page: Page, name: string) =>
-  view(page).locator(`.read-view__row[data-field="${name}"] .van-cell__value`)
-const footer = (page: Page) => view(page).locator('.client-detail__footer')
 
 async function openDetail(
   page: Page,

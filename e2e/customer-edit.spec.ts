@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { openApp, sent, standIn } from './support/app'
+import { detailFooter as footer, editRow, readRow, rightText } from './support/customerForms'
 
 const DETAIL = '/pages/client/index'
 const INFO = '/customer/info'
@@ -20,12 +21,7 @@ test.beforeEach(async ({ request }) => {
 
 const view = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const readRow = (page: Page, name: string) =>
-  view(page).locator(`.read-view__row[data-field="${name}"] .van-cell__value`)
-const editRow = (page: Page, name: string) => view(page).locator(`.van-field[data-field="${name}"]`)
-const rightText = (page: Page) => view(page).locator('.client-detail__right')
 const panel = (page: Page) => page.locator('.choice-panel:visible')
-const footer = (page: Page) => view(page).locator('.client-detail__footer')
 
 async function openDetail(
   page: Page,

@@ -51,6 +51,16 @@ const merchants: Merchant[] = [
   { merchantId: secondMerchantId, merchantName: '鲜达副食店', areaIds: [330100] },
 ]
 
+// The platform administrators' keys: the merchant list, acting as and editing any merchant's
+// customers, resetting their passwords, and order prices.
+const PLATFORM_ADMIN_KEYS = [
+  'merchants:platform:list',
+  'platform:customer:add',
+  'platform:customer:update',
+  'customer:operation:pwd',
+  'order:update:orderPrice',
+]
+
 function seedAccounts(): Account[] {
   const passwords = settings.demoPasswords
   return [
@@ -138,7 +148,20 @@ function seedAccounts(): Account[] {
       nickName: '平台管理员',
       identity: 1,
       isLeader: true,
-      permissions: ['merchants:platform:list', 'platform:customer:add', 'order:update:orderPrice'],
+      permissions: [...PLATFORM_ADMIN_KEYS, 'customer:client:details'],
+    },
+    // A second administrator, who may not see or change a customer's shop information.
+    {
+      role: 'plat',
+      id: 302,
+      username: 'demo-admin2',
+      mobile: '13700000004',
+      passwordHash: seedPasswordHash(passwords.admin),
+      merchantId: 0,
+      nickName: '平台专员',
+      identity: 1,
+      isLeader: false,
+      permissions: [...PLATFORM_ADMIN_KEYS],
     },
   ]
 }

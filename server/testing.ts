@@ -10,21 +10,57 @@ export function goodsLines(
   return lines?.map(({ goodsId, amount, unitType }) => ({ goodsId, amount, unitType }))
 }
 
-/** A customer-server call through the app in tests, with the session token when one is given. */
-export async function injectCustomer(
+async function injectAt(
   app: FastifyInstance,
-  method: 'GET' | 'POST' | 'DELETE',
+  prefix: '/customer' | '/staff',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   payload?: unknown,
   token?: string,
 ) {
   const response = await app.inject({
     method,
-    url: `/customer${url}`,
+    url: `${prefix}${url}`,
     headers: token ? { authorization: token } : {},
     ...(payload === undefined ? {} : { payload: payload as object }),
   })
   return response.json()
+}
+
+/** A customer-server call through the app in tests, with the session token when one is given. */
+export function injectCustomer(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  payload?: unknown,
+  token?: string,
+) {
+  return injectAt(app, '/customer', method, url, payload, token)
+}
+
+/** A staff-server call through the app in tests, with the session token when one is given. */
+export function injectStaff(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  payload?: unknown,
+  token?: string,
+) {
+  return injectAt(app, '/staff', method, url, payload, token)
+}
+
+/** A staff-read customer record as the edit view sends it back, with `changes` made. */
+export function editViewBody(record: Record<string, unknown>, changes: object) {
+  const { localeName: _l, typeName: _t, inviter: _i, salesman, ...rest } = record
+  return { ...rest, salesmanId: (salesman as { userId: unknown }).userId, ...changes }
+}
+
+/** A new shop position as the detail page proposes it. */
+export const proposedPosition = {
+  customerId: '101',
+  latitude: 30.2712,
+  longitude: 120.164,
+  lonLatAddress: '浙江省杭州市拱墅区体育场路218号',
 }
 
 /**

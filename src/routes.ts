@@ -255,6 +255,11 @@ const SAME_PAGE: Readonly<Record<string, string>> = {
   '/pagesAdmin/order/filtrate': '/pages/order/filtrate',
   '/pagesAdmin/order/goodsList': '/pages/order/goodsList',
   '/pagesAdmin/order/orderList': '/pagesAdmin/tabBar/order',
+  // The platform's customer detail, shop photos and map: the salesman's pages, the detail with
+  // the variant of its route.
+  '/pagesAdmin/client/index': '/pages/client/index',
+  '/pagesAdmin/client/clientimg': '/pages/client/clientimg',
+  '/pagesAdmin/client/map': '/pages/client/map',
 }
 
 function loaderFor(path: string): () => Promise<Component> {

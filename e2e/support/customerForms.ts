@@ -55,3 +55,11 @@ export async function pictures(page: Page, widths: number[]) {
     buffer: Buffer.from(data[i]!, 'base64'),
   }))
 }
+
+/** The customer detail's read-view value, edit-view row, bar action and footer. */
+export const readRow = (page: Page, name: string) =>
+  view(page).locator(`.read-view__row[data-field="${name}"] .van-cell__value`)
+export const editRow = (page: Page, name: string) =>
+  view(page).locator(`.van-field[data-field="${name}"]`)
+export const rightText = (page: Page) => view(page).locator('.client-detail__right')
+export const detailFooter = (page: Page) => view(page).locator('.client-detail__footer')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { findAccount, openSession, resetState, state, type StaffAccount } from '../state'
+import { editViewBody, proposedPosition } from '../testing'
 
 describe("the salesman's changes to a customer", () => {
   let app: FastifyInstance
@@ -9,11 +10,7 @@ describe("the salesman's changes to a customer", () => {
   const call = async (method: 'POST' | 'PUT', url: string, payload: object, auth = token) =>
     (await app.inject({ method, url, headers: { authorization: auth }, payload })).json()
   const info = async () => (await call('POST', '/staff/customer/info', { customerId: 101 })).data
-  /** The record as the edit view sends it back. */
-  const saved = async (changes: object) => {
-    const { localeName: _l, typeName: _t, inviter: _i, salesman, ...record } = await info()
-    return { ...record, salesmanId: salesman.userId, ...changes }
-  }
+  const saved = async (changes: object) => editViewBody(await info(), changes)
 
   beforeEach(() => {
     resetState()
@@ -105,12 +102,7 @@ describe("the salesman's changes to a customer", () => {
 
   it('keeps a proposed position pending and the record where it was', async () => {
     const before = await info()
-    const move = {
-      customerId: '101',
-      latitude: 30.2712,
-      longitude: 120.164,
-      lonLatAddress: '浙江省杭州市拱墅区体育场路218号',
-    }
+    const move = proposedPosition
     expect((await call('PUT', '/staff/customerCoordinate/updateLonLat', move)).code).toBe(200)
     expect((await call('PUT', '/staff/customerCoordinate/updateLonLat', move)).code).toBe(200)
     expect(state.pendingPositions).toEqual([

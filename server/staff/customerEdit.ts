@@ -3,15 +3,16 @@ import { profile, type CustomerProfileFields } from '../customerRecords'
 import { customerTypes } from '../customerTypes'
 import { customerPasswordRule, hashPassword } from '../password'
 import { ok, okMessage, refuse, withSession } from '../reply'
-import { state } from '../state'
+import { staffAccountOf, state } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
-import { customerFor, isCustomer, refusedWithout, shopAccountOf } from './customers'
+import { customerFor, isCustomer, isPlatform, refusedWithout, shopAccountOf } from './customers'
 import { reportRegions } from './reports'
 import { merchantSalesmen } from './salesmen'
 
 // The salesman's changes to a customer: the whole record saved back, a new login password, and a
-// proposed map position, which waits for the merchant's staff and does not move the record.
+// proposed map position, which waits for the merchant's staff and does not move the record. A
+// platform administrator saves under the platform's key and proposes no position.
 
 export interface PendingPosition {
   customerId: number
@@ -76,6 +77,29 @@ export function bodyProblem(body: Record<string, unknown>): string | null {
     return '是否开票不正确'
   if (!['1', '2', '3', '4', '5'].includes(textOf(body.state))) return '账号状态不正确'
   return null
+}
+
+const SHOP_KEY = 'customer:client:details'
+
+/** The fields of the edit view's shop section, from the store size to the shop photos. */
+const SHOP_FIELDS = [
+  'storeAreaId',
+  'estimatedProducts',
+  'storeTypeId',
+  'storeProperties',
+  'procurement',
+  'sku',
+  'establishmentTime',
+  'businessHours',
+  'orderingChannels',
+  'signboardImg',
+  'imgs',
+]
+
+function withoutShopFields(body: Record<string, unknown>): Record<string, unknown> {
+  const rest = { ...body }
+  for (const field of SHOP_FIELDS) delete rest[field]
+  return rest
 }
 
 const optionalId = (value: unknown): number | null => idOf(value) ?? null
@@ -150,14 +174,20 @@ export function customerEditRoutes(app: FastifyInstance): void {
   app.post(
     '/app/customer/updateById/v2',
     withSession('staff', (session, request) => {
-      const refused = refusedWithout(session, 'customer:customer:edit', '没有修改客户的权限')
+      // The platform edits under its own key; the salesman's plays no part there.
+      const key = isPlatform(session) ? 'platform:customer:update' : 'customer:customer:edit'
+      const refused = refusedWithout(session, key, '没有修改客户的权限')
       if (refused) return refused
       const body = fieldsOf(request.body)
       const customer = customerFor(session, body.customerId)
       if (!isCustomer(customer)) return customer
-      const problem = bodyProblem(body)
+      // Without the shop-information key the shop fields are not the sender's to change: the
+      // stored ones stay, whatever the body holds for them.
+      const shopKept = !staffAccountOf(session)?.permissions.includes(SHOP_KEY)
+      const taken = shopKept ? withoutShopFields(body) : body
+      const problem = bodyProblem(taken)
       if (problem) return refuse(500, problem)
-      writeBack(customer, body)
+      writeBack(customer, taken)
       return okMessage('修改成功')
     }),
   )
@@ -183,6 +213,8 @@ export function customerEditRoutes(app: FastifyInstance): void {
   app.put(
     '/customerCoordinate/updateLonLat',
     withSession('staff', (session, request) => {
+      // The platform offers no position change.
+      if (isPlatform(session)) return refuse(403, '没有修改客户定位的权限')
       const body = fieldsOf(request.body)
       const customer = customerFor(session, body.customerId)
       if (!isCustomer(customer)) return customer

@@ -9,6 +9,7 @@ import { ok, refuse, sessionExpired, withSession } from '../reply'
 import { staffAccountOf, state, type ShopAccount, type StaffAccount } from '../state'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
 import type { StaffEntry, ValetCustomer } from '../valetCustomers'
+import { merchantOfSession } from '../customerMerchant'
 import { refusedWithout } from './customers'
 import { reportRegions } from './reports'
 import { merchantSalesmen } from './salesmen'
@@ -296,8 +297,9 @@ export function customerRegisterRoutes(app: FastifyInstance): void {
   app.get(
     '/customer/salesmanList',
     withSession('staff', (session) => {
-      const staff = staffAccountOf(session)
-      return staff ? ok(merchantSalesmen(staff.merchantId)) : sessionExpired()
+      if (!staffAccountOf(session)) return sessionExpired()
+      const merchantId = merchantOfSession(session)
+      return ok(merchantId === null ? [] : merchantSalesmen(merchantId))
     }),
   )
 }

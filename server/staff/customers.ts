@@ -15,11 +15,13 @@ import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '
 import { openSession, staffAccountOf, state, type Session, type ShopAccount } from '../state'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
+import { customerOpened } from '../customerMerchant'
 import { reportRegions } from './reports'
 import { randomBytes } from 'node:crypto'
 
 // The salesman's customers: his list with its filters, one customer's record, figures and visits,
 // the dictionaries the filter and the record use, and the token that lets him act as a customer.
+// A platform administrator reads and acts as any merchant's customer through the same calls.
 
 interface RegionNode {
   id: number
@@ -72,16 +74,25 @@ export function matches(record: Profile, body: Record<string, unknown>): boolean
   return true
 }
 
-/** The staff member's customer of the id, or the envelope that refuses it. */
+/**
+ * The staff member's customer of the id, or the envelope that refuses it. A platform
+ * administrator oversees every merchant's customers; a salesman reaches only those he looks after.
+ */
 export function customerFor(session: Session, id: unknown): ValetCustomer | Envelope<never> {
   const account = staffAccountOf(session)
   if (!account) return sessionExpired()
   const customerId = idOf(id)
   const customer = state.valetCustomers.find(
-    (c) => c.customerId === customerId && looksAfter(c, account.id),
+    (c) => c.customerId === customerId && (account.role === 'plat' || looksAfter(c, account.id)),
   )
   return customer ?? refuse(500, '客户不存在')
 }
+
+/** Whether the session is a platform administrator's. */
+export const isPlatform = (session: Session): boolean => staffAccountOf(session)?.role === 'plat'
+
+/** The key that offers acting as a customer on the platform. */
+const PLATFORM_ACT_KEY = 'platform:customer:add'
 
 export const isCustomer = (value: object): value is ValetCustomer => 'orderableBy' in value
 
@@ -145,6 +156,10 @@ export function customerRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>(
     '/app/customer/customerToken/:id',
     withSession('staff', (session, request) => {
+      if (isPlatform(session)) {
+        const refused = refusedWithout(session, PLATFORM_ACT_KEY, '没有模拟下单的权限')
+        if (refused) return refused
+      }
       const customer = customerFor(session, request.params.id)
       if (!isCustomer(customer)) return customer
       if (customer.profile && customer.profile.state !== 3) return refuse(500, '该客户账号未启用')
@@ -156,7 +171,9 @@ export function customerRoutes(app: FastifyInstance): void {
     '/customer/info',
     withSession('staff', (session, request) => {
       const customer = customerFor(session, fieldsOf(request.body).customerId)
-      return isCustomer(customer) ? ok(customerProfile(customer)) : customer
+      if (!isCustomer(customer)) return customer
+      customerOpened(session)
+      return ok(customerProfile(customer))
     }),
   )
 

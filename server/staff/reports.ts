@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { categoryScope, firstBulkGoodsId } from '../catalogue'
 import { ok, okRows, sessionExpired, withSession } from '../reply'
 import { staffAccountOf, state } from '../state'
+import { merchantOfSession } from '../customerMerchant'
 import { merchantSalesmen } from './salesmen'
 
 // The sales data report of the demo merchant. Every figure is worked out from the request alone
@@ -355,7 +356,10 @@ export function reportRoutes(app: FastifyInstance): void {
   )
   app.get(
     '/app/customlocale/customlocaleList',
-    merchantOnly(() => ok(structuredClone(reportRegions))),
+    withSession('staff', (session) => {
+      if (!staffAccountOf(session)) return sessionExpired()
+      return ok(merchantOfSession(session) === MERCHANT ? structuredClone(reportRegions) : [])
+    }),
   )
   app.get<{ Querystring: { searchValue?: string } }>(
     '/goods/trademark/all',
