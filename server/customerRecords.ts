@@ -520,6 +520,11 @@ export function seedVisits(now = Date.now()): StoredVisit[] {
     day.setHours(hour, minute, 0, 0)
     return day.getTime()
   }
+  const earlierToday = (minutes: number) => {
+    const midnight = new Date(now)
+    midnight.setHours(0, 0, 0, 0)
+    return Math.max(midnight.getTime(), now - minutes * 60 * 1000)
+  }
   const shop = {
     customerId: 101,
     visitAddress: '浙江省杭州市西湖区文三路100号',
@@ -565,6 +570,26 @@ export function seedVisits(now = Date.now()): StoredVisit[] {
       visitAddress: '浙江省杭州市上城区江城路3号',
       latitude: 30.27397,
       longitude: 120.18031,
+    }),
+    // Today's visits of the demo salesman (earlier today, never before midnight), for the visit
+    // home's figures and records.
+    visit(26008, earlierToday(90), 2, null, {
+      customerId: 102,
+      visitAddress: '浙江省杭州市拱墅区体育场路218号',
+      remark: '新品试吃反馈好',
+      img1: PHOTOS[1]!,
+      latitude: 30.2866,
+      longitude: 120.1676,
+    }),
+    visit(26009, earlierToday(45), 1, null, {
+      customerId: 0,
+      newCustomerName: '湖滨新开水果店',
+      salesmanId: 201,
+      visitLocal: '门店外',
+      visitAddress: '浙江省杭州市上城区湖滨路8号',
+      img1: PHOTOS[0]!,
+      latitude: 30.2585,
+      longitude: 120.1632,
     }),
   ]
 }

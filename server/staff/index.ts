@@ -20,6 +20,7 @@ import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
 import { visitRoutes } from '../visits'
 import { visitRecordRoutes } from './visitRecords'
+import { visitHomeRoutes } from './visitHome'
 import { visitLineListRoutes } from './visitLineLists'
 import { visitLineEditRoutes } from './visitLineEdits'
 
@@ -48,6 +49,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitLineEditRoutes,
   customerEditRoutes,
   customerRegisterRoutes,
+  visitHomeRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
