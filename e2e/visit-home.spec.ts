@@ -131,6 +131,28 @@ test.describe('near the seeded shops', () => {
     expect((await nearbyPath(request)).at(-1)).toMatch(/\/120\.155\d*\/30\.279\d*$/)
   })
 
+  test('refused figures and a refused customer search change nothing', async ({
+    page,
+    request,
+  }) => {
+    await standIn(request).stage('staff', FIGURES, [
+      { body: { code: 500, msg: '统计失败' } },
+      { body: { code: 500, msg: '统计失败' } },
+    ])
+    await page.route('**/staff/app/getNearbyCustomers/**', (route) =>
+      route.fulfill({ json: { code: 500, msg: '查询失败' } }),
+    )
+    const refused = page.waitForResponse((r) => r.url().includes(NEARBY))
+    await openVisitHome(page, request)
+    await refused
+    await expect(view(page).locator('.visit-home__addressname')).toHaveText('文三数码城')
+    await expect(marker(page, 1)).toHaveCount(1)
+    await expect(view(page).locator('.map-marker__body')).toHaveCount(1)
+    await expect(view(page).locator('.visit-home__figures')).toHaveText('')
+    await expect(view(page).locator('.visit-home__count')).toHaveText('0')
+    await expect(notice(page)).toHaveCount(0)
+  })
+
   test('each entry opens or replaces by its route', async ({ page, request }) => {
     await openVisitHome(page, request)
     await notice(page).getByRole('button').click()
