@@ -433,7 +433,7 @@ const pin = minus(
 )
 writeMapIcon('dw.png', draw(60, 48, [[pin, PIN_RED]]))
 
-// The map menu: a pin in a ring (visits), bars (statistics), a folded map (this map).
+// The map menu: a pin on the ground (visits), bars (statistics), a folded map (this map).
 const visitGlyph = union(
   minus(union(disc(24, 17, 10), triangle([15, 22], [33, 22], [24, 36])), disc(24, 17, 4)),
   polyline([
