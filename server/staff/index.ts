@@ -22,6 +22,7 @@ import { visitRoutes } from '../visits'
 import { visitRecordRoutes } from './visitRecords'
 import { visitLineListRoutes } from './visitLineLists'
 import { visitLineEditRoutes } from './visitLineEdits'
+import { visitMapRoutes } from './visitMaps'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -48,6 +49,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   visitLineEditRoutes,
   customerEditRoutes,
   customerRegisterRoutes,
+  visitMapRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
