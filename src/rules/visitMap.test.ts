@@ -5,6 +5,9 @@ import {
   customerPins,
   defaultWindow,
   emptyMapFilter,
+  filterOf,
+  formOf,
+  formProblem,
   firstRegion,
   readMapFilter,
   regionSent,
@@ -211,4 +214,67 @@ it('labels the top card as the map words it, values as given', () => {
     '平均下单金额：',
     '客户备注：',
   ])
+})
+
+describe('the filter page form', () => {
+  const query = {
+    markid: '2',
+    title: '',
+    navito: '1',
+    name: '张业务',
+    state: '201',
+    localeName: '城区/西城片区',
+  }
+
+  it('stores whole-day times, the chosen ids and empty conditions', () => {
+    const filter = filterOf({
+      startDay: '2027-01-01',
+      endDay: '2027-01-02',
+      searchValue: ' 示例 ',
+      state: '201',
+      name: '张业务',
+      localeId: '38012',
+      localeName: '城区/西城片区',
+    })
+    expect(filter).toEqual({
+      startTime: '2027-01-01 00:00:00',
+      endTime: '2027-01-02 23:59:59',
+      money: '',
+      moneyCondition: '',
+      orderCondition: '',
+      orderCount: '',
+      searchValue: '示例',
+      visitCondition: '',
+      visitCount: '',
+      state: '201',
+      localeId: '38012',
+    })
+    expect(formOf(filter, query)).toEqual({
+      startDay: '2027-01-01',
+      endDay: '2027-01-02',
+      searchValue: '示例',
+      state: '201',
+      name: '张业务',
+      localeId: '38012',
+      localeName: '城区/西城片区',
+    })
+  })
+
+  it('shows no salesman or region name the stored filter does not hold', () => {
+    expect(formOf(emptyMapFilter(), query)).toMatchObject({
+      name: '',
+      localeName: '',
+      startDay: '',
+    })
+    expect(filterOf(formOf(emptyMapFilter(), query))).toEqual(emptyMapFilter())
+  })
+
+  it.each([
+    ['2027-01-02', '2027-01-01', '开始时间不能晚于结束时间'],
+    ['2027-01-01', '2027-01-01', null],
+    ['', '2027-01-01', null],
+  ])('a window from %j to %j: %j', (startDay, endDay, problem) => {
+    const form = { ...formOf(emptyMapFilter(), query), startDay, endDay }
+    expect(formProblem(form)).toBe(problem)
+  })
 })

@@ -216,3 +216,49 @@ const CARD_FIGURES: ReadonlyArray<[label: string, field: keyof MapStatistics]> =
 export function cardLines(stats: MapStatistics): Array<{ label: string; text: string }> {
   return CARD_FIGURES.map(([label, field]) => ({ label, text: shownValue(stats[field]) }))
 }
+
+/** The filter page's form: days rather than times, and the texts the chosen entries show. */
+export interface MapFilterForm {
+  startDay: string
+  endDay: string
+  searchValue: string
+  /** the salesman's user id and name */
+  state: string
+  name: string
+  localeId: string
+  localeName: string
+}
+
+const dayOf = (time: string): string => (/^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : '')
+
+/** The form as the stored filter and the map's query left it. */
+export function formOf(filter: MapFilter, query: MapQuery): MapFilterForm {
+  return {
+    startDay: dayOf(filter.startTime),
+    endDay: dayOf(filter.endTime),
+    searchValue: filter.searchValue,
+    state: filter.state,
+    name: filter.state === '' ? '' : query.name,
+    localeId: filter.localeId,
+    localeName: filter.localeId === '' ? '' : query.localeName,
+  }
+}
+
+/** The filter to store, every field present; the count and amount conditions stay empty. */
+export function filterOf(form: MapFilterForm): MapFilter {
+  return {
+    ...emptyMapFilter(),
+    startTime: form.startDay && `${form.startDay} 00:00:00`,
+    endTime: form.endDay && `${form.endDay} 23:59:59`,
+    searchValue: form.searchValue.trim(),
+    state: form.state,
+    localeId: form.localeId,
+  }
+}
+
+/** What keeps the form from being taken, or null. */
+export function formProblem(form: MapFilterForm): string | null {
+  return form.startDay && form.endDay && form.startDay > form.endDay
+    ? '开始时间不能晚于结束时间'
+    : null
+}
