@@ -460,6 +460,12 @@ export function customerStatistics(
     avgMoney: (300 + base * 7.25).toFixed(2),
     lastMonthOrderMoney: (1800 + base * 11).toFixed(2),
     currentMonthOrderMoney: (260 + base * 2).toFixed(2),
+    // The visit maps' cards: who and where the shop is, and its order count and total.
+    customerId,
+    name: customer.name,
+    address: record.lonLatAddress,
+    orderTotal: 6 + (base % 9),
+    orderMoney: ((300 + base * 7.25) * (6 + (base % 9))).toFixed(2),
     remark: record.remark,
     vip: record.vip,
     vipName: customer.vipName,

@@ -16,6 +16,7 @@ import { openSession, staffAccountOf, state, type Session, type ShopAccount } fr
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
 import { reportRegions } from './reports'
+import { unrecordedShopStatistics } from './visitMaps'
 import { randomBytes } from 'node:crypto'
 
 // The salesman's customers: his list with its filters, one customer's record, figures and visits,
@@ -172,6 +173,8 @@ export function customerRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>(
     '/admin/visitDetail/customerStatistics/:id',
     withSession('staff', (session, request) => {
+      // A visited shop without a record yet stands on the visit maps as customer −1.
+      if (request.params.id === '-1') return ok(unrecordedShopStatistics())
       const customer = customerFor(session, request.params.id)
       return isCustomer(customer)
         ? ok(customerStatistics(customer, state.customerVisits))

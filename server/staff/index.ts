@@ -23,6 +23,7 @@ import { visitRecordRoutes } from './visitRecords'
 import { visitHomeRoutes } from './visitHome'
 import { visitLineListRoutes } from './visitLineLists'
 import { visitLineEditRoutes } from './visitLineEdits'
+import { visitMapRoutes } from './visitMaps'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -50,6 +51,7 @@ const modules: Array<(app: FastifyInstance) => void> = [
   customerEditRoutes,
   customerRegisterRoutes,
   visitHomeRoutes,
+  visitMapRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {
