@@ -515,6 +515,17 @@ export interface StoredVisit {
   salesmanId?: number
 }
 
+/** Whether the salesman recorded the visit; the seed's visits name him only. */
+export function recordedBy(
+  visit: StoredVisit,
+  salesman: { id: number; nickName: string } | undefined,
+): boolean {
+  if (!salesman) return false
+  return visit.salesmanId !== undefined
+    ? visit.salesmanId === salesman.id
+    : visit.salesmanName === salesman.nickName
+}
+
 const DAY = 24 * 60 * 60 * 1000
 // Object paths as the records name them; the store keeps them without the leading "/".
 const PHOTOS = ['/visit/front.png', '/visit/shelf.png', '/visit/stock.png']

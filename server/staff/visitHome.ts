@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { dateTimeText, looksAfter, type StoredVisit } from '../customerRecords'
+import { dateTimeText, looksAfter, recordedBy, type StoredVisit } from '../customerRecords'
 import { customerMarker, positionOfCustomer } from '../customerMarkers'
 import { distanceKm } from '../geo'
 import { ok, refuse, sessionExpired, withSession } from '../reply'
@@ -23,13 +23,6 @@ function startOfDay(time: number): number {
   const day = new Date(time)
   day.setHours(0, 0, 0, 0)
   return day.getTime()
-}
-
-/** Whether the salesman recorded the visit; the seed's visits name him only. */
-function recordedBy(visit: StoredVisit, account: StaffAccount): boolean {
-  return visit.salesmanId !== undefined
-    ? visit.salesmanId === account.id
-    : visit.salesmanName === account.nickName
 }
 
 /** His visits of today so far, newest first. */

@@ -79,17 +79,19 @@ describe('the visit maps', () => {
     )
     const reply = await get(`/admin/visitDetail/mapCustomerByDate?${window(20)}&salemanId=`)
     expect(reply.code).toBe(200)
-    expect(reply.rows.map((r: { id: number }) => r.id)).toEqual([1, 2, 3])
-    expect(reply.rows.map((r: { customerId: number }) => r.customerId)).toEqual([101, -1, 2603])
+    // newest first: the pushed visit of 101, the seed's two of today (an unrecorded shop, 102),
+    // the pushed unrecorded shop, then 2603
+    expect(reply.rows.map((r: { id: number }) => r.id)).toEqual([1, 2, 3, 4, 5])
+    expect(ids(reply)).toEqual([101, -1, 102, -1, 2603])
     // the latest visit's position stands for the shop
     expect(reply.rows[0].latitude).toBe(30.3)
-    expect(reply.rows[1]).toMatchObject({
+    expect(reply.rows[3]).toMatchObject({
       latitude: 31.2285,
       longitude: 121.4781,
       callout: { content: '城南新店' },
     })
     const narrow = await get(`/admin/visitDetail/mapCustomerByDate?${window(2.5)}`)
-    expect(ids(narrow)).toEqual([101, -1])
+    expect(ids(narrow)).toEqual([101, -1, 102, -1])
     // nobody else's visits
     expect(
       ids(await get(`/admin/visitDetail/mapCustomerByDate?${window(20)}`, 'demo-leader')),

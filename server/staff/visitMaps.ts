@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { customerMarker, positionOfCustomer, type CustomerMarker } from '../customerMarkers'
-import { looksAfter, type StoredVisit } from '../customerRecords'
+import { looksAfter, recordedBy } from '../customerRecords'
 import { okRows, refuse, sessionExpired, withSession } from '../reply'
 import { staffAccountOf, state, type StaffAccount } from '../state'
 import { idOf, textOf } from '../text'
@@ -57,14 +57,6 @@ export function readTime(text: string, endOfDay = false): number | null {
   const time = new Date(y!, m! - 1, d!, h ?? (endOfDay ? 23 : 0), i ?? (endOfDay ? 59 : 0))
   time.setSeconds(s ?? (endOfDay ? 59 : 0), endOfDay && s === null ? 999 : 0)
   return time.getMonth() === m! - 1 ? time.getTime() : null
-}
-
-/** Who recorded a visit: the seeded visits name their salesman only. */
-function recordedBy(visit: StoredVisit, salesman: StaffAccount | undefined): boolean {
-  if (!salesman) return false
-  return visit.salesmanId !== undefined
-    ? visit.salesmanId === salesman.id
-    : visit.salesmanName === salesman.nickName
 }
 
 /**

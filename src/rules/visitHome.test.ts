@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { drawnMarkers, homeMarkers, namesNearby, nowDateText, placeOfFix } from './visitHome'
+import { homeMarkers, namesNearby, nowDateText, placeOfFix, todayFigures } from './visitHome'
+import { customerPins } from './visitMap'
 
 const HERE = { latitude: 30.2741, longitude: 120.1551 }
 const OWN = { id: 1, ...HERE, width: 30, height: 30, iconPath: 'static/icon/dw.png' }
@@ -63,7 +64,7 @@ describe("the visit home's markers", () => {
   })
 
   it('draws the markers it can place, with their callout text', () => {
-    const drawn = drawnMarkers([
+    const drawn = customerPins([
       OWN,
       { id: 2, latitude: '30.28', longitude: '120.16', callout: { content: '示例便利店' } },
       { id: 3, latitude: null, longitude: 120.16 },
@@ -72,5 +73,15 @@ describe("the visit home's markers", () => {
     expect(drawn.map((m) => m.id)).toEqual([1, 2])
     expect(drawn[0]).toMatchObject({ width: 30, height: 30, iconPath: 'static/icon/dw.png' })
     expect(drawn[1]).toMatchObject({ latitude: 30.28, longitude: 120.16, callout: '示例便利店' })
+  })
+})
+
+describe("today's figures", () => {
+  it.each([
+    [{ statisticsStr: '今日已拜访2家', completedTotal: 2 }, '今日已拜访2家', 2],
+    [{ statisticsStr: 7 }, '', 0],
+    [null, '', 0],
+  ])('reads %j', (data, statisticsStr, completedTotal) => {
+    expect(todayFigures(data)).toEqual({ statisticsStr, completedTotal })
   })
 })

@@ -1,7 +1,6 @@
 // The visit home: today's date as it shows it, the current place from a fix or a chosen place,
 // and its markers (the own one first, then the nearby customers as the server sent them).
-import type { MapMarker, MapPoint } from '@/components/mapPosition'
-import { readPosition } from '@/components/mapPosition'
+import type { MapPoint } from '@/components/mapPosition'
 import type { PlaceAddress } from '@/kit/geocoder'
 import { addressLine } from '@/kit/placeChooser'
 
@@ -60,33 +59,14 @@ export function namesNearby(nearby: unknown): boolean {
   return Array.isArray(nearby) && nearby.length > 0
 }
 
-const size = (value: unknown): number | undefined => {
-  const n = Number(value)
-  return value !== null && value !== '' && Number.isFinite(n) && n > 0 ? n : undefined
-}
-
-/** Markers as the map draws them; one without a usable position or id is left out. */
-export function drawnMarkers(markers: readonly ServerMarker[]): MapMarker[] {
-  return markers.flatMap((m) => {
-    const at = readPosition(m.latitude, m.longitude)
-    const id = m.id
-    if (!at || (typeof id !== 'number' && typeof id !== 'string')) return []
-    const callout = m.callout as { content?: unknown } | string | null | undefined
-    const content =
-      typeof callout === 'string'
-        ? callout
-        : callout && typeof callout.content === 'string'
-          ? callout.content
-          : undefined
-    return [
-      {
-        id,
-        ...at,
-        width: size(m.width),
-        height: size(m.height),
-        iconPath: typeof m.iconPath === 'string' ? m.iconPath : undefined,
-        callout: content,
-      },
-    ]
-  })
+/** Today's figures from a reply's data; what is not given reads as empty. */
+export function todayFigures(data: unknown): { statisticsStr: string; completedTotal: unknown } {
+  const figures = (typeof data === 'object' && data !== null ? data : {}) as {
+    statisticsStr?: unknown
+    completedTotal?: unknown
+  }
+  return {
+    statisticsStr: typeof figures.statisticsStr === 'string' ? figures.statisticsStr : '',
+    completedTotal: figures.completedTotal ?? 0,
+  }
 }

@@ -139,32 +139,28 @@ it('passes the six query values on, encoded', () => {
 })
 
 describe('the server marker rows', () => {
-  const picture = (path: string) => `pic:${path}`
   it('keeps id, position, customer, look and callout text', () => {
     expect(
-      customerPins(
-        [
-          {
-            id: 3,
-            latitude: 30.1,
-            longitude: '120.2',
-            customerId: 101,
-            iconPath: '/static/icon/dw.png',
-            width: 30,
-            height: 30,
-            callout: { content: '示例便利店', display: 'ALWAYS' },
-          },
-          { id: 4, latitude: 30, longitude: 120, customerId: -1 },
-        ],
-        picture,
-      ),
+      customerPins([
+        {
+          id: 3,
+          latitude: 30.1,
+          longitude: '120.2',
+          customerId: 101,
+          iconPath: '/static/icon/dw.png',
+          width: 30,
+          height: 30,
+          callout: { content: '示例便利店', display: 'ALWAYS' },
+        },
+        { id: 4, latitude: 30, longitude: 120, customerId: -1 },
+      ]),
     ).toEqual([
       {
         id: 3,
         latitude: 30.1,
         longitude: 120.2,
         customerId: 101,
-        iconPath: 'pic:/static/icon/dw.png',
+        iconPath: '/static/icon/dw.png',
         width: 30,
         height: 30,
         callout: '示例便利店',
@@ -189,7 +185,7 @@ describe('the server marker rows', () => {
     ['a row without an id', [{ latitude: 30, longitude: 120 }]],
     ['a row that is no record', ['x', null]],
   ])('draws nothing for %s', (_case, rows) => {
-    expect(customerPins(rows, picture)).toEqual([])
+    expect(customerPins(rows)).toEqual([])
   })
 })
 

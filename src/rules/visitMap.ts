@@ -164,10 +164,10 @@ const size = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined
 
 /**
- * The server's marker rows as the map draws them; rows without an id or a position are left out.
- * `picture` turns the server's icon path into one the app can load.
+ * The server's marker rows as a map draws them, their pictures by the paths sent (the app serves
+ * its own under static/icon/); rows without an id or a position are left out.
  */
-export function customerPins(rows: unknown, picture: (path: string) => string): CustomerPin[] {
+export function customerPins(rows: unknown): CustomerPin[] {
   if (!Array.isArray(rows)) return []
   return rows.flatMap((row: unknown): CustomerPin[] => {
     if (typeof row !== 'object' || row === null) return []
@@ -183,7 +183,7 @@ export function customerPins(rows: unknown, picture: (path: string) => string): 
         id: typeof record.id === 'number' ? record.id : id,
         ...point,
         customerId: customerId === '' ? -1 : Number(customerId),
-        iconPath: typeof record.iconPath === 'string' ? picture(record.iconPath) : undefined,
+        iconPath: typeof record.iconPath === 'string' ? record.iconPath : undefined,
         width: size(record.width),
         height: size(record.height),
         callout: text || undefined,
