@@ -595,6 +595,98 @@ test.describe('the customer and visit map', () => {
     })
   }
 
+  for (const [as, region] of [
+    ['demo-sales', ''],
+    ['demo-leader', '38001'],
+  ] as const) {
+    test(`${as} walks from the visit home through both maps, the filter and a detail`, async ({
+      page,
+      request,
+    }) => {
+      const VISIT_HOME = '/pages/visit/index'
+      const VISIT_STATISTICS = '/pages/visit/statistics'
+      const broken: string[] = []
+      page.on('response', (reply) => {
+        if (reply.request().resourceType() === 'image' && reply.status() >= 400)
+          broken.push(reply.url())
+      })
+      page.on('requestfailed', (asked) => {
+        if (asked.resourceType() === 'image') broken.push(asked.url())
+      })
+      /** Every picture on the page in view has arrived and has a size. */
+      const picturesShown = () =>
+        expect
+          .poll(() =>
+            view(page)
+              .locator('img')
+              .evaluateAll((all: HTMLImageElement[]) =>
+                all.every((img) => img.complete && img.naturalWidth > 0),
+              ),
+          )
+          .toBe(true)
+      const notice = page.locator('.van-dialog:visible')
+
+      const { token } = await standIn(request).session(as)
+      await openApp(page, '', {
+        storage: { userInfo: { auth_token: token, username: as, loginType: 'user' } },
+      })
+      await view(page).locator('.home-tile', { hasText: '拜访' }).click()
+      await expectStack(page, [HOME, VISIT_HOME])
+      await notice.getByRole('button').click()
+      await expect(view(page).locator('.visit-home__map [data-marker-id="2"]')).toBeVisible()
+      await picturesShown()
+
+      // the home opens the customer map without a filter
+      await page.evaluate(() => localStorage.setItem('mapsearch', JSON.stringify({ state: 201 })))
+      await view(page).locator('[data-entry="map"]').click()
+      await expectStack(page, [HOME, MAPS])
+      expect((await stack(page)).at(-1)!.query).toEqual({ markid: '1' })
+      await expect(marker(page, 101)).toBeVisible()
+      expect(queryOf((await askedAt(request, BY_FILTER)).at(-1)!.url)).toMatchObject({
+        salemanId: '',
+        localeId: region,
+      })
+      await expect(view(page).locator('.client-maps__icon')).toHaveCount(3)
+      await picturesShown()
+
+      await marker(page, 101).click()
+      await card(page).getByRole('button', { name: '查看详情' }).click()
+      await expectStack(page, [HOME, MAPS, '/pages/client/index'])
+      expect((await stack(page)).at(-1)!.query).toEqual({ customerId: '101' })
+      await page.goBack()
+      await expectStack(page, [HOME, MAPS])
+
+      // the filter page, taken as it stands, brings the same map back
+      await view(page).getByRole('button', { name: '筛选' }).click()
+      await expectStack(page, [HOME, SCREEN])
+      await view(page).getByRole('button', { name: '确定' }).click()
+      await expectStack(page, [HOME, MAPS])
+      await expect(marker(page, 101)).toBeVisible()
+
+      await view(page).locator('.client-maps__entry', { hasText: '拜访' }).click()
+      await expectStack(page, [HOME, VISIT_HOME])
+      await notice.getByRole('button').click()
+      await view(page).locator('[data-entry="statistics"]').click()
+      await expectStack(page, [HOME, VISIT_STATISTICS])
+      await picturesShown()
+
+      // the visited-customers map over the statistics, and back to them
+      await view(page).getByText('已拜访客户地图').click()
+      await expectStack(page, [HOME, VISIT_STATISTICS, MAPS])
+      await expect.poll(async () => (await askedAt(request, BY_DATE)).length).toBe(1)
+      await expect(view(page).locator('.client-maps__menu')).toHaveCount(0)
+      await picturesShown()
+      await view(page).getByRole('button', { name: '返回' }).click()
+      await expectStack(page, [HOME, VISIT_STATISTICS])
+
+      await view(page).locator('[data-entry="map"]').click()
+      await expectStack(page, [HOME, MAPS])
+      await view(page).locator('.client-maps__entry', { hasText: '统计' }).click()
+      await expectStack(page, [HOME, VISIT_STATISTICS])
+      expect(broken).toEqual([])
+    })
+  }
+
   for (const [entry, route] of [
     ['拜访', '/pages/visit/index'],
     ['统计', '/pages/visit/statistics'],
