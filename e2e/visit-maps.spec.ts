@@ -461,6 +461,15 @@ test.describe('the customer and visit map', () => {
     await expect(figures(page)).toHaveCount(0)
   })
 
+  test('a refused region tree asks for no markers', async ({ page, request }) => {
+    await standIn(request).stage('staff', REGIONS, [{ body: { code: 500, msg: '地区加载失败' } }])
+    await openMap(page, request, `${MAPS}?markid=1`)
+    await expect(toast(page)).toContainText('地区加载失败')
+    await expect(view(page).locator('.map-view')).toBeVisible()
+    expect(await askedAt(request, BY_FILTER)).toHaveLength(0)
+    await expect(view(page).locator('[data-marker-id]')).toHaveCount(0)
+  })
+
   test('the visited map asks for the last month and marks a shop without a record', async ({
     page,
     request,

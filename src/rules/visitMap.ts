@@ -3,7 +3,7 @@
 import { parseTime } from '@/common/dateUtils'
 import type { MapMarker } from '@/components/mapPosition'
 import { readPosition } from '@/components/mapPosition'
-import { shownValue, type CustomerStatistics } from './customerStatistics'
+import { figureLines, type CustomerStatistics } from './customerStatistics'
 
 /** The map filter kept in storage `mapsearch` by the filter page. */
 export interface MapFilter {
@@ -214,7 +214,7 @@ const CARD_FIGURES: ReadonlyArray<[label: string, field: keyof MapStatistics]> =
 
 /** The top card's labelled lines, each value as the server gives it. */
 export function cardLines(stats: MapStatistics): Array<{ label: string; text: string }> {
-  return CARD_FIGURES.map(([label, field]) => ({ label, text: shownValue(stats[field]) }))
+  return figureLines(stats, CARD_FIGURES)
 }
 
 /** The filter page's form: days rather than times, and the texts the chosen entries show. */
