@@ -418,20 +418,15 @@ write(
 )
 
 // The visit maps' pictures. Map markers name their picture by path ("static/icon/dw.png", also as
-// the stand-in's markers send it), so these are served at /static/icon/ from public/ as well as
-// importable from src/static/icon/.
-function writeMapIcon(name: string, png: Buffer): void {
-  write(`src/static/icon/${name}`, png)
-  write(`public/static/icon/${name}`, png)
-}
-
+// the stand-in's markers send it), so the pin is served at /static/icon/ from public/; the map
+// menu's pictures are imported from src/static/icon/.
 const PIN_RED = '#F0502E'
 // A pin: a round head narrowing to the point it stands on, with a hole in the head.
 const pin = minus(
   union(disc(24, 18, 13), triangle([12.6, 24], [35.4, 24], [24, 46])),
   disc(24, 18, 5),
 )
-writeMapIcon('dw.png', draw(60, 48, [[pin, PIN_RED]]))
+write('public/static/icon/dw.png', draw(60, 48, [[pin, PIN_RED]]))
 
 // The map menu: a pin on the ground (visits), bars (statistics), a folded map (this map).
 const visitGlyph = union(
@@ -443,14 +438,14 @@ const visitGlyph = union(
     [39, 36],
   ]),
 )
-writeMapIcon('bf.png', draw(48, 48, [[visitGlyph, GREY]]))
+write('src/static/icon/bf.png', draw(48, 48, [[visitGlyph, GREY]]))
 const bars = union(
   rect(8, 26, 15, 41),
   rect(20.5, 14, 27.5, 41),
   rect(33, 20, 40, 41),
   line(5, 43, 43, 2),
 )
-writeMapIcon('tj.png', draw(48, 48, [[bars, GREY]]))
+write('src/static/icon/tj.png', draw(48, 48, [[bars, GREY]]))
 const foldedMap = union(
   polyline(
     [
@@ -475,4 +470,4 @@ const foldedMap = union(
     [31, 41],
   ]),
 )
-writeMapIcon('mapb.png', draw(48, 48, [[foldedMap, BLUE]]))
+write('src/static/icon/mapb.png', draw(48, 48, [[foldedMap, BLUE]]))
