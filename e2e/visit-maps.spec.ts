@@ -461,14 +461,28 @@ test.describe('the customer and visit map', () => {
     await expect(figures(page)).toHaveCount(0)
   })
 
-  test('a refused region tree asks for no markers', async ({ page, request }) => {
-    await standIn(request).stage('staff', REGIONS, [{ body: { code: 500, msg: '地区加载失败' } }])
-    await openMap(page, request, `${MAPS}?markid=1`)
-    await expect(toast(page)).toContainText('地区加载失败')
-    await expect(view(page).locator('.map-view')).toBeVisible()
-    expect(await askedAt(request, BY_FILTER)).toHaveLength(0)
-    await expect(view(page).locator('[data-marker-id]')).toHaveCount(0)
-  })
+  for (const [outcome, toastText] of [
+    ['refused', '地区加载失败'],
+    ['failed', null],
+  ] as const) {
+    test(`a ${outcome} region tree asks for no markers`, async ({ page, request }) => {
+      if (toastText)
+        await standIn(request).stage('staff', REGIONS, [{ body: { code: 500, msg: toastText } }])
+      else await page.route(`**/staff${REGIONS}*`, (route) => route.abort())
+      const answered = toastText
+        ? page.waitForResponse((r) => r.url().includes(REGIONS))
+        : page.waitForEvent('requestfailed', (r) => r.url().includes(REGIONS))
+      await openMap(page, request, `${MAPS}?markid=1`)
+      await answered
+      if (toastText) await expect(toast(page)).toContainText(toastText)
+      else await expect(toast(page)).toHaveCount(0)
+      await expect(view(page).locator('.map-view')).toBeVisible()
+      expect(await askedAt(request, BY_FILTER)).toHaveLength(0)
+      await expect(view(page).locator('[data-marker-id]')).toHaveCount(0)
+      // the way on: the filter stays at hand
+      await expect(view(page).getByRole('button', { name: '筛选' })).toBeVisible()
+    })
+  }
 
   test('the visited map asks for the last month and marks a shop without a record', async ({
     page,
