@@ -223,6 +223,14 @@ test.describe("today's records", () => {
     await expect(cards.nth(1).locator('.visit-card__kind')).toHaveText('随机拜访')
     await expect(cards.nth(1).locator('.visit-card__remark')).toHaveText('备注：新品试吃反馈好')
     await expect(cards.nth(1).locator('.visit-card__photo')).toHaveCount(1)
+    // its photo opens large
+    await cards.nth(1).locator('.visit-card__photo').click()
+    const preview = page.locator('.van-image-preview:visible')
+    await expect(
+      preview.locator('.van-swipe-item:not(.van-swipe-item--clone) img'),
+    ).toHaveAttribute('src', /\/oss\/visit\/shelf\.png\?x-oss-process=image\/resize,w_650,h_750$/)
+    await preview.locator('.van-swipe-item:not(.van-swipe-item--clone)').first().tap()
+    await expect(preview).toHaveCount(0)
 
     await cards.nth(1).locator('.visit-card__title').click()
     await expectStack(page, [TAB_HOME, HOME, RECORDS, '/pages/visit/visitRecordMap'])
