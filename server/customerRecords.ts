@@ -622,6 +622,23 @@ export function dateTimeText(time: number): string {
   return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** A stored visit as a visit card reads it: its time of day, a name, place, kind, remark, photos. */
+export function visitCard(visit: StoredVisit, name: string) {
+  return {
+    id: visit.id,
+    timeStr: dateTimeText(visit.time).slice(11, 16),
+    name,
+    visitLocal: visit.visitLocal,
+    type: visit.type,
+    signinType: visit.signinType,
+    visitAddress: visit.visitAddress,
+    remark: visit.remark,
+    img1: visit.img1,
+    img2: visit.img2,
+    img3: visit.img3,
+  }
+}
+
 /** A customer's visits of the last 60 days, grouped by day, newest day and visit first. */
 export function visitsByDay(
   visits: readonly StoredVisit[],
@@ -637,20 +654,7 @@ export function visitsByDay(
   for (const v of mine) {
     const date = new Date(v.time)
     const label = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-    ;(days[label] ??= []).push({
-      id: v.id,
-      timeStr: `${two(date.getHours())}:${two(date.getMinutes())}`,
-      name: v.salesmanName,
-      customerName,
-      visitLocal: v.visitLocal,
-      type: v.type,
-      signinType: v.signinType,
-      visitAddress: v.visitAddress,
-      remark: v.remark,
-      img1: v.img1,
-      img2: v.img2,
-      img3: v.img3,
-    })
+    ;(days[label] ??= []).push({ ...visitCard(v, v.salesmanName), customerName })
   }
   return days
 }

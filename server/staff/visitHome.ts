@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { dateTimeText, looksAfter, recordedBy, type StoredVisit } from '../customerRecords'
+import { looksAfter, recordedBy, visitCard, type StoredVisit } from '../customerRecords'
 import { customerMarker, positionOfCustomer } from '../customerMarkers'
 import { distanceKm } from '../geo'
 import { ok, refuse, sessionExpired, withSession } from '../reply'
@@ -92,21 +92,8 @@ export function visitHomeRoutes(app: FastifyInstance): void {
       return ok(
         visitsToday(account).map((visit) => {
           const customer = state.valetCustomers.find((c) => c.customerId === visit.customerId)
-          return {
-            id: visit.id,
-            timeStr: dateTimeText(visit.time).slice(11, 16),
-            // His own list names whom he visited.
-            name: customer ? customer.name : (visit.newCustomerName ?? ''),
-            salesmanName: visit.salesmanName,
-            visitLocal: visit.visitLocal,
-            type: visit.type,
-            signinType: visit.signinType,
-            visitAddress: visit.visitAddress,
-            remark: visit.remark,
-            img1: visit.img1,
-            img2: visit.img2,
-            img3: visit.img3,
-          }
+          // His own list names whom he visited.
+          return visitCard(visit, customer ? customer.name : (visit.newCustomerName ?? ''))
         }),
       )
     }),
