@@ -83,7 +83,7 @@ test('a shop reads its record, rights, quota, coupons, monthly total and contact
   await expect(figure(page, '权益额度')).toHaveText('162.5')
   await expect(figure(page, '已退额度')).toHaveText('40')
   await expect(figure(page, '剩余额度')).toHaveText('122.5')
-  await expect(tabPage.locator('.personal__contacts')).toContainText('业务员：张业务')
+  await expect(tabPage.locator('.personal__contacts')).toContainText('业务员：李主管')
   await expect(tabPage.locator('.personal__contacts')).toContainText('客服：售后服务')
   await expect(tabPage.getByRole('button', { name: '退出账号' })).toBeVisible()
   await expect(tabPage.getByRole('button', { name: '退出开单' })).toHaveCount(0)
@@ -260,10 +260,10 @@ test('an Android shop dials its salesman after the call permission is explained'
     device: { platform: 'android' },
   })
   await page.evaluate(() => (window.__app!.store!.aggtype = 'single'))
-  await personal(page).getByText('13900000002').click()
+  await personal(page).getByText('13900000004').click()
   await page.locator('.yk-authpup').getByRole('button', { name: '继续' }).click()
   const calls = await page.evaluate(() => window.__app!.platformCalls!())
-  expect(calls).toContainEqual({ kind: 'phoneCall', phoneNumber: '13900000002' })
+  expect(calls).toContainEqual({ kind: 'phoneCall', phoneNumber: '13900000004' })
 })
 
 test('a shop logs out after confirming, keeping its user name; a refusal keeps the session', async ({

@@ -416,3 +416,58 @@ write(
     [picture, '#D4D4D4'],
   ]),
 )
+
+// The visit maps' pictures. Map markers name their picture by path ("static/icon/dw.png", also as
+// the stand-in's markers send it), so the pin is served at /static/icon/ from public/; the map
+// menu's pictures are imported from src/static/icon/.
+const PIN_RED = '#F0502E'
+// A pin: a round head narrowing to the point it stands on, with a hole in the head.
+const pin = minus(
+  union(disc(24, 18, 13), triangle([12.6, 24], [35.4, 24], [24, 46])),
+  disc(24, 18, 5),
+)
+write('public/static/icon/dw.png', draw(60, 48, [[pin, PIN_RED]]))
+
+// The map menu: a pin on the ground (visits), bars (statistics), a folded map (this map).
+const visitGlyph = union(
+  minus(union(disc(24, 17, 10), triangle([15, 22], [33, 22], [24, 36])), disc(24, 17, 4)),
+  polyline([
+    [9, 36],
+    [6, 42],
+    [42, 42],
+    [39, 36],
+  ]),
+)
+write('src/static/icon/bf.png', draw(48, 48, [[visitGlyph, GREY]]))
+const bars = union(
+  rect(8, 26, 15, 41),
+  rect(20.5, 14, 27.5, 41),
+  rect(33, 20, 40, 41),
+  line(5, 43, 43, 2),
+)
+write('src/static/icon/tj.png', draw(48, 48, [[bars, GREY]]))
+const foldedMap = union(
+  polyline(
+    [
+      [6, 12],
+      [17, 7],
+      [31, 12],
+      [42, 7],
+      [42, 36],
+      [31, 41],
+      [17, 36],
+      [6, 41],
+    ],
+    STROKE,
+    true,
+  ),
+  polyline([
+    [17, 7],
+    [17, 36],
+  ]),
+  polyline([
+    [31, 12],
+    [31, 41],
+  ]),
+)
+write('src/static/icon/mapb.png', draw(48, 48, [[foldedMap, BLUE]]))

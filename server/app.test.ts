@@ -477,7 +477,7 @@ describe('staff server', () => {
       userId: 201,
       nickName: '张业务',
       identity: 3,
-      isLeader: false,
+      isLeader: 'N',
       phonenumber: '13900000002',
       merchantId: 1,
     })

@@ -460,6 +460,12 @@ export function customerStatistics(
     avgMoney: (300 + base * 7.25).toFixed(2),
     lastMonthOrderMoney: (1800 + base * 11).toFixed(2),
     currentMonthOrderMoney: (260 + base * 2).toFixed(2),
+    // The visit maps' cards: who and where the shop is, and its order count and total.
+    customerId,
+    name: customer.name,
+    address: record.lonLatAddress,
+    orderTotal: 6 + (base % 9),
+    orderMoney: ((300 + base * 7.25) * (6 + (base % 9))).toFixed(2),
     remark: record.remark,
     vip: record.vip,
     vipName: customer.vipName,
@@ -509,6 +515,17 @@ export interface StoredVisit {
   salesmanId?: number
 }
 
+/** Whether the salesman recorded the visit; the seed's visits name him only. */
+export function recordedBy(
+  visit: StoredVisit,
+  salesman: { id: number; nickName: string } | undefined,
+): boolean {
+  if (!salesman) return false
+  return visit.salesmanId !== undefined
+    ? visit.salesmanId === salesman.id
+    : visit.salesmanName === salesman.nickName
+}
+
 const DAY = 24 * 60 * 60 * 1000
 // Object paths as the records name them; the store keeps them without the leading "/".
 const PHOTOS = ['/visit/front.png', '/visit/shelf.png', '/visit/stock.png']
@@ -519,6 +536,11 @@ export function seedVisits(now = Date.now()): StoredVisit[] {
     const day = new Date(now - daysAgo * DAY)
     day.setHours(hour, minute, 0, 0)
     return day.getTime()
+  }
+  const earlierToday = (minutes: number) => {
+    const midnight = new Date(now)
+    midnight.setHours(0, 0, 0, 0)
+    return Math.max(midnight.getTime(), now - minutes * 60 * 1000)
   }
   const shop = {
     customerId: 101,
@@ -566,6 +588,26 @@ export function seedVisits(now = Date.now()): StoredVisit[] {
       latitude: 30.27397,
       longitude: 120.18031,
     }),
+    // Today's visits of the demo salesman (earlier today, never before midnight), for the visit
+    // home's figures and records.
+    visit(26008, earlierToday(90), 2, null, {
+      customerId: 102,
+      visitAddress: '浙江省杭州市拱墅区体育场路218号',
+      remark: '新品试吃反馈好',
+      img1: PHOTOS[1]!,
+      latitude: 30.2866,
+      longitude: 120.1676,
+    }),
+    visit(26009, earlierToday(45), 1, null, {
+      customerId: 0,
+      newCustomerName: '湖滨新开水果店',
+      salesmanId: 201,
+      visitLocal: '门店外',
+      visitAddress: '浙江省杭州市上城区湖滨路8号',
+      img1: PHOTOS[0]!,
+      latitude: 30.2585,
+      longitude: 120.1632,
+    }),
   ]
 }
 
@@ -578,6 +620,23 @@ export function dateTimeText(time: number): string {
   const d = new Date(time)
   const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
   return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** A stored visit as a visit card reads it: its time of day, a name, place, kind, remark, photos. */
+export function visitCard(visit: StoredVisit, name: string) {
+  return {
+    id: visit.id,
+    timeStr: dateTimeText(visit.time).slice(11, 16),
+    name,
+    visitLocal: visit.visitLocal,
+    type: visit.type,
+    signinType: visit.signinType,
+    visitAddress: visit.visitAddress,
+    remark: visit.remark,
+    img1: visit.img1,
+    img2: visit.img2,
+    img3: visit.img3,
+  }
 }
 
 /** A customer's visits of the last 60 days, grouped by day, newest day and visit first. */
@@ -595,20 +654,7 @@ export function visitsByDay(
   for (const v of mine) {
     const date = new Date(v.time)
     const label = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-    ;(days[label] ??= []).push({
-      id: v.id,
-      timeStr: `${two(date.getHours())}:${two(date.getMinutes())}`,
-      name: v.salesmanName,
-      customerName,
-      visitLocal: v.visitLocal,
-      type: v.type,
-      signinType: v.signinType,
-      visitAddress: v.visitAddress,
-      remark: v.remark,
-      img1: v.img1,
-      img2: v.img2,
-      img3: v.img3,
-    })
+    ;(days[label] ??= []).push({ ...visitCard(v, v.salesmanName), customerName })
   }
   return days
 }

@@ -138,7 +138,8 @@ describe('the personal figures', () => {
 
   it('names the shop’s salesman who has an account and the merchant’s service lines', async () => {
     const reply = await server.call('GET', '/api/merchantConfigClt/getMerchantCustomerService')
-    expect(reply.data.customerSalesman).toEqual({ nick_name: '张业务', phonenumber: '13900000002' })
+    // 李主管, the shop's main salesman, signs in as demo-leader
+    expect(reply.data.customerSalesman).toEqual({ nick_name: '李主管', phonenumber: '13900000004' })
     expect(reply.data.customerServiceList).toHaveLength(2)
   })
 })

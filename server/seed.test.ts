@@ -8,6 +8,7 @@ describe('seeded accounts', () => {
   it.each([
     ['13800000001', 'client', settings.demoPasswords.shop],
     ['demo-sales', 'user', settings.demoPasswords.salesman],
+    ['demo-leader', 'user', settings.demoPasswords.leader],
     ['demo-admin', 'plat', settings.demoPasswords.admin],
   ])('%s is a %s account that takes its demo password and no other', (username, role, password) => {
     const account = findAccount(username)!

@@ -43,6 +43,7 @@ import { seedVisits, visitPictures } from './customerRecords'
 import { seedStaffGoods } from './staffGoods'
 import { seedPlatformCustomers } from './platformCustomerSeed'
 import { seedVisitLines } from './visitLineSeed'
+import { withTeamLeader } from './leaderSeed'
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
@@ -352,7 +353,7 @@ function seedCarts(): { carts: Map<number, CartLine[]>; nextCartId: number } {
 export function createSeed(): State {
   return {
     merchants: structuredClone(merchants),
-    accounts: seedAccounts(),
+    accounts: withTeamLeader(seedAccounts()),
     sessions: new Map(),
     // Picture bytes are never changed in place, so the maps may share them.
     objects: new Map(seedPictures()),

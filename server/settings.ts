@@ -20,6 +20,7 @@ export const settings = {
     groupShop: fromEnv('STANDIN_PASSWORD_SHOP_2', 'demo-shop-2'),
     salesman: fromEnv('STANDIN_PASSWORD_SALESMAN', 'demo-sales-1'),
     admin: fromEnv('STANDIN_PASSWORD_ADMIN', 'demo-admin-1'),
+    leader: fromEnv('STANDIN_PASSWORD_LEADER', 'demo-leader-1'),
   },
   /** The code every SMS login message carries (the stand-in prints it instead of sending it). */
   smsLoginCode: codeFromEnv('STANDIN_SMS_LOGIN_CODE', '1234'),

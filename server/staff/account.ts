@@ -16,7 +16,14 @@ export function accountRoutes(app: FastifyInstance): void {
       return {
         ...ok(),
         permissions,
-        user: { userId: id, nickName, identity, isLeader, phonenumber: mobile, merchantId },
+        user: {
+          userId: id,
+          nickName,
+          identity,
+          isLeader: isLeader ? 'Y' : 'N',
+          phonenumber: mobile,
+          merchantId,
+        },
       }
     }),
   )

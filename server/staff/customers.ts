@@ -17,6 +17,7 @@ import { fieldsOf, idOf, textOf, typedOf } from '../text'
 import type { ValetCustomer } from '../valetCustomers'
 import { customerOpened } from '../customerMerchant'
 import { reportRegions } from './reports'
+import { unrecordedShopStatistics } from './visitMaps'
 import { randomBytes } from 'node:crypto'
 
 // The salesman's customers: his list with its filters, one customer's record, figures and visits,
@@ -189,6 +190,8 @@ export function customerRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>(
     '/admin/visitDetail/customerStatistics/:id',
     withSession('staff', (session, request) => {
+      // A visited shop without a record yet stands on the visit maps as customer −1.
+      if (request.params.id === '-1') return ok(unrecordedShopStatistics())
       const customer = customerFor(session, request.params.id)
       return isCustomer(customer)
         ? ok(customerStatistics(customer, state.customerVisits))

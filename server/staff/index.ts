@@ -22,8 +22,10 @@ import { valetRoutes } from './valet'
 import { valetOrderRoutes } from './valetOrder'
 import { visitRoutes } from '../visits'
 import { visitRecordRoutes } from './visitRecords'
+import { visitHomeRoutes } from './visitHome'
 import { visitLineListRoutes } from './visitLineLists'
 import { visitLineEditRoutes } from './visitLineEdits'
+import { visitMapRoutes } from './visitMaps'
 
 // The staff server, mounted at /staff. Each domain adds its module here.
 const modules: Array<(app: FastifyInstance) => void> = [
@@ -52,6 +54,8 @@ const modules: Array<(app: FastifyInstance) => void> = [
   customerRegisterRoutes,
   deliveryRunRoutes,
   receiptQueryRoutes,
+  visitHomeRoutes,
+  visitMapRoutes,
 ]
 
 export function staffServer(app: FastifyInstance): void {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { dateTimeText, looksAfter } from '../customerRecords'
+import { dateTimeText, looksAfter, visitCard } from '../customerRecords'
 import { ok, refuse, sessionExpired, withSession } from '../reply'
 import { staffAccountOf, state } from '../state'
 import { idOf } from '../text'
@@ -23,20 +23,15 @@ export function visitRecordRoutes(app: FastifyInstance): void {
         : visit !== undefined && visit.customerId === 0 && visit.salesmanId === account.id
       if (!visit || !readable) return refuse(500, '拜访记录不存在')
       const when = dateTimeText(visit.time)
+      const { id: _id, ...card } = visitCard(
+        visit,
+        customer ? customer.name : (visit.newCustomerName ?? ''),
+      )
       return ok({
         id: visit.id,
         salesmanName: visit.salesmanName,
         dateStr: when.slice(0, 10),
-        timeStr: when.slice(11, 16),
-        name: customer ? customer.name : (visit.newCustomerName ?? ''),
-        visitLocal: visit.visitLocal,
-        type: visit.type,
-        signinType: visit.signinType,
-        visitAddress: visit.visitAddress,
-        remark: visit.remark,
-        img1: visit.img1,
-        img2: visit.img2,
-        img3: visit.img3,
+        ...card,
         latitude: visit.latitude ?? null,
         longitude: visit.longitude ?? null,
         customerId: customer ? visit.customerId : null,

@@ -41,6 +41,14 @@ const FIGURES: ReadonlyArray<[label: string, field: keyof CustomerStatistics, un
 export const shownValue = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
+/** A figure table's lines: each label with its field's value as the server gives it. */
+export function figureLines<T extends object>(
+  stats: T,
+  table: ReadonlyArray<readonly [label: string, field: keyof T]>,
+): StatisticsLine[] {
+  return table.map(([label, field]) => ({ label, text: shownValue(stats[field]) }))
+}
+
 export interface StatisticsOptions {
   /** the star line's text; the line is left out when not given */
   star?: string
