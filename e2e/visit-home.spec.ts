@@ -54,11 +54,11 @@ test.describe('near the seeded shops', () => {
     request,
   }) => {
     await openVisitHome(page, request)
-    await expect(view(page).locator('.visit-home__date')).toHaveText(today())
-    await expect(view(page).locator('.visit-home__figures')).toHaveText(
+    await expect(view(page).locator('.today-figures__date')).toHaveText(today())
+    await expect(view(page).locator('.today-figures__figures')).toHaveText(
       '今日已拜访2家：线路拜访0家，随机拜访1家，新客拜访1家',
     )
-    await expect(view(page).locator('.visit-home__count')).toHaveText('2')
+    await expect(view(page).locator('.today-figures__count')).toHaveText('2')
     // asked at load and again once the map is ready
     expect((await sent(standIn(request), FIGURES)).length).toBe(2)
 
@@ -148,8 +148,8 @@ test.describe('near the seeded shops', () => {
     await expect(view(page).locator('.visit-home__addressname')).toHaveText('文三数码城')
     await expect(marker(page, 1)).toHaveCount(1)
     await expect(view(page).locator('.map-marker__body')).toHaveCount(1)
-    await expect(view(page).locator('.visit-home__figures')).toHaveText('')
-    await expect(view(page).locator('.visit-home__count')).toHaveText('0')
+    await expect(view(page).locator('.today-figures__figures')).toHaveText('')
+    await expect(view(page).locator('.today-figures__count')).toHaveText('0')
     await expect(notice(page)).toHaveCount(0)
   })
 
@@ -202,7 +202,7 @@ test.describe('far from any customer', () => {
 test.describe('without a fix', () => {
   test('the place stays empty, no markers and no customers asked', async ({ page, request }) => {
     await openVisitHome(page, request)
-    await expect(view(page).locator('.visit-home__count')).toHaveText('2')
+    await expect(view(page).locator('.today-figures__count')).toHaveText('2')
     await expect(view(page).locator('.visit-home__addressname')).toHaveText('')
     await expect(view(page).locator('.map-marker__body')).toHaveCount(0)
     expect(await nearbyPath(request)).toHaveLength(0)
@@ -261,7 +261,7 @@ test.describe('the visit statistics', () => {
     await openVisitHome(page, request)
     await entry(page, 'statistics').click()
     await expectStack(page, [TAB_HOME, STATISTICS])
-    await expect(view(page).locator('.visit-statistics__figures')).toHaveText(
+    await expect(view(page).locator('.today-figures__figures')).toHaveText(
       '今日已拜访2家：线路拜访0家，随机拜访1家，新客拜访1家',
     )
     await expect(view(page).locator('.visit-statistics__menu')).toHaveText(['拜访统计地图'])

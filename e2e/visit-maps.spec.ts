@@ -401,7 +401,7 @@ test.describe('the customer and visit map', () => {
       })
       expect(await sent(server, REGIONS)).toHaveLength(1)
       expect(await askedAt(request, BY_DATE)).toHaveLength(0)
-      await expect(view(page).locator('.client-maps__entry')).toHaveText(['拜访', '统计', '地图'])
+      await expect(view(page).locator('.visit-menu__entry')).toHaveText(['拜访', '统计', '地图'])
     })
   }
 
@@ -669,7 +669,7 @@ test.describe('the customer and visit map', () => {
         salemanId: '',
         localeId: region,
       })
-      await expect(view(page).locator('.client-maps__icon')).toHaveCount(3)
+      await expect(view(page).locator('.visit-menu__icon')).toHaveCount(3)
       await picturesShown()
 
       await marker(page, 101).click()
@@ -686,7 +686,7 @@ test.describe('the customer and visit map', () => {
       await expectStack(page, [HOME, MAPS])
       await expect(marker(page, 101)).toBeVisible()
 
-      await view(page).locator('.client-maps__entry', { hasText: '拜访' }).click()
+      await view(page).locator('.visit-menu__entry', { hasText: '拜访' }).click()
       await expectStack(page, [HOME, VISIT_HOME])
       await notice.getByRole('button').click()
       await view(page).locator('[data-entry="statistics"]').click()
@@ -704,7 +704,7 @@ test.describe('the customer and visit map', () => {
 
       await view(page).locator('[data-entry="map"]').click()
       await expectStack(page, [HOME, MAPS])
-      await view(page).locator('.client-maps__entry', { hasText: '统计' }).click()
+      await view(page).locator('.visit-menu__entry', { hasText: '统计' }).click()
       await expectStack(page, [HOME, VISIT_STATISTICS])
       expect(broken).toEqual([])
     })
@@ -716,9 +716,9 @@ test.describe('the customer and visit map', () => {
   ] as const) {
     test(`the menu's "${entry}" takes the map's place`, async ({ page, request }) => {
       await openMap(page, request, `${MAPS}?markid=1`)
-      await view(page).locator('.client-maps__entry', { hasText: '地图' }).click()
+      await view(page).locator('.visit-menu__entry', { hasText: '地图' }).click()
       await expectStack(page, [HOME, MAPS])
-      await view(page).locator('.client-maps__entry', { hasText: entry }).click()
+      await view(page).locator('.visit-menu__entry', { hasText: entry }).click()
       await expectStack(page, [HOME, route])
       expect((await stack(page)).at(-1)!.query).toEqual({})
     })
