@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 // Debian's Chromium: found on PATH or in CHROMIUM_PATH; Playwright downloads no browser here.
 function chromiumPath(): string | undefined {
@@ -14,12 +15,17 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const port = Number(process.env.E2E_PORT ?? 8799)
+// Each worker starts its own stand-in (e2e/support/test.ts), so workers share no state. Half the
+// cores keeps every worker's browser and server responsive on a loaded machine; E2E_WORKERS
+// overrides it.
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+)
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -27,7 +33,6 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -43,12 +48,4 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node --import tsx server/main.ts --test --port ${port} --dist dist-test`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 })

@@ -1,4 +1,5 @@
 import { test as base } from '@playwright/test'
+import { startStandIn } from './standInProcess'
 
 export { expect } from '@playwright/test'
 
@@ -12,7 +13,18 @@ function msToMidnight(now = new Date()): number {
   return next.getTime() - now.getTime()
 }
 
-export const test = base.extend<{ awayFromMidnight: void }>({
+export const test = base.extend<{ awayFromMidnight: void }, { standInUrl: string }>({
+  standInUrl: [
+    async ({}, use) => {
+      const standIn = await startStandIn()
+      await use(standIn.url)
+      await standIn.stop()
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standInUrl }, use) => {
+    await use(standInUrl)
+  },
   awayFromMidnight: [
     async ({}, use) => {
       const left = msToMidnight()
