@@ -68,6 +68,12 @@ async function goodsQueries(request: APIRequestContext) {
   )
 }
 
+async function goodsPages(request: APIRequestContext) {
+  return (await sent(standIn(request), GOODS_QUERY)).map((entry) =>
+    new URL(entry.url, 'http://app').searchParams.get('pageNum'),
+  )
+}
+
 test('the tab lists all goods, walks the category tree and pages on', async ({ page, request }) => {
   await openClassify(page, request)
   const crumbs = view(page).locator('.classify__crumbs')
@@ -96,13 +102,16 @@ test('the tab lists all goods, walks the category tree and pages on', async ({ p
   }
   await expect(card(page, stockNameOutGoodsId)).toContainText('库存:缺货')
 
-  // Eleven to a page: the goods without a date come with the second page.
-  await expect(view(page).locator('.goods-card')).toHaveCount(11)
-  await view(page).locator('.goods-card').last().scrollIntoViewIfNeeded()
+  // Eleven to a page: the goods without a date come with the second page, asked for once the
+  // shop scrolls to the end (the list keeps only the cards near the view in the page, so the
+  // cards drawn say nothing of how many were loaded).
+  expect(await goodsPages(request)).toEqual(['1'])
+  await expect(card(page, undatedGoodsId)).toHaveCount(0)
   await view(page)
     .locator('.paging-list')
     .evaluate((list) => list.scrollTo(0, list.scrollHeight))
   await expect(card(page, undatedGoodsId)).toContainText('生产日期:暂无')
+  expect(await goodsPages(request)).toEqual(['1', '2'])
 
   // A level-1 category with sub-levels shows its tree, a level-3 tile lists its goods.
   await view(page).locator('.classify__level-one', { hasText: '休闲零食' }).click()
