@@ -14,6 +14,7 @@ import {
   undatedGoodsId,
 } from '../server/catalogue'
 import { ANDROID, expectStack, openApp, readStorage, sent, standIn } from './support/app'
+import { reveal } from './support/activityPages'
 import { hiddenPrices, priceEveryGoods } from './support/goodsCards'
 
 const SHOP = '13800000001'
@@ -215,7 +216,10 @@ test('quick plus taps make one save and one recalculation, then totals and the b
   await expect(view(page).locator('.zubo-tab-bar .van-badge')).toHaveText('1')
 
   // Another goods tapped within the pause sends the pending one at once: both are saved.
-  await plus(page, relatedGoodsId).click()
+  // The list draws only the cards near the view: with the last card of the page in view, the
+  // second card is still drawn above it, and tapping it where it stands keeps both drawn.
+  await reveal(page, buyGiftGoodsId)
+  await plus(page, relatedGoodsId).dispatchEvent('click')
   await plus(page, buyGiftGoodsId).click()
   await expect.poll(async () => (await sent(server, SAVE)).length).toBe(3)
   const lines = (await sent(server, SAVE)).slice(1).map((entry) => entry.body)
