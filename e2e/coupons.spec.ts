@@ -238,6 +238,16 @@ test('a fixed-ratio coupon is issued to a picked customer once, and the quota mo
   await price.fill('12.345')
   await expect(price).toHaveValue('12.34')
   await expect(field(page, 'menkan').locator('input')).toHaveValue('123.4')
+  // What was typed meets the value's own rule, untidied on the way.
+  for (const [typed, kept, threshold] of [
+    ['1.2.3', '1.2', '12'],
+    ['a12', '', '0'],
+    ['12a3', '12', '120'],
+  ]) {
+    await price.fill(typed)
+    await expect(price).toHaveValue(kept)
+    await expect(field(page, 'menkan').locator('input')).toHaveValue(threshold)
+  }
   await price.fill('')
   await expect(field(page, 'menkan').locator('input')).toHaveValue('0')
   await price.blur()

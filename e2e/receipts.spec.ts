@@ -187,6 +187,51 @@ test('run mode: the row of the run, the write-off, an expense without a type and
   })
 })
 
+test('amounts keep the cents typed, fill to the cent and travel as the screen shows them', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await session(page, server, runRoute())
+  await expect(form(page, 'qprice')).toHaveText('100')
+  for (const [typed, kept, fill] of [
+    ['33.333333333333333333', '33.33', '66.67'],
+    ['99.999', '99.99', '0.01'],
+    ['1.2.3', '1.2', '98.8'],
+    ['a12', '', '100'],
+  ]) {
+    await form(page, 'cash').fill(typed)
+    await expect(form(page, 'cash')).toHaveValue(kept)
+    await form(page, 'card-fill').click()
+    await expect(form(page, 'card')).toHaveValue(fill)
+    await expect(form(page, 'qprice')).toHaveText('0')
+  }
+  // Typed key by key, a third decimal is not taken either.
+  await form(page, 'card').fill('')
+  await form(page, 'card').pressSequentially('12.345')
+  await expect(form(page, 'card')).toHaveValue('12.34')
+
+  // An amount that no number carries exactly is refused, not sent as its neighbour.
+  await form(page, 'cash').fill('12345678901234567.89')
+  await form(page, 'card-fill').click()
+  await expect(form(page, 'qprice')).toHaveText('0')
+  await form(page, 'save').click()
+  await expect(toast(page)).toHaveText('金额过大，无法保存')
+  expect(await sent(server, '/receipt/createReceipt')).toHaveLength(0)
+
+  await form(page, 'cash').fill('33.333')
+  await form(page, 'card-fill').click()
+  await form(page, 'save').click()
+  await expect(dialog(page)).toContainText('登记保存成功')
+  const saves = await sent(server, '/receipt/createReceipt')
+  expect(saves).toHaveLength(1)
+  expect(bodyOf(saves[0])).toMatchObject({
+    receivableAmount: 100,
+    cashAmount: 33.33,
+    bankAmount: 66.67,
+  })
+})
+
 test('a bad run row opens free mode', async ({ page, request }) => {
   const server = standIn(request)
   await session(page, server, `${DETAILS}?list=%7Bbad&tplanCode=YX1`)

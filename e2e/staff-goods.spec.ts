@@ -500,6 +500,47 @@ test('level prices start from the customer types and turn the level scheme on', 
   expect(edit[0]!.url).toContain('goodsId=1013&storeId=13')
 })
 
+test('the price page hands back any number left in its fields and refuses only what is none', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  // A loaded price with more decimals than the app itself would type.
+  await page.route('**/staff/goods/edit?*', async (route) => {
+    const reply = (await (await route.fetch()).json()) as {
+      data: { first: { goodsPrice: Record<string, unknown> } }
+    }
+    reply.data.first.goodsPrice.middlePrice = '36.125'
+    await route.fulfill({ json: reply })
+  })
+  await openAsSalesman(page, request, `${UPDATE}?id=1003`)
+  await cellOf(page, '商品价格').click()
+  await expectStack(page, [UPDATE, PRICE])
+  const price = (unit: string) => view(page).locator(`.goods-price__${unit} input`)
+  await expect(price('middle')).toHaveValue('36.125')
+
+  for (const typed of ['-', '.', '-.']) {
+    await price('small').fill(typed)
+    await view(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的价格')
+    await expectStack(page, [UPDATE, PRICE])
+  }
+
+  // An emptied small price, the loaded middle price and ten integer digits all go back.
+  await price('small').fill('')
+  await price('big').fill('1234567890.5')
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expectStack(page, [UPDATE])
+  await view(page).getByRole('button', { name: '保存' }).click()
+  await expect.poll(async () => (await sent(server, SAVE)).length).toBe(1)
+  const [saved] = await sent(server, SAVE)
+  expect((saved!.body as SentSave).goodsPrice).toMatchObject({
+    smallPrice: '',
+    middlePrice: '36.125',
+    bigPrice: '1234567890.5',
+  })
+})
+
 test('bad item JSON counts as absent, and a refused record leaves nothing to save', async ({
   page,
   request,

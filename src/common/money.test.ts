@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, compare, div, divDown, fixed, mul, sub } from './money'
+import { add, compare, div, divDown, exactNumber, fixed, mul, sub, typedCents } from './money'
 
 describe('money', () => {
   it('adds, subtracts and multiplies amounts without binary noise', () => {
@@ -38,6 +38,39 @@ describe('money', () => {
     [-1.235, '-1.24'],
   ])('shows %j as "%s" with two decimals', (value, text) => {
     expect(fixed(value)).toBe(text)
+  })
+
+  it.each<[string, boolean, string]>([
+    ['33.333333333333333333', false, '33.33'],
+    ['99.999', true, '99.99'],
+    ['1.2.3', false, '1.2'],
+    ['12a3', false, '12'],
+    ['a12', false, ''],
+    ['5.', false, '5.'],
+    ['.5', false, '.5'],
+    ['-3.456', true, '-3.45'],
+    ['-3', false, ''],
+    ['-', true, '-'],
+    ['12345678901234567.89', false, '12345678901234567.89'],
+  ])('keeps typed %j (signed: %j) as %j', (typed, signed, kept) => {
+    expect(typedCents(typed, signed)).toBe(kept)
+  })
+
+  it.each<[number | string | null | undefined, number | undefined]>([
+    ['33.33', 33.33],
+    ['0.1', 0.1],
+    ['', 0],
+    [null, 0],
+    [58.8, 58.8],
+    ['-5.5', -5.5],
+    ['9999999999999.99', 9999999999999.99],
+    ['9007199254740992', 9007199254740992],
+    ['9007199254740993', undefined],
+    ['12345678901234567.89', undefined],
+    ['33.333333333333333333', undefined],
+    ['66.666666666666666667', undefined],
+  ])('carries %j as the number %j', (value, number) => {
+    expect(exactNumber(value)).toBe(number)
   })
 
   it('compares amounts by value', () => {

@@ -74,4 +74,25 @@ export function compare(a: Amount, b: Amount): -1 | 0 | 1 {
   return toBig(a).cmp(toBig(b)) as -1 | 0 | 1
 }
 
+/**
+ * Typed money kept to whole cents: the longest beginning made of digits with at most one point
+ * and two decimals after it ("12.345" keeps "12.34", "1.2.3" keeps "1.2"), after a leading minus
+ * where `signed`; "" when the text begins otherwise.
+ */
+export function typedCents(typed: string, signed = false): string {
+  const pattern = signed ? /^-?\d*(?:\.\d{0,2})?/ : /^\d*(?:\.\d{0,2})?/
+  return pattern.exec(typed)?.[0] ?? ''
+}
+
+/**
+ * The amount as a number for the wire, when a number carries its decimal exactly (the number's
+ * own digits give the same amount back); undefined when it cannot, as for
+ * "12345678901234567.89", which would arrive as 12345678901234568.
+ */
+export function exactNumber(value: Amount): number | undefined {
+  const amount = plain(toBig(value))
+  const number = Number(amount)
+  return toBig(String(number)).eq(toBig(amount)) ? number : undefined
+}
+
 export const money = { toBig, add, sub, mul, div, divDown, fixed, compare }

@@ -1,7 +1,7 @@
 // What the salesman's coupon pages decide: the allotment cards, the issuing form's value,
 // threshold and quantity, and the record list's default dates, filter and query.
 import { parseTime } from '@/common/dateUtils'
-import { compare, divDown, fixed, mul } from '@/common/money'
+import { compare, divDown, fixed, mul, typedCents } from '@/common/money'
 import type { CouponAllotment, CouponRecordFilter, IssuedCoupon } from '@/types/coupon'
 
 function text(value: unknown): string {
@@ -58,7 +58,7 @@ export function readAllotment(value: unknown): CouponAllotment | undefined {
  * decimals after it ("12.345" keeps "12.34", "1.2.3" keeps "1.2"); "" when it starts otherwise.
  */
 export function typedValue(typed: string): string {
-  return /^\d*(?:\.\d{0,2})?/.exec(typed)?.[0] ?? ''
+  return typedCents(typed)
 }
 
 /** Whether a fixed-ratio allotment's ratio can give a threshold: a number above 0. */

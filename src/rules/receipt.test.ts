@@ -19,8 +19,11 @@ import {
   registerBoxes,
   registerLine,
   savedReturnNumbers,
+  TOO_LARGE,
+  typedAmount,
   writeOff,
   yearBefore,
+  type DeliveredBox,
   type DeliveredGoodsLine,
   type ReceiptAmounts,
   type ReceiptForm,
@@ -50,6 +53,13 @@ const form = (given: Partial<ReceiptForm> = {}): ReceiptForm => ({
   montypeListid: '',
   ...given,
 })
+
+/** The body of a receipt that may be sent. */
+function bodyOf(...args: Parameters<typeof receiptBody>) {
+  const built = receiptBody(...args)
+  if (!built.ok) throw new Error(built.toast)
+  return built.body
+}
 
 const line = (given: Partial<DeliveredGoodsLine> = {}): DeliveredGoodsLine => ({
   goodsId: 11,
@@ -101,6 +111,18 @@ describe('the outstanding amount', () => {
     expect(cardFill(a)).toBe('60')
     expect(cashFill(amounts({ yprice: 10, cardPrice: '15' }))).toBe('0')
     expect(outstanding({ ...a, monPrice: cashFill(a) })).toBe('0')
+  })
+
+  it.each<[string, string, string]>([
+    ['33.333333333333333333', '33.33', '66.67'],
+    ['99.999', '99.99', '0.01'],
+    ['-5.555', '-5.55', '105.55'],
+    ['abc', '', '100'],
+  ])('keeps typed cash %j as %j, and the card fill gives %j', (typed, kept, fill) => {
+    expect(typedAmount(typed)).toBe(kept)
+    const a = amounts({ yprice: 100, monPrice: kept })
+    expect(cardFill(a)).toBe(fill)
+    expect(outstanding({ ...a, cardPrice: fill })).toBe('0')
   })
 })
 
@@ -306,7 +328,7 @@ describe('saving', () => {
   })
 
   it('sends every key, amounts as numbers, the receivable and expense as held', () => {
-    const body = receiptBody(
+    const built = receiptBody(
       form({
         yprice: '100.5',
         qprice: '0',
@@ -322,45 +344,69 @@ describe('saving', () => {
       [line({ smallnum: '1', goodsmon: '2.5' })],
       [{ packageNum: 'X2', money: '30', checked: true }],
     )
-    expect(body).toEqual({
-      orderNum: 'DD1',
-      orderId: 6401,
-      receivableAmount: '100.5',
-      remark: '晚到',
-      paymentDate: '2027-01-02',
-      cashAmount: 50,
-      bankAmount: 0,
-      specialExpenses: 0,
-      difference: 0.5,
-      returnNums: 'TH1',
-      returnAmount: 10,
-      diffMoney: 32.5,
-      otherExpensesName: null,
-      otherExpensesCode: null,
-      otherExpenses: null,
-      goodsDiff: [
-        {
-          orderId: 6401,
-          goodsId: 11,
-          subtotal: 2.5,
-          smallPrice: 2.5,
-          smallQuantity: 1,
-          deliverDetailsId: 901,
-          lot: 'L1',
-          productDate: '2026-12-01',
-        },
-      ],
-      packageDiff: [{ orderId: 6401, packageNum: 'X2', subtotal: 30 }],
+    expect(built).toEqual({
+      ok: true,
+      body: {
+        orderNum: 'DD1',
+        orderId: 6401,
+        receivableAmount: '100.5',
+        remark: '晚到',
+        paymentDate: '2027-01-02',
+        cashAmount: 50,
+        bankAmount: 0,
+        specialExpenses: 0,
+        difference: 0.5,
+        returnNums: 'TH1',
+        returnAmount: 10,
+        diffMoney: 32.5,
+        otherExpensesName: null,
+        otherExpensesCode: null,
+        otherExpenses: null,
+        goodsDiff: [
+          {
+            orderId: 6401,
+            goodsId: 11,
+            subtotal: 2.5,
+            smallPrice: 2.5,
+            smallQuantity: 1,
+            deliverDetailsId: 901,
+            lot: 'L1',
+            productDate: '2026-12-01',
+          },
+        ],
+        packageDiff: [{ orderId: 6401, packageNum: 'X2', subtotal: 30 }],
+      },
     })
-    expect(Object.keys(receiptBody(form(), [], [], { id: 3601 }))[0]).toBe('id')
-    expect(
-      receiptBody(form({ exPrice: '5', extype: '油费', montypeListid: 2 }), [], []),
-    ).toMatchObject({ otherExpensesName: '油费', otherExpensesCode: 2, otherExpenses: '5' })
+    expect(Object.keys(bodyOf(form(), [], [], { id: 3601 }))[0]).toBe('id')
+    expect(bodyOf(form({ exPrice: '5', extype: '油费', montypeListid: 2 }), [], [])).toMatchObject({
+      otherExpensesName: '油费',
+      otherExpensesCode: 2,
+      otherExpenses: '5',
+    })
+  })
+
+  it.each<[string, Partial<ReceiptForm>, DeliveredGoodsLine[], DeliveredBox[]]>([
+    ['cash past what a number carries', { monPrice: '12345678901234567.89' }, [], []],
+    ['a fill of many decimals', { yprice: 100, cardPrice: '66.666666666666666667' }, [], []],
+    ['a return total', { tprice: '9007199254740993' }, [], []],
+    ['a shortage line', {}, [line({ smallnum: '1', goodsmon: '90071992547409.931' })], []],
+    ['a shortage box', {}, [], [{ packageNum: 'X2', money: '12345678901234567.5' }]],
+  ])('refuses to send %s, rather than a neighbouring number', (_name, given, lines, boxes) => {
+    expect(receiptBody(form(given), lines, boxes)).toEqual({ ok: false, toast: TOO_LARGE })
+  })
+
+  it('sends the cents on screen exactly, however large the amount', () => {
+    const body = bodyOf(
+      form({ yprice: '10000000000000', monPrice: '9999999999999.99', cardPrice: '0.01' }),
+      [],
+      [],
+    )
+    expect(body).toMatchObject({ cashAmount: 9999999999999.99, bankAmount: 0.01 })
   })
 
   it('takes an edited line from its saved names', () => {
     const saved = line({ smallQuantity: 2, smallPrice: 3, subtotal: 6, smallnum: '9' })
-    expect(receiptBody(form(), [saved], [], { id: 1, edit: true }).goodsDiff[0]).toMatchObject({
+    expect(bodyOf(form(), [saved], [], { id: 1, edit: true }).goodsDiff[0]).toMatchObject({
       smallQuantity: 2,
       smallPrice: 3,
       subtotal: 6,

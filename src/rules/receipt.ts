@@ -2,7 +2,7 @@
 // and write-off buttons, leaving an expense field, return orders, shortage boxes and goods lines,
 // the save check and the body sent, and the query tab's filter. Amounts are decimal text; an
 // empty or non-numeric amount counts as 0.
-import { add, compare, mul, sub, toBig, type Amount } from '@/common/money'
+import { add, compare, exactNumber, mul, sub, toBig, typedCents, type Amount } from '@/common/money'
 import { toNumberStr } from '@/common/appUtils'
 import { parseTime } from '@/common/dateUtils'
 
@@ -27,6 +27,15 @@ export interface ReceiptAmounts {
   allprice: HeldAmount
   /** special expenses */
   tPrice: HeldAmount
+}
+
+/**
+ * A typed amount as the form keeps it: whole cents at most, a leading minus allowed (the form
+ * turns negative payments into 0 itself). "33.333" keeps "33.33", so what the screen shows is
+ * what the fills count with and what is sent.
+ */
+export function typedAmount(typed: string): string {
+  return typedCents(typed, true)
 }
 
 const isEmpty = (value: unknown): boolean =>
@@ -335,11 +344,18 @@ export function balanced(form: ReceiptForm): boolean {
   )
 }
 
-const asNumber = (value: HeldAmount): number => Number(toNumberStr(value))
+export const TOO_LARGE = '金额过大，无法保存'
+
+type ToNumber = (value: HeldAmount) => number
 const orNull = <T>(value: T): T | null => (isEmpty(value) ? null : value)
 
 /** A shortage goods line as the receipt carries it. */
-function goodsDiffOf(line: DeliveredGoodsLine, orderId: ReceiptForm['orderId'], edit: boolean) {
+function goodsDiffOf(
+  line: DeliveredGoodsLine,
+  orderId: ReceiptForm['orderId'],
+  edit: boolean,
+  asNumber: ToNumber,
+) {
   return {
     orderId,
     goodsId: line.goodsId,
@@ -354,7 +370,9 @@ function goodsDiffOf(line: DeliveredGoodsLine, orderId: ReceiptForm['orderId'], 
 
 /**
  * The `CollectionReceipt` body, every key present; `id` comes first when given. The edit page
- * (`edit`) takes a line's figures from its saved names.
+ * (`edit`) takes a line's figures from its saved names. Amounts travel as numbers, so a receipt
+ * with an amount that no number carries exactly is refused rather than sent as a neighbour of
+ * what the screen shows.
  */
 export function receiptBody(
   form: ReceiptForm,
@@ -363,6 +381,12 @@ export function receiptBody(
   options: { id?: string | number; edit?: boolean } = {},
 ) {
   const edit = options.edit ?? false
+  let exact = true
+  const asNumber: ToNumber = (value) => {
+    const number = exactNumber(value)
+    if (number === undefined) exact = false
+    return number ?? Number.NaN
+  }
   const body = {
     orderNum: form.orderNum,
     orderId: form.orderId,
@@ -379,15 +403,19 @@ export function receiptBody(
     otherExpensesName: orNull(form.extype),
     otherExpensesCode: orNull(form.montypeListid),
     otherExpenses: orNull(form.exPrice),
-    goodsDiff: shaohuo.map((line) => goodsDiffOf(line, form.orderId, edit)),
+    goodsDiff: shaohuo.map((line) => goodsDiffOf(line, form.orderId, edit, asNumber)),
     packageDiff: packlist.map((box) => ({
       orderId: form.orderId,
       packageNum: box.packageNum,
       subtotal: asNumber(box.money),
     })),
   }
-  return options.id === undefined || options.id === '' ? body : { id: options.id, ...body }
+  const sent = options.id === undefined || options.id === '' ? body : { id: options.id, ...body }
+  return exact ? { ok: true as const, body: sent } : { ok: false as const, toast: TOO_LARGE }
 }
+
+/** A receipt body that may be sent. */
+export type ReceiptBody = Extract<ReturnType<typeof receiptBody>, { ok: true }>['body']
 
 // The query tab.
 

@@ -15,6 +15,7 @@ import {
   tableShown,
   tierInputs,
   unitPrices,
+  unitPriceTaken,
   type GoodsEditFirst,
   type TierInput,
 } from './staffGoods'
@@ -199,6 +200,27 @@ describe('the level prices and the flag rule', () => {
     ['abc', false, false],
   ])('takes price %j (required: %j): %j', (text, required, accepted) => {
     expect(priceAccepted(text, required)).toBe(accepted)
+  })
+})
+
+describe('the unit prices the price page hands back', () => {
+  it.each([
+    ['3.555', '3', true],
+    ['12345678901.5', '3', true],
+    ['', '3', true],
+    ['  ', '3', true],
+    ['5.', '3', true],
+    ['.5', '3', true],
+    ['-1', '3', true],
+    ['1e-7', '1e-7', true],
+    ['1e-7', '3', false],
+    ['-', '3', false],
+    ['.', '3', false],
+    ['1-2', '3', false],
+    ['1.2.3', '3', false],
+    ['abc', '', false],
+  ])('takes %j (loaded as %j): %j', (typed, loaded, taken) => {
+    expect(unitPriceTaken(typed, loaded)).toBe(taken)
   })
 })
 

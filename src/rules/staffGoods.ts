@@ -268,6 +268,21 @@ export function priceAccepted(text: unknown, required: boolean): boolean {
   return value === '' ? !required : PRICE.test(value)
 }
 
+// A decimal numeral as a number field leaves it: digits with an optional point and decimals.
+const DECIMAL_NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/
+
+/**
+ * Whether the goods price page hands a unit price back: empty, or a number of any size and any
+ * number of decimals, or the price it loaded, unchanged. Only text that is no number is refused;
+ * what the server makes of the price is its own decision.
+ */
+export function unitPriceTaken(typed: unknown, loaded: unknown): boolean {
+  const value = typed === undefined || typed === null ? '' : String(typed)
+  if (value === String(loaded ?? '')) return true
+  const given = value.trim()
+  return given === '' || DECIMAL_NUMBER.test(given)
+}
+
 export interface SaveBody {
   baseGoods: GoodsEditFirst
   goodsPrice: GoodsPrice | undefined
