@@ -258,6 +258,34 @@ test.describe('with a position', () => {
     expect(await sent(server, '/admin/visitLine/startVisiting/3202')).toHaveLength(1)
   })
 
+  for (const [outcome, reply] of [
+    ['refused', { body: { code: 500, msg: '线路不存在' } }],
+    ['failed', { status: 502 }],
+  ] as const)
+    test(`a ${outcome} line load still previews the start point at the fix`, async ({
+      page,
+      request,
+    }) => {
+      const server = standIn(request)
+      const line = '/admin/visitLine/app/3202'
+      // the load on show and the one after the fix
+      await server.stage('staff', line, [reply, reply])
+      await openPages(page, request, LIST, detailOf(3202))
+      await expect.poll(async () => (await sent(server, line)).length).toBe(2)
+      await view(page).getByRole('button', { name: '地图预览' }).click()
+      await expectStack(page, [LIST, DETAIL, PREVIEW])
+      const query = (await stack(page))[2]!.query
+      const covers = JSON.parse(query.covers!) as Array<{
+        id: number
+        latitude: number
+        callout: { content: string }
+      }>
+      expect(covers.map((m) => [m.id, m.callout.content])).toEqual([[0, '起点']])
+      expect(covers[0]!.latitude).toBeCloseTo(30.2717, 2)
+      expect(JSON.parse(query.polyline!)[0].points).toHaveLength(1)
+      await expect(view(page).locator('[data-marker-id="0"]')).toContainText('起点')
+    })
+
   test('a reorder survives the preview, the copy is used up, and the save sends the order', async ({
     page,
     request,
