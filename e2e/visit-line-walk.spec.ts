@@ -145,19 +145,19 @@ test('the stop search scrolls to each match in turn, wraps, and starts again whe
   const input = view(page).locator('.stop-search__input')
   await input.fill('网点5')
   const search = view(page).getByRole('button', { name: '搜索' })
-  for (const expected of ['5.巡店网点5', '50.巡店网点50', '5.巡店网点5']) {
+  for (const expected of ['5巡店网点5', '50巡店网点50', '5巡店网点5']) {
     await search.click()
     await expect(found).toHaveText(expected)
     await expect(found).toHaveCSS('color', 'rgb(255, 120, 0)')
   }
   await expect(found).toBeInViewport()
   await search.click()
-  await expect(found).toHaveText('50.巡店网点50')
+  await expect(found).toHaveText('50巡店网点50')
   await expect(found).toBeInViewport()
   await input.fill('网点4')
   await expect(found).toHaveCount(0)
   await search.click()
-  await expect(found).toHaveText('4.巡店网点4')
+  await expect(found).toHaveText('4巡店网点4')
   await input.fill('没有这家')
   await search.click()
   await expect(found).toHaveCount(0)
