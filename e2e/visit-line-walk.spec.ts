@@ -109,6 +109,36 @@ test.describe('what a line offers by its state', () => {
     expect((await stack(page))[2]!.query.lastMerchantId).toBe('0')
   })
 
+  for (const { action, line, expected } of [
+    { action: '开始拜访', line: 3202, expected: '3202' },
+    { action: '去拜访', line: 3201, expected: '3299' },
+  ])
+    test(`"${action}" opens the first open stop's check-in on line ${expected}`, async ({
+      page,
+      request,
+    }) => {
+      const server = standIn(request)
+      const path = `/admin/visitLine/app/${line}`
+      const { token } = await server.session('demo-sales')
+      const loaded = (await (
+        await request.get(`/staff${path}`, { headers: { authorization: token } })
+      ).json()) as { data: { visitDetailsVos: Array<Record<string, unknown>> } }
+      // stop records that name another line than the one they are shown in
+      for (const stop of loaded.data.visitDetailsVos) stop.lineId = 3299
+      // the load on show and the one after the fix
+      await server.stage('staff', path, [{ body: loaded }, { body: loaded }])
+      const asked = (await sent(server, path)).length
+      await openPages(page, request, LIST, detailOf(line))
+      await expect.poll(async () => (await sent(server, path)).length).toBe(asked + 2)
+      await view(page).getByRole('button', { name: action, exact: true }).first().click()
+      await expectStack(page, [LIST, DETAIL, VISITING])
+      const open = loaded.data.visitDetailsVos.find((stop) => stop.signinType === -1)!
+      expect((await stack(page))[2]!.query).toMatchObject({
+        customerId: String(open.customerId),
+        lineId: expected,
+      })
+    })
+
   test('ended with stops left: make-up visits and no footer; rejected: the reason and the editor', async ({
     page,
     request,
