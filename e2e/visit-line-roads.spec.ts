@@ -163,6 +163,68 @@ test.describe('with a position', () => {
     await expect(view(page).locator('.planning__count')).toHaveText('3')
   })
 
+  test('the picker over a saved line comes unticked: ticking three of a five-stop line saves those three', async ({
+    page,
+    request,
+  }) => {
+    const server = standIn(request)
+    const puts = async () =>
+      (await sent(server, '/admin/visitLine'))
+        .filter((r) => r.method === 'PUT')
+        .map((r) => (r.body as { visitDetailsDtos: unknown }).visitDetailsDtos)
+    await openPlanning(page, request)
+    await pickState(page, '未开始')
+    const row = view(page).locator('.line-row', { hasText: '城西线路' })
+
+    // first make the line five stops long: its two and three of the task's free customers
+    await row.getByRole('button', { name: '编辑线路' }).click()
+    await expectStack(page, [LIST, PLANNING, EDITOR])
+    await expect.poll(() => stopIds(page)).toEqual([2606, 2602])
+    await view(page).getByRole('button', { name: '列表选择' }).click()
+    await expectStack(page, [LIST, PLANNING, EDITOR, PICKER])
+    await expect(view(page).locator('.unassigned-row')).toHaveCount(8)
+    // the saved stops are listed first, but nobody has ticked them
+    expect(await ticked(page)).toEqual([])
+    for (const id of [2606, 2602, 103, 2601, 2608])
+      await pickerRow(page, id).locator('.van-checkbox').click()
+    await view(page).getByRole('button', { name: '确定' }).click()
+    await expectStack(page, [LIST, PLANNING, EDITOR])
+    expect(await stopIds(page)).toEqual([2606, 2602, 103, 2601, 2608])
+    const saved = async () => {
+      await view(page).getByRole('button', { name: '保存', exact: true }).click()
+      const dialog = page.locator('.van-dialog:visible')
+      await expect(dialog).toContainText('等待管理员审核')
+      await expectStack(page, [LIST, PLANNING])
+      await dialog.getByRole('button', { name: '确定' }).click()
+    }
+    await saved()
+    expect((await puts()).at(-1)).toHaveLength(5)
+
+    // the saved five-stop line, edited again: three ticks make a line of three
+    await pickState(page, '待审核')
+    await row.getByRole('button', { name: '编辑线路' }).click()
+    await expectStack(page, [LIST, PLANNING, EDITOR])
+    await expect.poll(() => stopIds(page)).toEqual([2606, 2602, 103, 2601, 2608])
+    await view(page).getByRole('button', { name: '列表选择' }).click()
+    await expectStack(page, [LIST, PLANNING, EDITOR, PICKER])
+    await expect(view(page).locator('.unassigned-row')).toHaveCount(8)
+    expect(await ticked(page)).toEqual([])
+    for (const id of [2601, 3351, 3352]) await pickerRow(page, id).locator('.van-checkbox').click()
+    expect(await ticked(page)).toEqual([2601, 3351, 3352])
+    await view(page).getByRole('button', { name: '确定' }).click()
+    await expectStack(page, [LIST, PLANNING, EDITOR])
+    expect(await stopIds(page)).toEqual([2601, 3351, 3352])
+    await saved()
+    expect((await puts()).at(-1)).toEqual([
+      { customerId: 2601, sort: 1 },
+      { customerId: 3351, sort: 2 },
+      { customerId: 3352, sort: 3 },
+    ])
+    await row.getByRole('button', { name: '查看线路' }).click()
+    await expectStack(page, [LIST, PLANNING, DETAIL])
+    await expect.poll(() => stopIds(page)).toEqual([2601, 3351, 3352])
+  })
+
   test('a detail opened from a list after a preview shows the server’s line; the unassigned page opens a new line', async ({
     page,
     request,

@@ -109,6 +109,36 @@ test.describe('what a line offers by its state', () => {
     expect((await stack(page))[2]!.query.lastMerchantId).toBe('0')
   })
 
+  for (const { action, line, expected } of [
+    { action: '开始拜访', line: 3202, expected: '3202' },
+    { action: '去拜访', line: 3201, expected: '3299' },
+  ])
+    test(`"${action}" opens the first open stop's check-in on line ${expected}`, async ({
+      page,
+      request,
+    }) => {
+      const server = standIn(request)
+      const path = `/admin/visitLine/app/${line}`
+      const { token } = await server.session('demo-sales')
+      const loaded = (await (
+        await request.get(`/staff${path}`, { headers: { authorization: token } })
+      ).json()) as { data: { visitDetailsVos: Array<Record<string, unknown>> } }
+      // stop records that name another line than the one they are shown in
+      for (const stop of loaded.data.visitDetailsVos) stop.lineId = 3299
+      // the load on show and the one after the fix
+      await server.stage('staff', path, [{ body: loaded }, { body: loaded }])
+      const asked = (await sent(server, path)).length
+      await openPages(page, request, LIST, detailOf(line))
+      await expect.poll(async () => (await sent(server, path)).length).toBe(asked + 2)
+      await view(page).getByRole('button', { name: action, exact: true }).first().click()
+      await expectStack(page, [LIST, DETAIL, VISITING])
+      const open = loaded.data.visitDetailsVos.find((stop) => stop.signinType === -1)!
+      expect((await stack(page))[2]!.query).toMatchObject({
+        customerId: String(open.customerId),
+        lineId: expected,
+      })
+    })
+
   test('ended with stops left: make-up visits and no footer; rejected: the reason and the editor', async ({
     page,
     request,
@@ -145,19 +175,19 @@ test('the stop search scrolls to each match in turn, wraps, and starts again whe
   const input = view(page).locator('.stop-search__input')
   await input.fill('网点5')
   const search = view(page).getByRole('button', { name: '搜索' })
-  for (const expected of ['5.巡店网点5', '50.巡店网点50', '5.巡店网点5']) {
+  for (const expected of ['5巡店网点5', '50巡店网点50', '5巡店网点5']) {
     await search.click()
     await expect(found).toHaveText(expected)
     await expect(found).toHaveCSS('color', 'rgb(255, 120, 0)')
   }
   await expect(found).toBeInViewport()
   await search.click()
-  await expect(found).toHaveText('50.巡店网点50')
+  await expect(found).toHaveText('50巡店网点50')
   await expect(found).toBeInViewport()
   await input.fill('网点4')
   await expect(found).toHaveCount(0)
   await search.click()
-  await expect(found).toHaveText('4.巡店网点4')
+  await expect(found).toHaveText('4巡店网点4')
   await input.fill('没有这家')
   await search.click()
   await expect(found).toHaveCount(0)
@@ -257,6 +287,34 @@ test.describe('with a position', () => {
     await expectStack(page, [LIST, DETAIL])
     expect(await sent(server, '/admin/visitLine/startVisiting/3202')).toHaveLength(1)
   })
+
+  for (const [outcome, reply] of [
+    ['refused', { body: { code: 500, msg: '线路不存在' } }],
+    ['failed', { status: 502 }],
+  ] as const)
+    test(`a ${outcome} line load still previews the start point at the fix`, async ({
+      page,
+      request,
+    }) => {
+      const server = standIn(request)
+      const line = '/admin/visitLine/app/3202'
+      // the load on show and the one after the fix
+      await server.stage('staff', line, [reply, reply])
+      await openPages(page, request, LIST, detailOf(3202))
+      await expect.poll(async () => (await sent(server, line)).length).toBe(2)
+      await view(page).getByRole('button', { name: '地图预览' }).click()
+      await expectStack(page, [LIST, DETAIL, PREVIEW])
+      const query = (await stack(page))[2]!.query
+      const covers = JSON.parse(query.covers!) as Array<{
+        id: number
+        latitude: number
+        callout: { content: string }
+      }>
+      expect(covers.map((m) => [m.id, m.callout.content])).toEqual([[0, '起点']])
+      expect(covers[0]!.latitude).toBeCloseTo(30.2717, 2)
+      expect(JSON.parse(query.polyline!)[0].points).toHaveLength(1)
+      await expect(view(page).locator('[data-marker-id="0"]')).toContainText('起点')
+    })
 
   test('a reorder survives the preview, the copy is used up, and the save sends the order', async ({
     page,

@@ -331,7 +331,7 @@ test.describe('unassigned customers', () => {
   })
 })
 
-test('the line customer picker ticks the handed stops, keeps ticks across filters and hands back the ticked rows in list order', async ({
+test('the line customer picker ticks the handed stops a picker ticked, keeps ticks across filters and hands back the ticked rows in list order', async ({
   page,
   request,
 }) => {
@@ -339,8 +339,12 @@ test('the line customer picker ticks the handed stops, keeps ticks across filter
   await openLineList(page, request)
   await expect(view(page).locator('.line-row')).toHaveCount(1)
   await hear(page, 'clientdataList')
-  // the line 城西线路 (2606, 2602) with an unsaved pick of 3351
-  const list = JSON.stringify([{ customerId: 2606 }, { customerId: 2602 }, { customerId: 3351 }])
+  // the line 城西线路 (2606, 2602, saved: no tick) with an unsaved pick of 3351
+  const list = JSON.stringify([
+    { customerId: 2606 },
+    { customerId: 2602 },
+    { customerId: 3351, checked: true },
+  ])
   await navigateTo(page, `${PICKER}?taskid=${TASK}&lineid=3202&list=${encodeURIComponent(list)}`)
   const rows = view(page).locator('.unassigned-row')
   await expect(rows).toHaveCount(8)
@@ -352,7 +356,7 @@ test('the line customer picker ticks the handed stops, keeps ticks across filter
         .filter((r) => r.querySelector('.van-checkbox__icon--checked'))
         .map((r) => r.getAttribute('data-customer-id')),
     )
-  expect(await ticked()).toEqual(['2606', '2602', '3351'])
+  expect(await ticked()).toEqual(['3351'])
   const bodies = async () =>
     (await sent(server, '/app/unallocated')).map((r) => r.body as Record<string, unknown>)
   expect(await bodies()).toEqual([
@@ -370,9 +374,11 @@ test('the line customer picker ticks the handed stops, keeps ticks across filter
   ])
 
   const row = (id: number) => view(page).locator(`.unassigned-row[data-customer-id="${id}"]`)
-  await row(2606).locator('.van-checkbox').click()
+  await row(2602).locator('.van-checkbox').click()
   await row(103).locator('.van-checkbox').click()
-  expect(await ticked()).toEqual(['2602', '103', '3351'])
+  await row(3351).locator('.van-checkbox').click()
+  await row(2608).locator('.van-checkbox').click()
+  expect(await ticked()).toEqual(['2602', '103', '2608'])
   // a filter reloads the rows; their ticks stay
   await view(page).locator('.van-dropdown-menu__item').nth(1).click()
   await page.locator('.van-dropdown-item__option:visible', { hasText: '已启用' }).click()
@@ -382,13 +388,13 @@ test('the line customer picker ticks the handed stops, keeps ticks across filter
   await expect.poll(async () => (await bodies()).length).toBe(3)
   expect((await bodies()).at(-1)).toMatchObject({ state: null })
   await expect(rows).toHaveCount(8)
-  expect(await ticked()).toEqual(['2602', '103', '3351'])
+  expect(await ticked()).toEqual(['2602', '103', '2608'])
 
   await view(page).getByRole('button', { name: '确定' }).click()
   await expectStack(page, [LINE_LIST])
   const handed = (await heard(page)) as Array<Array<Record<string, unknown>>>
   expect(handed).toHaveLength(1)
-  expect(handed[0]!.map((r) => r.customerId)).toEqual([2602, 103, 3351])
+  expect(handed[0]!.map((r) => r.customerId)).toEqual([2602, 103, 2608])
   expect(handed[0]![1]).toMatchObject({ name: '城东副食店', checked: true, latitude: 30.2616 })
 })
 

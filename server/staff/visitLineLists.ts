@@ -127,7 +127,7 @@ export function visitLineListRoutes(app: FastifyInstance): void {
   )
 
   // The line customer picker: the customers the salesman may put on a line of the task. A picker
-  // opened for an existing line lists that line's stops first, so they can stay ticked.
+  // opened for an existing line lists that line's stops first, so they can be ticked to stay on it.
   app.post<{ Querystring: Query; Body: unknown }>(
     '/app/unallocated',
     withStaffAccount((userId, request) => {

@@ -134,11 +134,15 @@ describe('the line customer picker', () => {
     ).toMatchObject({ lineId: 9, searchValue: '古荡', state: 3, typeId: 1, localeId: 38122 })
   })
 
-  it('ticks the rows of the handed stops, comparing ids by value', () => {
+  it('ticks the rows of the handed stops that a picker ticked, comparing ids by value', () => {
     const handed = handedCustomers([
-      { customerId: 101, name: 'a' },
-      { customerId: '3351' },
-      { name: 'no id' },
+      { customerId: 101, name: 'a', checked: true },
+      { customerId: '3351', checked: true },
+      // saved stops of the line: no tick of their own
+      { customerId: 2606, name: 'saved' },
+      { customerId: 2602, checked: false },
+      { customerId: 2603, checked: 'true' },
+      { name: 'no id', checked: true },
       null,
       'bad',
     ])

@@ -91,15 +91,18 @@ export function pickerBody(
   }
 }
 
-/** The customers of the stop list the editor handed over (JSON already read); bad entries drop. */
+/**
+ * The customers of the handed stop list (JSON already read) that come ticked: only stops that a
+ * picker ticked before (`checked` true). A saved stop carries no tick, so it is ticked again only
+ * when the salesman means to keep it; the ticked rows replace the whole line. Bad entries drop.
+ */
 export function handedCustomers(list: unknown): Set<string> {
   const ids = new Set<string>()
   if (!Array.isArray(list)) return ids
   for (const entry of list) {
-    const key =
-      typeof entry === 'object' && entry !== null
-        ? idKey((entry as { customerId?: unknown }).customerId)
-        : null
+    if (typeof entry !== 'object' || entry === null) continue
+    const stop = entry as { customerId?: unknown; checked?: unknown }
+    const key = stop.checked === true ? idKey(stop.customerId) : null
     if (key !== null) ids.add(key)
   }
   return ids
