@@ -97,7 +97,28 @@ describe('quick re-order', () => {
     expect(vm.totalPrice).toBe(2)
     // The page keeps its totals to itself.
     expect(storage.get('carts')).toBeUndefined()
-    expect(vm.oldArr).toEqual([])
+  })
+
+  it('recalculates each goods of a burst from its own amount before the burst', async () => {
+    const { vm } = await openPage([
+      goodsRow({ goodsId: 9, stockName: 0, state: '1' }),
+      goodsRow({ goodsId: 10, stockName: 0, state: '1', myru: { amount: 3, unitType: 1 } }),
+    ])
+    vm.addCount(vm.dataList[0]!, 0)
+    // Another goods' tap sends the first goods' line at once; its answer ends only its burst.
+    vm.addCount(vm.dataList[1]!, 1)
+    await flushPromises()
+    vm.addCount(vm.dataList[1]!, 1)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    const recalculated = goods.calculateTotalPric.mock.calls.map(([body]) => {
+      const { goodsId, oldQuantity, newQuantity } = body as Record<string, unknown>
+      return { goodsId, oldQuantity, newQuantity }
+    })
+    expect(recalculated).toEqual([
+      { goodsId: 9, oldQuantity: 0, newQuantity: 1 },
+      { goodsId: 10, oldQuantity: 3, newQuantity: 5 },
+    ])
   })
 
   it('gives the special-price counts to the row they were asked for, not to a row changed since', async () => {
