@@ -8,7 +8,7 @@ import { saveCartLine } from '@/common/cartSave'
 import type inputPop from '@/components/inputPop.vue'
 import type { CounterRecord } from '@/components/plusMinusButtons.vue'
 import { cancelPending, debounce, flushPending, pendingKey } from '@/kit/timers'
-import { TOAST_DURATION, toast } from '@/kit/ui'
+import { toastInTurn } from '@/kit/toastTurns'
 import { cardLine, putLine } from '@/rules/acceptedLines'
 import { BurstStarts } from '@/rules/burstStarts'
 import {
@@ -56,7 +56,6 @@ export default defineComponent({
       allQuantity: 0 as unknown,
       cartLimit: 500 as unknown,
       alive: true,
-      toastTimers: [] as Array<ReturnType<typeof setTimeout>>,
     }
   },
   computed: {
@@ -72,12 +71,7 @@ export default defineComponent({
     },
     /** The toasts of one tap, one after another. */
     tell(messages: readonly string[]) {
-      this.toastTimers.forEach(clearTimeout)
-      this.toastTimers = messages.map((message, at) =>
-        setTimeout(() => {
-          if (this.alive) toast(message)
-        }, at * TOAST_DURATION),
-      )
+      toastInTurn(messages)
     },
     addClick(row: CounterRecord) {
       this.apply(row as ActivityRow, specialPlus(row as ActivityRow, this.kinds()))
