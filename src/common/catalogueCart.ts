@@ -231,7 +231,7 @@ export default defineComponent({
       putLine(card, back)
       // Other open catalogue pages heard of the refused line when it was typed.
       const unitType = (unitCode(back.unitType) ?? 1) as UnitCode
-      events.emit('goodsList', saveLine(card.goodsId, back.amount, unitType))
+      this.announceLine(saveLine(card.goodsId, back.amount, unitType))
     },
     /** The page's totals after its own save: only a recalculation answered with 200 counts. */
     calculateTotalPricGet(outcome: CartSaveOutcome & { saved: true }) {
@@ -366,7 +366,10 @@ export default defineComponent({
       if (card) card.amount = quantity
       this.inputAdd = false
     },
-    /** Other open pages hear of a typed line at once (a page that keeps it to itself says so). */
+    /**
+     * Other open pages hear of a typed line at once, and of its correction when it is refused (a
+     * page that keeps its lines to itself says so).
+     */
     announceLine(line: CartSaveItem[]) {
       events.emit('goodsList', line)
     },
