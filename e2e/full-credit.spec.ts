@@ -30,6 +30,32 @@ const amount = (page: Page, goodsId: number) => card(page, goodsId).locator('.pl
 const plus = (page: Page, goodsId: number) => card(page, goodsId).locator('.plus-minus__plus')
 const footer = (page: Page) => view(page).locator('.footer-total')
 const popup = (page: Page) => page.locator('.quantity-popup__body:visible')
+const W1 = '超出活动限购量，超出部分按原价购买'
+const W2 = '超出活动总限购,超出部分按原价购买'
+const W3 = '超出活动总限购，超出部分按原价购买'
+
+/** The special-price goods' first activity, as the goods pages answer it, with these figures. */
+async function stageSpecialFigures(page: Page, figures: Record<string, number>) {
+  await page.route(`**${GOODS}**`, async (route) => {
+    const response = await route.fetch()
+    const json = (await response.json()) as { rows?: Array<Record<string, unknown>> }
+    for (const row of json.rows ?? [])
+      if (row.goodsId === specialGoodsId)
+        Object.assign((row.marketingName as Array<Record<string, unknown>>)[0]!, figures)
+    await route.fulfill({ response, json })
+  })
+}
+
+/** Every `goodsList` the app hands round from now on. */
+async function hearGoodsLists(page: Page) {
+  await page.evaluate(() => {
+    const heard: unknown[] = []
+    ;(window as { __heardLines?: unknown[] }).__heardLines = heard
+    window.__app!.events!.on('goodsList', (lines: unknown) => heard.push(lines))
+  })
+}
+const heardGoodsLists = (page: Page) =>
+  page.evaluate(() => (window as { __heardLines?: unknown[] }).__heardLines)
 
 test('a full reduction shows its tiers, its limit and the goods it covers', async ({
   page,
@@ -121,6 +147,7 @@ test('typed quantities and unit changes follow the activity rules', async ({ pag
   const server = standIn(request)
   await signIn(page, request, SHOP, route(fullCreditIds.drinks))
   await expect(card(page, plainGoodsId)).toBeVisible()
+  await hearGoodsLists(page)
   await reveal(page, doublerGoodsId)
   await amount(page, doublerGoodsId).click()
   await expect(popup(page)).toContainText('6袋整倍起订')
@@ -155,6 +182,28 @@ test('typed quantities and unit changes follow the activity rules', async ({ pag
     unitPrice: 45,
   })
   await expect(special.locator('.goods-card__figure')).toHaveText('￥36')
+  // The page keeps its lines to itself.
+  expect(await heardGoodsLists(page)).toEqual([])
+})
+
+test('the warnings of one tap are seen one after another; the next tap drops those still waiting', async ({
+  page,
+  request,
+}) => {
+  await stageSpecialFigures(page, { total: 100, singleQuantity: 10, soldConut: 10, surplus: 0 })
+  await signIn(page, request, SHOP, route(fullCreditIds.drinks))
+  await expect(card(page, plainGoodsId)).toBeVisible()
+  await reveal(page, specialGoodsId)
+  await plus(page, specialGoodsId).click()
+  await expect(toast(page)).toHaveText(W1)
+  await expect(toast(page)).toHaveText(W2)
+  await expect(toast(page)).toHaveCount(0)
+  // A further plus warns twice; a minus at once leaves the second unseen.
+  await plus(page, specialGoodsId).click()
+  await expect(toast(page)).toHaveText(W1)
+  await card(page, specialGoodsId).locator('.plus-minus__minus').click()
+  await page.waitForTimeout(2000)
+  expect(await toast(page).allTextContents()).not.toContain(W3)
 })
 
 test('an activity over all goods lists the shop’s goods; without a merchant none is sent', async ({

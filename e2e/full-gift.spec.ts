@@ -84,6 +84,21 @@ test('a full gift shows its head, description and tiers over its goods', async (
   expect((await stack(page)).at(-1)!.query).toEqual({ trademarkId: '11', merchantId: '1' })
 })
 
+test('a goods limit reads as the merchant wrote it', async ({ page, request }) => {
+  await page.route('**/api/goodsPromotion/getFullGiftGoods**', async (route) => {
+    const response = await route.fetch()
+    const json = (await response.json()) as { rows?: Array<Record<string, unknown>> }
+    for (const row of json.rows ?? [])
+      if (row.goodsId === threeUnitGoodsId)
+        Object.assign(row, { endTotal: 30, endUnit: '瓶', endTotalAssist: 30, endUnitType: 2 })
+    await route.fulfill({ response, json })
+  })
+  await signIn(page, request, SHOP, route(activityIds.fullGift))
+  await expect(card(page, threeUnitGoodsId).locator('.goods-card__limit')).toHaveText(
+    '商品限购30瓶',
+  )
+})
+
 test('typed quantities follow the activity rules; the counter and a unit change save without the activity', async ({
   page,
   request,

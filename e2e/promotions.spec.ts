@@ -151,6 +151,27 @@ test('a shop group lists every shop’s activities under their merchant and narr
   expect(single).toHaveLength(0)
 })
 
+test('a shop the store names twice has one chip and is asked for once', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await signIn(page, request, GROUP_SHOP, HOME)
+  await expect(view(page).locator('.home-quick__entry').first()).toBeVisible()
+  await page.evaluate(() => {
+    const store = window.__app!.store!
+    store.merchantVos = [...store.merchantVos, store.merchantVos[0]!]
+  })
+  await openList(page)
+  const chips = view(page).locator('.shop-chips__chip')
+  await expect(chips).toHaveText(['全部', '维斯特批发商行', '鲜达副食店'])
+  await chips.nth(1).click()
+  await expect(chips.nth(1)).toHaveClass(/--on/)
+  await expect.poll(async () => (await sent(server, GROUP_LIST)).length).toBe(2)
+  const asked = new URL((await sent(server, GROUP_LIST))[1]!.url, 'http://x')
+  expect(asked.searchParams.get('merchantIds')?.split(',')).toHaveLength(1)
+})
+
 test('coming back from an activity keeps the list and the chips show its filter', async ({
   page,
   request,

@@ -129,6 +129,33 @@ test('plus and minus taps on a row make one save of the last amount', async ({ p
   expect((await sent(server, TOTALS))[0]!.body).toMatchObject({ oldQuantity: 0, newQuantity: 1 })
 })
 
+test('a tap on another goods recalculates each goods from its own amount before the taps', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.cart(SHOP, [{ goodsId: threeUnitGoodsId, amount: 3, unitType: 3 }])
+  await openReorder(page, request)
+  const tea = row(page, threeUnitGoodsId)
+  await expect(tea.locator('.plus-minus__amount')).toHaveText('3')
+  await row(page, couponGoodsId).locator('.plus-minus__plus').click()
+  await tea.locator('.plus-minus__plus').click()
+  await expect.poll(async () => (await sent(server, TOTALS)).length).toBe(1)
+  await tea.locator('.plus-minus__plus').click()
+  await expect.poll(async () => (await sent(server, TOTALS)).length).toBe(2)
+  const recalculated = (await bodies(server, TOTALS)) as Array<Record<string, unknown>>
+  expect(
+    recalculated.map(({ goodsId, oldQuantity, newQuantity }) => ({
+      goodsId,
+      oldQuantity,
+      newQuantity,
+    })),
+  ).toEqual([
+    { goodsId: couponGoodsId, oldQuantity: 0, newQuantity: expect.any(Number) },
+    { goodsId: threeUnitGoodsId, oldQuantity: 3, newQuantity: 5 },
+  ])
+})
+
 test('a refused save puts the row back and asks for no totals', async ({ page, request }) => {
   const server = standIn(request)
   await openReorder(page, request)

@@ -2,7 +2,7 @@
 // the counters' events, the typed-quantity popup, the unit list, the page's own pending save, the
 // purchase-limit popup, and the rows following lines saved elsewhere. The page holds the rows in
 // `dataList`; the pages share these rules and this state.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { cartLines } from '@/common/cartLines'
 import pageLinks from '@/common/pageLinks'
@@ -18,6 +18,7 @@ import { events } from '@/kit/events'
 import { storage } from '@/kit/storage'
 import { debounce } from '@/kit/timers'
 import { cardLine, putLine, type SentLine } from '@/rules/acceptedLines'
+import { BurstStarts } from '@/rules/burstStarts'
 import {
   calculateBody,
   cartsRecord,
@@ -56,6 +57,8 @@ export default defineComponent({
       postData: [] as CartSaveItem[],
       postDataIndex: null as number | null,
       calculateData: {} as CalculateData,
+      /** Per goods, its amount before the page's changes since its last accepted save. */
+      oldCounts: markRaw(new BurstStarts()),
       /** The row whose unit list is open, -1 for none. */
       ushow: -1,
       // The purchase-limit popup.
@@ -205,8 +208,13 @@ export default defineComponent({
       if (!outcome.saved) console.log('添加购物车失败了')
       this.restoreCard(save, outcome.sent)
       if (!outcome.saved) return
+      this.oldCounts.end(save.line[0]?.goodsId)
       this.lineSaved(save)
       this.calculateTotalPricGet(outcome)
+    },
+    /** The amount a goods had before the first of the page's changes since its last accepted save. */
+    noteOld(card: GoodsItem): number {
+      return this.oldCounts.note(card.goodsId, card.amount)
     },
     /** What a page notes once the server accepted one of its saves. */
     lineSaved(_save: PendingSave) {},
@@ -223,7 +231,7 @@ export default defineComponent({
       putLine(card, back)
       // Other open catalogue pages heard of the refused line when it was typed.
       const unitType = (unitCode(back.unitType) ?? 1) as UnitCode
-      events.emit('goodsList', saveLine(card.goodsId, back.amount, unitType))
+      this.announceLine(saveLine(card.goodsId, back.amount, unitType))
     },
     /** The page's totals after its own save: only a recalculation answered with 200 counts. */
     calculateTotalPricGet(outcome: CartSaveOutcome & { saved: true }) {
@@ -342,7 +350,8 @@ export default defineComponent({
         calculateBody(
           copy,
           {
-            oldQuantity: copy.amount ?? 0,
+            // A change of this goods still waiting is replaced: the cart never took its amount.
+            oldQuantity: this.oldCounts.note(copy.goodsId, copy.amount),
             newQuantity: quantity,
             oldUnitType: unitType,
             newUnitType: unitType,
@@ -357,7 +366,10 @@ export default defineComponent({
       if (card) card.amount = quantity
       this.inputAdd = false
     },
-    /** Other open pages hear of a typed line at once (a page that keeps it to itself says so). */
+    /**
+     * Other open pages hear of a typed line at once, and of its correction when it is refused (a
+     * page that keeps its lines to itself says so).
+     */
     announceLine(line: CartSaveItem[]) {
       events.emit('goodsList', line)
     },

@@ -2,7 +2,7 @@
 // with what amount, and the detached copy of the card the popup checks the typed quantity on.
 // Each page's add-to-cart state brings its own `confirmInput`, which checks the typed text here.
 import { defineComponent } from 'vue'
-import { toast } from '@/kit/ui'
+import { toastInTurn } from '@/kit/toastTurns'
 import { checkTypedQuantity, type TypedOptions } from '@/rules/typedQuantity'
 import { sharedStore } from '@/store'
 import type { GoodsItem } from '@/types/goods'
@@ -47,7 +47,7 @@ export default defineComponent({
         sharedStore().cartLimit,
         options,
       )
-      for (const message of result.messages) toast(message)
+      toastInTurn(result.messages)
       return result.accepted ? { copy, quantity: result.quantity } : null
     },
   },

@@ -48,6 +48,7 @@ type Props = {
   auto?: boolean
   refresher?: boolean
   more?: boolean
+  minLoading?: number
 }
 
 /** A list held by a v-model, as a page holds it, drawing each row as a line. */
@@ -128,6 +129,43 @@ describe('PagingList queries', () => {
     expect(wrapper.text()).not.toContain('加载中...')
     await scrollToEnd(wrapper)
     expect(wrapper.text()).toContain('加载中...')
+  })
+
+  describe('with a least loading time', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('keeps the loading state that long after a quick reply, then lands its rows', async () => {
+      vi.useFakeTimers()
+      const wrapper = mountList({ defaultPageSize: 2, minLoading: 200 })
+      wrapper.vm.reload()
+      await vi.advanceTimersByTimeAsync(50)
+      await complete(wrapper, page(1, 2))
+      expect(wrapper.text()).toContain('加载中...')
+      expect(shown(wrapper)).toEqual([])
+      await vi.advanceTimersByTimeAsync(149)
+      expect(wrapper.text()).toContain('加载中...')
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(wrapper.text()).not.toContain('加载中...')
+      expect(shown(wrapper)).toEqual(page(1, 2))
+    })
+
+    it('lands a slower reply at once, and drops held rows when it is reloaded meanwhile', async () => {
+      vi.useFakeTimers()
+      const wrapper = mountList({ defaultPageSize: 2, minLoading: 200 })
+      wrapper.vm.reload()
+      await vi.advanceTimersByTimeAsync(250)
+      await complete(wrapper, ['slow'])
+      expect(shown(wrapper)).toEqual(['slow'])
+      wrapper.vm.reload()
+      await complete(wrapper, ['old'], lastTicket(wrapper))
+      wrapper.vm.reload()
+      await vi.advanceTimersByTimeAsync(200)
+      await complete(wrapper, ['new'], lastTicket(wrapper))
+      expect(shown(wrapper)).toEqual(['new'])
+    })
   })
 
   it('replaces the rows with page 1 and appends the later pages', async () => {

@@ -18,7 +18,10 @@ vi.mock('@/api/customerGoods', () => ({
     calculateTotalPriceAGG: vi.fn(),
   },
 }))
-vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/kit/ui', async (original) => ({
+  ...(await original<typeof import('@/kit/ui')>()),
+  toast: vi.fn(),
+}))
 
 const api = vi.mocked(customerGoodsApi)
 const SAVED: ApiReply = { code: 200, msg: '操作成功' }

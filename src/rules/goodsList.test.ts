@@ -130,6 +130,11 @@ describe('shop chips', () => {
     expect(shopChips([])).toEqual([{ merchantName: '全部', check: true }])
   })
 
+  it('draws one chip per shop when the store names a shop twice', () => {
+    const chips = shopChips([...shops, { merchantId: 1, merchantName: '鲜达' }])
+    expect(chips.map((chip) => chip.merchantName)).toEqual(['全部', '鲜达', '副食店'])
+  })
+
   it('redraws the merchants the query still carries, dropping shops no longer offered', () => {
     const chips = shopChips(shops)
     expect(markChosen(chips, [2, 9])).toEqual([2])

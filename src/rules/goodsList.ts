@@ -139,11 +139,21 @@ export interface ShopChip {
   check: boolean
 }
 
-/** The shop chips as every show draws them: "全部" checked, then the group's shops. */
+/**
+ * The shop chips as every show draws them: "全部" checked, then the group's shops, each once (a
+ * shop the store names twice would toggle as two chips and be asked for twice).
+ */
 export function shopChips(merchants: MerchantInfo[] | null | undefined): ShopChip[] {
+  const seen = new Set<string>()
+  const once = (merchants ?? []).filter((shop) => {
+    const key = String(shop.merchantId)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
   return [
     { merchantName: '全部', check: true },
-    ...(merchants ?? []).map((shop) => ({
+    ...once.map((shop) => ({
       merchantId: shop.merchantId,
       merchantName: String(shop.merchantName ?? ''),
       check: false,

@@ -249,14 +249,34 @@ describe('card texts', () => {
     expect(activityTagText({ shortName, gpId: 1 })).toBe(expected)
   })
 
+  const bothForms = { endTotalAssist: 30, endUnitType: 2 as const, endTotal: 30, endUnit: '瓶' }
   it.each([
-    ['a small-unit limit', { endTotalAssist: 40, endUnitType: 1 as const }, '40瓶'],
-    ['a middle-unit limit, rounded down', { endTotalAssist: 40, endUnitType: 2 as const }, '3盒'],
-    ['a big-unit limit, rounded down', { endTotalAssist: 40, endUnitType: '3' as const }, '1箱'],
-    ['the limit as the server wrote it', { endTotal: 2, endUnit: '箱' }, '2箱'],
-    ['no limit', { endTotal: 0, endUnit: '箱' }, ''],
-    ['a limit in small units without its unit type', { endTotalAssist: 40 }, ''],
-  ])('the goods limit figure for %s', (_name, change, expected) => {
-    expect(goodsLimitText(goods(change))).toBe(expected)
+    ['a small-unit limit', { endTotalAssist: 40, endUnitType: 1 as const }, false, '40瓶'],
+    [
+      'a middle-unit limit, rounded down',
+      { endTotalAssist: 40, endUnitType: 2 as const },
+      false,
+      '3盒',
+    ],
+    [
+      'a big-unit limit, rounded down',
+      { endTotalAssist: 40, endUnitType: '3' as const },
+      false,
+      '1箱',
+    ],
+    ['the limit as the server wrote it', { endTotal: 2, endUnit: '箱' }, false, '2箱'],
+    ['no limit', { endTotal: 0, endUnit: '箱' }, false, ''],
+    ['a limit in small units without its unit type', { endTotalAssist: 40 }, false, ''],
+    ['a limit in both forms, converted', bothForms, false, '2盒'],
+    ['a limit in both forms, as written', bothForms, true, '30瓶'],
+    [
+      'a converted limit only, as written',
+      { endTotalAssist: 40, endUnitType: 2 as const },
+      true,
+      '',
+    ],
+    ['a written figure without its unit, as written', { endTotal: 30 }, true, ''],
+  ])('the goods limit figure for %s', (_name, change, asWritten, expected) => {
+    expect(goodsLimitText(goods(change), asWritten)).toBe(expected)
   })
 })

@@ -190,9 +190,13 @@ export function activityTagText(tag: ActivityTag): string {
   return Array.from(name).slice(0, 2).join('')
 }
 
-/** The figure and unit name after "商品限购" on a card, or '' when the goods has no limit. */
-export function goodsLimitText(row: GoodsItem): string {
-  if (isSet(row.endTotalAssist) && isSet(row.endUnitType)) {
+/**
+ * The figure and unit name after "商品限购" on a card, or '' when the goods has no limit: the
+ * limit in small units converted into the unit it names, or else as the merchant wrote it.
+ * `asWritten` takes the merchant's figure and unit only.
+ */
+export function goodsLimitText(row: GoodsItem, asWritten = false): string {
+  if (!asWritten && isSet(row.endTotalAssist) && isSet(row.endUnitType)) {
     const code = unitCode(row.endUnitType)
     const unit: UnitCode = code === 1 || code === 2 ? code : 3
     return `${limitInUnit(row, unit)}${unitNameOf(row, unit)}`

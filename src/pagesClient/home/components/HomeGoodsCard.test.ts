@@ -9,7 +9,10 @@ import GridGoodsCell from '@/pagesClient/goods/components/GridGoodsCell.vue'
 import { sharedStore } from '@/store'
 import HomeGoodsCard from './HomeGoodsCard.vue'
 
-vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/kit/ui', async (original) => ({
+  ...(await original<typeof import('@/kit/ui')>()),
+  toast: vi.fn(),
+}))
 
 /** A home record as the page holds it: reactive, so the counter's changes redraw the card. */
 function homeRecord(change: Partial<CounterRow> = {}): CounterRow {

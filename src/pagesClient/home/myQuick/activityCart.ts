@@ -2,14 +2,15 @@
 // goods row, the save of the changed row with its activity after the app's one pause, and the
 // totals the server recalculates after an accepted save. A refused save puts the row back to what
 // the cart last accepted and asks for no totals.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { cartLines } from '@/common/cartLines'
 import { saveCartLine } from '@/common/cartSave'
 import type inputPop from '@/components/inputPop.vue'
 import type { CounterRecord } from '@/components/plusMinusButtons.vue'
 import { cancelPending, debounce, flushPending, pendingKey } from '@/kit/timers'
-import { TOAST_DURATION, toast } from '@/kit/ui'
+import { toastInTurn } from '@/kit/toastTurns'
 import { cardLine, putLine } from '@/rules/acceptedLines'
+import { BurstStarts } from '@/rules/burstStarts'
 import {
   activityCalculation,
   activityMinus,
@@ -26,12 +27,6 @@ import type { Id } from '@/types/api'
 import type { CartSaveItem } from '@/types/goods'
 
 const SAVE_PAUSE = 500
-
-/** The quantity a goods had before the first change since its last recalculation. */
-interface OldCount {
-  goodsId: Id
-  count: number
-}
 
 /** A save as its change scheduled it: the row, the unit it counts in and its bought quantity. */
 interface PendingSave {
@@ -53,14 +48,14 @@ export default defineComponent({
       soldConut: 0 as unknown,
       itemindex: -1,
       ushow: -1,
-      oldCounts: [] as OldCount[],
+      /** Per goods, its quantity before the first change since its last recalculation. */
+      oldCounts: markRaw(new BurstStarts()),
       allMoney: 0 as unknown,
       salemoney: 0 as unknown,
       carGoodsAmount: 0 as unknown,
       allQuantity: 0 as unknown,
       cartLimit: 500 as unknown,
       alive: true,
-      toastTimers: [] as Array<ReturnType<typeof setTimeout>>,
     }
   },
   computed: {
@@ -76,12 +71,7 @@ export default defineComponent({
     },
     /** The toasts of one tap, one after another. */
     tell(messages: readonly string[]) {
-      this.toastTimers.forEach(clearTimeout)
-      this.toastTimers = messages.map((message, at) =>
-        setTimeout(() => {
-          if (this.alive) toast(message)
-        }, at * TOAST_DURATION),
-      )
+      toastInTurn(messages)
     },
     addClick(row: CounterRecord) {
       this.apply(row as ActivityRow, specialPlus(row as ActivityRow, this.kinds()))
@@ -110,7 +100,7 @@ export default defineComponent({
       this.itemObj = row
       this.unitType = unitType
       this.soldConut = row.soldConut
-      this.oldCounts.push({ goodsId: row.goodsId, count: oldCount })
+      this.oldCounts.note(row.goodsId, oldCount)
     },
     inputClick(payload: { item: CounterRecord; index: number | string }) {
       this.itemindex = Number(payload.index)
@@ -192,10 +182,9 @@ export default defineComponent({
           promotionTypeId: this.promotionType as Id,
         },
       ]
-      const first = this.oldCounts.find((entry) => String(entry.goodsId) === String(row.goodsId))
       const body = activityCalculation(
         row,
-        { oldQuantity: first?.count, unitType, soldConut: pending.soldConut },
+        { oldQuantity: this.oldCounts.of(row.goodsId), unitType, soldConut: pending.soldConut },
         {
           allMoney: this.allMoney,
           allQuantity: this.allQuantity,
@@ -215,9 +204,7 @@ export default defineComponent({
     },
     getTotalPrice(row: ActivityRow, totals: Record<string, unknown> | null) {
       if (!this.alive || !totals) return
-      this.oldCounts = this.oldCounts.filter(
-        (entry) => String(entry.goodsId) !== String(row.goodsId),
-      )
+      this.oldCounts.end(row.goodsId)
       this.allMoney = totals.allMoney ?? 0
       this.salemoney = totals.sale ?? 0
       this.carGoodsAmount = totals.carGoodsAmount ?? 0

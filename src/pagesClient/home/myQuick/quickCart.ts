@@ -1,6 +1,6 @@
 // The cart of the quick re-order and the goods ranking: the catalogue list's pending save, with
-// the special-price counts a recalculation answers written back into the row it was for, the
-// amounts a burst of taps started from, and (on the ranking) the footer kept in storage `carts`.
+// the special-price counts a recalculation answers written back into the row it was for, and (on
+// the ranking) the footer kept in storage `carts`.
 import { defineComponent } from 'vue'
 import catalogueCart, { type PendingSave } from '@/common/catalogueCart'
 import type { CartSaveOutcome } from '@/common/cartSave'
@@ -13,8 +13,6 @@ export default defineComponent({
   mixins: [catalogueCart],
   data() {
     return {
-      /** The amounts before the plus and minus taps since the last save. */
-      oldArr: [] as unknown[],
       /** The ranking keeps its footer in storage `carts`; the quick re-order does not. */
       writesCarts: true,
       cartLimit: 500 as unknown,
@@ -27,7 +25,6 @@ export default defineComponent({
       this.savedChange = save
     },
     calculateTotalPricGet(outcome: CartSaveOutcome & { saved: true }) {
-      this.oldArr = []
       if (outcome.totalsCode !== 200 || !outcome.totals) return
       this.applyTotals(totalsFromReply(outcome.totals))
       this.takeSpecialCounts(outcome.totals)

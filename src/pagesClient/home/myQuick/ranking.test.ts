@@ -7,7 +7,8 @@ import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
 import { cancelPending } from '@/kit/timers'
-import { goodsRow } from '@/rules/goodsFixtures'
+import { TOAST_DURATION, toast } from '@/kit/ui'
+import { goodsRow, specialTag } from '@/rules/goodsFixtures'
 import { sharedStore } from '@/store'
 import type { GoodsItem } from '@/types/goods'
 import Ranking from './ranking.vue'
@@ -24,6 +25,11 @@ vi.mock('@/api/customerGoods', () => ({
     calculateTotalPric: vi.fn(),
     calculateTotalPriceAGG: vi.fn(),
   },
+}))
+
+vi.mock('@/kit/ui', async (original) => ({
+  ...(await original<typeof import('@/kit/ui')>()),
+  toast: vi.fn(),
 }))
 
 const goods = vi.mocked(customerGoodsApi)
@@ -143,6 +149,29 @@ describe('the goods ranking', () => {
     expect(vm.dataList[1]!.amount).toBe(4)
     expect(vm.postData).toEqual([{ goodsId: 2, amount: 4, unitType: 1 }])
     expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('shows the warnings of a typed quantity one after another', async () => {
+    vi.useFakeTimers()
+    const { vm } = await openPage()
+    const copy = {
+      ...vm.dataList[0]!,
+      marketingName: [specialTag({ total: 100, singleQuantity: 10, soldConut: 8, surplus: 2 })],
+    }
+    vm.showInput('', 0)
+    vm.inputObj(copy)
+    vm.quantityVal = '3'
+    const told = vi.mocked(toast)
+    told.mockClear()
+    vm.confirmInput()
+    expect(vm.dataList[0]!.amount).toBe(3)
+    const first = told.mock.calls.map(([message]) => message)
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(first).toEqual(['超出活动限购量，超出部分按原价购买'])
+    expect(told.mock.calls.map(([message]) => message)).toEqual([
+      '超出活动限购量，超出部分按原价购买',
+      '超出活动总限购，超出部分按原价购买',
+    ])
   })
 
   it('refuses a typed quantity above the limit the server converted into the unit', async () => {

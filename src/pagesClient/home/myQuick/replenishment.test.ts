@@ -8,6 +8,7 @@ import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
 import { cancelPending } from '@/kit/timers'
+import { TOAST_DURATION, toast } from '@/kit/ui'
 import { goodsRow, specialTag } from '@/rules/goodsFixtures'
 import { sharedStore } from '@/store'
 import type { GoodsItem } from '@/types/goods'
@@ -31,6 +32,11 @@ vi.mock('@/api/customerGoods', () => ({
     calculateTotalPric: vi.fn(),
     calculateTotalPriceAGG: vi.fn(),
   },
+}))
+
+vi.mock('@/kit/ui', async (original) => ({
+  ...(await original<typeof import('@/kit/ui')>()),
+  toast: vi.fn(),
 }))
 
 const home = vi.mocked(customerHomeApi)
@@ -97,7 +103,28 @@ describe('quick re-order', () => {
     expect(vm.totalPrice).toBe(2)
     // The page keeps its totals to itself.
     expect(storage.get('carts')).toBeUndefined()
-    expect(vm.oldArr).toEqual([])
+  })
+
+  it('recalculates each goods of a burst from its own amount before the burst', async () => {
+    const { vm } = await openPage([
+      goodsRow({ goodsId: 9, stockName: 0, state: '1' }),
+      goodsRow({ goodsId: 10, stockName: 0, state: '1', myru: { amount: 3, unitType: 1 } }),
+    ])
+    vm.addCount(vm.dataList[0]!, 0)
+    // Another goods' tap sends the first goods' line at once; its answer ends only its burst.
+    vm.addCount(vm.dataList[1]!, 1)
+    await flushPromises()
+    vm.addCount(vm.dataList[1]!, 1)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    const recalculated = goods.calculateTotalPric.mock.calls.map(([body]) => {
+      const { goodsId, oldQuantity, newQuantity } = body as Record<string, unknown>
+      return { goodsId, oldQuantity, newQuantity }
+    })
+    expect(recalculated).toEqual([
+      { goodsId: 9, oldQuantity: 0, newQuantity: 1 },
+      { goodsId: 10, oldQuantity: 3, newQuantity: 5 },
+    ])
   })
 
   it('gives the special-price counts to the row they were asked for, not to a row changed since', async () => {
@@ -117,6 +144,31 @@ describe('quick re-order', () => {
     vm.addCount(vm.dataList[0]!, 0)
     events.emit('goodsList', [{ goodsId: 9, amount: 3, unitType: 2 }])
     expect(vm.dataList[0]).toMatchObject({ amount: 3, unitType: 2, unit: '盒', price: '28' })
+  })
+
+  it('shows the warnings of one tap one after another, and a new tap drops those still waiting', async () => {
+    const W1 = '超出活动限购量，超出部分按原价购买'
+    const W2 = '超出活动总限购,超出部分按原价购买'
+    const rows = [0, 1].map((at) =>
+      goodsRow({
+        goodsId: 20 + at,
+        stockName: 0,
+        state: '1',
+        marketingName: [specialTag({ total: 100, singleQuantity: 10, soldConut: 10, surplus: 0 })],
+      }),
+    )
+    const { vm } = await openPage(rows)
+    const told = vi.mocked(toast)
+    told.mockClear()
+    vm.addCount(vm.dataList[0]!, 0)
+    expect(told.mock.calls.map(([message]) => message)).toEqual([W1])
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(told.mock.calls.map(([message]) => message)).toEqual([W1, W2])
+    told.mockClear()
+    vm.addCount(vm.dataList[1]!, 1)
+    vm.minusCount(vm.dataList[1]!, 1)
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(told.mock.calls.map(([message]) => message)).toEqual([W1])
   })
 
   it('refuses a new goods in a full cart and sends nothing', async () => {
