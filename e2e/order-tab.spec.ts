@@ -478,16 +478,27 @@ test("one customer's orders take the filter in customer mode", async ({ page, re
   expect(await storeField(page, 'searchOrders')).toBe('')
 })
 
-test('without the valet order keys the tab offers neither buying again nor a new order', async ({
+test('without the valet order keys every order row still buys again, and the server has the say', async ({
   page,
   request,
 }) => {
+  await standIn(request).stage('staff', '/app/buyAgainV2', [
+    { body: { code: 500, msg: '没有代客下单权限' } },
+  ])
   await openAsSalesman(page, request, TAB, {
     permissions: JSON.stringify(['order:orderForm:index']),
   })
   await expect(orderRow(page, 6201)).toBeVisible()
-  await expect(view(page).getByRole('button', { name: '再次购买' })).toHaveCount(0)
-  await expect(view(page).getByRole('button', { name: '开单' })).toHaveCount(0)
+  const again = page.getByRole('button', { name: '再次购买' })
+  await expect(
+    view(page).locator('.order-row[data-order-id]').filter({ hasNot: again }),
+  ).toHaveCount(0)
+  await orderRow(page, 6201).getByRole('button', { name: '再次购买' }).click()
+  await expect(toast(page)).toContainText('没有代客下单权限')
+  await expectStack(page, [TAB])
+
+  await view(page).getByRole('button', { name: '开单' }).click()
+  await expectStack(page, [TAB, '/pages/home/commonTools/placeOrder/index'])
 })
 
 test('a refused list shows no rows, a failed one offers a retry, and a pull asks again', async ({

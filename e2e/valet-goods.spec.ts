@@ -292,6 +292,23 @@ test('two rows changed within the pause both reach the cart, and leaving sends a
   expect((await storedLines(page))[0]).toMatchObject({ goodsId: doublerGoodsId, amount: 12 })
 })
 
+test('a search right after a tap keeps the tapped amount on its row and builds on it', async ({
+  page,
+  request,
+}) => {
+  await openSelection(page, request, orderQuery())
+  await plusOf(page, doublerGoodsId).click()
+  await view(page).getByRole('button', { name: '搜索' }).click()
+  await expect(amountOf(page, doublerGoodsId)).toHaveText('6')
+  await expect(bar(page)).toContainText('共1种商品6个')
+  await plusOf(page, doublerGoodsId).click()
+  await expect(amountOf(page, doublerGoodsId)).toHaveText('12')
+  await expect
+    .poll(async () => (await storedLines(page)).map(({ goodsId, amount }) => [goodsId, amount]))
+    .toEqual([[doublerGoodsId, 12]])
+  await expect(bar(page)).toContainText('共1种商品12个')
+})
+
 test('a pending cart is counted whole from the start and replaces its rows on every page', async ({
   page,
   request,

@@ -43,6 +43,33 @@ async function openOrderForm(page: Page, request: Parameters<typeof standIn>[0],
   })
 }
 
+test('stored entries that are no lines are passed over, and the form shows the rest', async ({
+  page,
+  request,
+}) => {
+  const { token } = await standIn(request).session('demo-sales')
+  const line = {
+    goodsId: plainGoodsId,
+    goodName: '清泉山泉水 550ml',
+    amount: 40,
+    unitType: '1',
+    unitTypeStr: '瓶',
+    unitPrice: 1.5,
+    product: { amount: 40 },
+  }
+  await openApp(page, `${ORDER_FORM}?customerId=101&status=buyGoods`, {
+    storage: {
+      userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' },
+      orderkey: [1, 'x', null, line],
+      giftArr_key: [null],
+    },
+  })
+  await expect(view(page).locator('.order-form__line')).toHaveCount(1)
+  await expect(view(page).locator('.order-form__line')).toContainText('清泉山泉水 550ml')
+  await expect(view(page).locator('.order-form__counts')).toHaveText('共1种商品40个')
+  await expect(view(page).locator('.order-form__total')).toContainText('￥60.00')
+})
+
 test('a consignee is added with an area, edited, and chosen for the order', async ({
   page,
   request,

@@ -5,6 +5,7 @@ import {
   changeUnit,
   clearValetCart,
   putLine,
+  lineRecords,
   readGifts,
   readLines,
   readPending,
@@ -66,6 +67,10 @@ describe('reading the local valet cart', () => {
     }
     expect(readLines()).toEqual([])
     expect(readGifts()).toEqual([])
+  })
+
+  it('keeps only the entries of a stored list that are records', () => {
+    expect(lineRecords([1, 'x', null, [], line(), undefined])).toEqual([line()])
   })
 
   it.each([

@@ -129,6 +129,16 @@ export function readGifts(): ValetGiftLine[] {
   return listAt<ValetGiftLine>(VALET_KEYS.gifts)
 }
 
+/**
+ * The entries of a stored list that are records: a line or gift list written by an older or
+ * foreign build may hold numbers, texts or nulls, which no page can show or count.
+ */
+export function lineRecords<T>(list: readonly T[]): T[] {
+  return list.filter(
+    (entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  )
+}
+
 export function saveLines(lines: readonly ValetOrderLine[]): void {
   storage.set(VALET_KEYS.lines, lines)
 }

@@ -3,7 +3,6 @@
 import { defineComponent } from 'vue'
 import { staffApi } from '@/api/staff'
 import { openOver } from '@/common/openOver'
-import { toPermissions } from '@/common/permissions'
 import { NETWORK_FAILURE } from '@/common/replies'
 import { useServer } from '@/common/session'
 import { SubmitLock } from '@/common/submitLock'
@@ -17,22 +16,15 @@ import type { OrderSummary, ReturnOrderSummary } from '@/types/order'
 import { variantOf } from './orderPages'
 
 export const NOTHING_TO_BUY = '该订单没有可再次购买的商品'
-/** Buying again places a valet order: only for those who may place one. */
-const VALET_ORDER_KEY = 'order:add:replaceOrder'
 
 export default defineComponent({
   data() {
     return {
       loaded: true,
       openLock: new SubmitLock(),
-      /** whether the rows offer buying again, read each time the page shows */
-      mayOrder: false,
     }
   },
   methods: {
-    readKeys() {
-      this.mayOrder = toPermissions(VALET_ORDER_KEY)
-    },
     isTop(): boolean {
       return getCurrentPages().at(-1)?.$vm === (this as unknown)
     },

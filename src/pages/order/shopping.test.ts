@@ -121,3 +121,56 @@ describe('goods selection listeners', () => {
     wrapper.unmount()
   })
 })
+
+describe('a list reload completes the row update still waiting', () => {
+  interface ReloadVm {
+    plus(index: number): void
+    search(): void
+    confirmSearch(): void
+    chooseCategory(values: Array<string | number>): void
+    searchText: string
+    dataList: Array<{ goodsId: number; product?: { amount?: unknown } | null }>
+  }
+  // The delayed reloads (200 ms) are heard just before the tap, so the reply lands while the
+  // tap's 400 ms pause still runs; the others follow the tap.
+  const reloads: Array<[string, (vm: ReloadVm) => void, 'before' | 'after']> = [
+    ['"搜索"', (vm) => vm.search(), 'after'],
+    ['the search key', (vm) => vm.confirmSearch(), 'after'],
+    ['a category', (vm) => vm.chooseCategory([5, 7]), 'after'],
+    [
+      'a scan answer',
+      () => events.emit('scanResult', { code: 'WS1', customerId: '101' }),
+      'before',
+    ],
+    ['the valet cart going back', () => events.emit('cartList'), 'before'],
+  ]
+
+  it.each(reloads)(
+    '%s keeps the amount on the row, in storage and on the bar',
+    async (_, act, when) => {
+      const { wrapper, life } = open()
+      await vi.advanceTimersByTimeAsync(200)
+      const vm = wrapper.vm as unknown as ReloadVm
+      if (when === 'before') act(vm)
+      await vi.advanceTimersByTimeAsync(100)
+      vm.plus(0)
+      await vi.advanceTimersByTimeAsync(100)
+      if (when === 'after') act(vm)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(vm.dataList[0]?.product?.amount).toBe(1)
+      expect(wrapper.text()).toContain('共1种商品1个')
+      vm.plus(0)
+      await vi.advanceTimersByTimeAsync(400)
+      expect(vm.dataList[0]?.product?.amount).toBe(2)
+      expect(
+        (storage.get('orderkey') as Array<{ goodsId: number; amount: number }>).map((l) => [
+          l.goodsId,
+          l.amount,
+        ]),
+      ).toEqual([[1, 2]])
+      expect(wrapper.text()).toContain('共1种商品2个')
+      life.unload()
+      wrapper.unmount()
+    },
+  )
+})

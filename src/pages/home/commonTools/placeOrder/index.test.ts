@@ -167,6 +167,19 @@ describe('leaving valet order entry', () => {
     else expect(switchTab).toHaveBeenCalledWith('/pages/tabBar/index')
   })
 
+  it('without a customer leaves at once, asking the server nothing', async () => {
+    vi.mocked(getCurrentPages).mockReturnValue([
+      { route: 'pages/tabBar/order', options: {}, $vm: null },
+      { route: 'pages/home/commonTools/placeOrder/index', options: {}, $vm: null },
+    ])
+    const wrapper = openEntry({})
+    await flushPromises()
+    await wrapper.find('.title-bar__back').trigger('click')
+    await flushPromises()
+    expect(api.selectCount).not.toHaveBeenCalled()
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it('stays with a message when the check gets no reply, and checks once for a double tap', async () => {
     const count = deferred<unknown>()
     api.selectCount.mockReturnValue(count.promise as never)
