@@ -292,6 +292,29 @@ test('the home does not shift its layout when a late configuration arrives', asy
   expect(await header()).toEqual(before)
 })
 
+test('a configuration with fields of the wrong types still draws the tabs that lead on', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/home', {
+    data: {
+      merchantId: 1,
+      change: {
+        myNav: { name: '首页' },
+        merchantVos: { merchantId: 1 },
+        notices: [null],
+        color: 7,
+      },
+    },
+  })
+  await openHome(page, request)
+  const bar = page.locator('.zubo-tab-bar__bar:visible .van-tabbar-item')
+  await expect(bar).toHaveText(['首页', '分类', '品牌', '购物车', '我的'])
+  await expect(view(page).locator('.home-header__name')).toBeVisible()
+  await bar.filter({ hasText: '分类' }).click()
+  await expectStack(page, ['/pagesClient/classify/index'])
+})
+
 test('a failed shop-mode read leaves the tab bar and a retry that loads the home', async ({
   page,
   request,
