@@ -210,6 +210,16 @@ test('a shop group’s home, and entering another shop from the shop choice page
   await page.evaluate(() => window.__app!.navigateTo!('/pagesClient/home/selectmerchant?e=-1'))
   const shops = view(page).locator('.select-merchant__card')
   await expect(shops).toHaveCount(3)
+  // Every shop's picture has come from the image store.
+  await expect
+    .poll(() =>
+      shops
+        .locator('img')
+        .evaluateAll((pictures) =>
+          pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toEqual([true, true, true])
   await shops.filter({ hasText: '鲜达副食店' }).locator('.select-merchant__enter').click()
   await expectStack(page, [HOME])
   await expect(view(page).locator('.home-header__name')).toHaveText('鲜达副食店')
