@@ -210,6 +210,16 @@ test('a shop group’s home, and entering another shop from the shop choice page
   await page.evaluate(() => window.__app!.navigateTo!('/pagesClient/home/selectmerchant?e=-1'))
   const shops = view(page).locator('.select-merchant__card')
   await expect(shops).toHaveCount(3)
+  // Every shop's picture has come from the image store.
+  await expect
+    .poll(() =>
+      shops
+        .locator('img')
+        .evaluateAll((pictures) =>
+          pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toEqual([true, true, true])
   await shops.filter({ hasText: '鲜达副食店' }).locator('.select-merchant__enter').click()
   await expectStack(page, [HOME])
   await expect(view(page).locator('.home-header__name')).toHaveText('鲜达副食店')
@@ -290,6 +300,29 @@ test('the home does not shift its layout when a late configuration arrives', asy
   // The header's frame stood where it stands now before the configuration came.
   expect(before).not.toBeNull()
   expect(await header()).toEqual(before)
+})
+
+test('a configuration with fields of the wrong types still draws the tabs that lead on', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/home', {
+    data: {
+      merchantId: 1,
+      change: {
+        myNav: { name: '首页' },
+        merchantVos: { merchantId: 1 },
+        notices: [null],
+        color: 7,
+      },
+    },
+  })
+  await openHome(page, request)
+  const bar = page.locator('.zubo-tab-bar__bar:visible .van-tabbar-item')
+  await expect(bar).toHaveText(['首页', '分类', '品牌', '购物车', '我的'])
+  await expect(view(page).locator('.home-header__name')).toBeVisible()
+  await bar.filter({ hasText: '分类' }).click()
+  await expectStack(page, ['/pagesClient/classify/index'])
 })
 
 test('a failed shop-mode read leaves the tab bar and a retry that loads the home', async ({

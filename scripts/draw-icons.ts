@@ -4,11 +4,27 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng, type Rgba } from '../server/png.ts'
-
-type Point = readonly [number, number]
-/** Whether a point (in the icon's own units) lies inside the glyph. */
-type Shape = (x: number, y: number) => boolean
+import {
+  STROKE,
+  clip,
+  disc,
+  draw,
+  goodsBox,
+  home,
+  minus,
+  orderList,
+  person,
+  personal,
+  polyline,
+  rect,
+  ring,
+  roundedBox,
+  roundedFrame,
+  scanFrame,
+  triangle,
+  union,
+  type Point,
+} from '../server/glyphs.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BLUE = '#0E53CB'
@@ -16,198 +32,11 @@ const GREY = '#666666'
 const LIGHT_GREY = '#BBBBBB'
 const CLOSE_GREY = '#999999'
 const WHITE = '#FFFFFF'
-const STROKE = 3
-// Samples per pixel side: edges get partial coverage instead of stairs.
-const SAMPLES = 4
-
-function distanceToSegment(x: number, y: number, [ax, ay]: Point, [bx, by]: Point): number {
-  const dx = bx - ax
-  const dy = by - ay
-  const length = dx * dx + dy * dy
-  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / length))
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy))
-}
-
-function polyline(points: Point[], width = STROKE, closed = false): Shape {
-  const segments: [Point, Point][] = []
-  for (let i = 1; i < points.length; i++) segments.push([points[i - 1]!, points[i]!])
-  if (closed) segments.push([points[points.length - 1]!, points[0]!])
-  return (x, y) => segments.some(([a, b]) => distanceToSegment(x, y, a, b) <= width / 2)
-}
-
-function ring(cx: number, cy: number, radius: number, width = STROKE): Shape {
-  return (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - radius) <= width / 2
-}
-
-function disc(cx: number, cy: number, radius: number): Shape {
-  return (x, y) => Math.hypot(x - cx, y - cy) <= radius
-}
-
-function rect(left: number, top: number, right: number, bottom: number): Shape {
-  return (x, y) => x >= left && x <= right && y >= top && y <= bottom
-}
-
-/** A filled triangle: the point lies on the same side of all three edges. */
-function triangle([ax, ay]: Point, [bx, by]: Point, [cx, cy]: Point): Shape {
-  const side = (x: number, y: number, [px, py]: Point, [qx, qy]: Point) =>
-    (qx - px) * (y - py) - (qy - py) * (x - px)
-  return (x, y) => {
-    const d1 = side(x, y, [ax, ay], [bx, by])
-    const d2 = side(x, y, [bx, by], [cx, cy])
-    const d3 = side(x, y, [cx, cy], [ax, ay])
-    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
-  }
-}
-
-/** A filled rectangle with rounded corners. */
-function roundedBox(left: number, top: number, right: number, bottom: number, radius: number) {
-  return (x: number, y: number) => {
-    const qx = Math.abs(x - (left + right) / 2) - ((right - left) / 2 - radius)
-    const qy = Math.abs(y - (top + bottom) / 2) - ((bottom - top) / 2 - radius)
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) <= radius
-  }
-}
-
-function roundedFrame(left: number, top: number, right: number, bottom: number, radius: number) {
-  const half = STROKE / 2
-  return (x: number, y: number) => {
-    // Distance to the rounded rectangle's outline.
-    const qx = Math.abs(x - (left + right) / 2) - ((right - left) / 2 - radius)
-    const qy = Math.abs(y - (top + bottom) / 2) - ((bottom - top) / 2 - radius)
-    const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0))
-    const distance = outside + Math.min(Math.max(qx, qy), 0) - radius
-    return Math.abs(distance) <= half
-  }
-}
-
-const clip =
-  (shape: Shape, keep: Shape): Shape =>
-  (x, y) =>
-    shape(x, y) && keep(x, y)
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y))
-const minus =
-  (shape: Shape, hole: Shape): Shape =>
-  (x, y) =>
-    shape(x, y) && !hole(x, y)
-
-const home = union(
-  polyline([
-    [7, 23],
-    [24, 8],
-    [41, 23],
-  ]),
-  polyline(
-    [
-      [12, 21],
-      [12, 40],
-      [36, 40],
-      [36, 21],
-    ],
-    STROKE,
-  ),
-  rect(20, 29, 28, 40),
-)
-
-const orderList = union(
-  roundedFrame(11, 6, 37, 42, 4),
-  polyline([
-    [17, 16],
-    [31, 16],
-  ]),
-  polyline([
-    [17, 24],
-    [31, 24],
-  ]),
-  polyline([
-    [17, 32],
-    [26, 32],
-  ]),
-)
-
-const goodsBox = union(
-  polyline(
-    [
-      [24, 6],
-      [41, 14],
-      [41, 34],
-      [24, 42],
-      [7, 34],
-      [7, 14],
-    ],
-    STROKE,
-    true,
-  ),
-  polyline([
-    [7, 14],
-    [24, 22],
-    [41, 14],
-  ]),
-  polyline([
-    [24, 22],
-    [24, 42],
-  ]),
-)
-
-function person(cx: number, headY: number, headRadius: number, shoulderRadius: number): Shape {
-  const base = headY + headRadius + shoulderRadius + 3
-  return union(
-    ring(cx, headY, headRadius),
-    clip(ring(cx, base, shoulderRadius), (_, y) => y <= base),
-    polyline([
-      [cx - shoulderRadius, base],
-      [cx + shoulderRadius, base],
-    ]),
-  )
-}
 
 const front = person(19, 16, 6, 12)
 // The second customer stands behind the first: only the part clear of the first one shows.
 const behind = minus(person(32, 14, 5, 9), (x, y) => x < 27 || (x < 33 && y > 24))
 const customers = union(front, behind)
-
-const personal = person(24, 15, 7, 15)
-
-function hex(colour: string): [number, number, number] {
-  const value = Number.parseInt(colour.slice(1), 16)
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff]
-}
-
-/** Layers drawn in order over a transparent background; later layers cover earlier ones. */
-function draw(size: number, units: number, layers: [Shape, string][]): Buffer {
-  const scale = units / size
-  return encodePng(size, size, (px, py): Rgba => {
-    let colour: [number, number, number] = [0, 0, 0]
-    let alpha = 0
-    for (const [shape, fill] of layers) {
-      let hits = 0
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = (px + (sx + 0.5) / SAMPLES) * scale
-          const y = (py + (sy + 0.5) / SAMPLES) * scale
-          if (shape(x, y)) hits++
-        }
-      }
-      const cover = hits / (SAMPLES * SAMPLES)
-      if (cover === 0) continue
-      const [r, g, b] = hex(fill)
-      // "Over" compositing of this layer onto what is already drawn.
-      const out = cover + alpha * (1 - cover)
-      colour = [0, 1, 2].map(
-        (i) => ([r, g, b][i]! * cover + colour[i]! * alpha * (1 - cover)) / out,
-      ) as [number, number, number]
-      alpha = out
-    }
-    return [
-      Math.round(colour[0]),
-      Math.round(colour[1]),
-      Math.round(colour[2]),
-      Math.round(alpha * 255),
-    ]
-  })
-}
 
 function write(path: string, png: Buffer): void {
   const file = join(root, path)
@@ -310,32 +139,6 @@ write(
 )
 
 // The category page's icons, in the app's grey (the sort marks light one triangle in blue).
-const scanFrame = union(
-  polyline([
-    [6, 16],
-    [6, 6],
-    [16, 6],
-  ]),
-  polyline([
-    [32, 6],
-    [42, 6],
-    [42, 16],
-  ]),
-  polyline([
-    [42, 32],
-    [42, 42],
-    [32, 42],
-  ]),
-  polyline([
-    [16, 42],
-    [6, 42],
-    [6, 32],
-  ]),
-  polyline([
-    [11, 24],
-    [37, 24],
-  ]),
-)
 write('src/static/icon/scan.png', draw(48, 48, [[scanFrame, GREY]]))
 
 const upper = triangle([16, 4], [9, 13], [23, 13])

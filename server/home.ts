@@ -20,6 +20,17 @@ import {
   type Catalogue,
   type CatalogueGoods,
 } from './catalogue'
+import {
+  categoryPicture,
+  clockPicture,
+  labelPicture,
+  menuPicture,
+  noticePicture,
+  quickEntryPicture,
+  scanPicture,
+  shopPicture,
+  tabPicture,
+} from './homeIcons'
 import { encodePng, type Rgba } from './png'
 import type { Merchant, StoredObject } from './state'
 
@@ -764,7 +775,7 @@ function mix(from: Rgba, to: Rgba, t: number): Rgba {
   return [at(0), at(1), at(2), 255]
 }
 
-type Shape = 'disc' | 'ring' | 'square' | 'diamond' | 'triangle' | 'bars' | 'cross' | 'frame'
+type Shape = 'disc' | 'ring' | 'square' | 'diamond' | 'triangle' | 'bars' | 'cross'
 
 /** Whether (u, v), both from -1 to 1 across the picture, lies inside the shape. */
 function inside(shape: Shape, u: number, v: number): boolean {
@@ -784,8 +795,6 @@ function inside(shape: Shape, u: number, v: number): boolean {
       return Math.abs(v) < 0.7 && Math.abs(u) < 0.7 && Math.floor((u + 1) * 3.5) % 2 === 0
     case 'cross':
       return (Math.abs(u) < 0.22 && Math.abs(v) < 0.8) || (Math.abs(v) < 0.22 && Math.abs(u) < 0.8)
-    case 'frame':
-      return Math.abs(u) < 0.8 && Math.abs(v) < 0.8 && (Math.abs(u) > 0.6 || Math.abs(v) > 0.6)
   }
 }
 
@@ -818,17 +827,6 @@ function verticalBlend(width: number, height: number, from: Rgba, to: Rgba): Buf
   return encodePng(width, height, (_x, y) => rows[y]!)
 }
 
-const tabShapes: Shape[] = ['square', 'bars', 'diamond', 'triangle', 'disc']
-const menuShapes: Shape[] = [
-  'triangle',
-  'disc',
-  'cross',
-  'diamond',
-  'bars',
-  'square',
-  'ring',
-  'frame',
-]
 const shapeCycle: Shape[] = ['disc', 'square', 'diamond', 'triangle', 'ring', 'cross', 'bars']
 
 const pic = (path: string, bytes: Buffer): [string, Buffer] => [path, bytes]
@@ -838,31 +836,29 @@ export function homePictures(): Array<[string, StoredObject]> {
   const entries: Array<[string, Buffer]> = [
     pic('systemIcon/other/qxlornlogo.png', icon(96, white, 'ring', red)),
     pic('systemIcon/other/p-index-bg.png', verticalBlend(750, 600, [230, 60, 70, 255], white)),
-    pic('systemIcon/other/p-scan.png', icon(48, white, 'frame')),
-    pic('systemIcon/other/p-notice.png', icon(40, red, 'triangle')),
-    pic('systemIcon/other/p-clock.png', icon(48, red, 'ring')),
+    pic('systemIcon/other/p-scan.png', scanPicture()),
+    pic('systemIcon/other/p-notice.png', noticePicture()),
+    pic('systemIcon/other/p-clock.png', clockPicture()),
     pic('systemIcon/other/p-coupon-head.png', banner(660, 200, 0)),
     pic('systemIcon/other/coupon-checked.png', icon(40, red, 'disc')),
     // The cover of goods without a picture (PNG bytes under the name the pages ask for).
     pic('systemIcon/other/d-cover.jpg', icon(250, grey, 'square', white)),
     ...quickEntries.map((_, at) =>
-      pic(`systemIcon/other/p-quick-${at + 1}.png`, icon(96, hue(at * 90), shapeCycle[at]!)),
+      pic(`systemIcon/other/p-quick-${at + 1}.png`, quickEntryPicture(at)),
     ),
     ...tabs.flatMap(([, name], at) => [
-      pic(`systemIcon/tabBar/${name}-on.png`, icon(48, red, tabShapes[at]!)),
-      pic(`systemIcon/tabBar/${name}-off.png`, icon(48, grey, tabShapes[at]!)),
+      pic(`systemIcon/tabBar/${name}-on.png`, tabPicture(at, true)),
+      pic(`systemIcon/tabBar/${name}-off.png`, tabPicture(at, false)),
     ]),
-    ...Object.values(menuIcons).map((name, at) =>
-      pic(`systemIcon/menu/${name}.png`, icon(64, hue(at * 45), menuShapes[at]!)),
+    ...Object.entries(menuIcons).map(([field, name]) =>
+      pic(`systemIcon/menu/${name}.png`, menuPicture(field)),
     ),
     ...[1, 2, 3].map((n) => pic(`home/banner-${n}.png`, banner(750, 340, n))),
     ...Array.from({ length: homeBrandCount }, (_, at) =>
       pic(`home/brand-${at + 1}.png`, icon(96, hue(at * 33), shapeCycle[at % 7]!, white)),
     ),
-    ...[1, 2, 3, 4].map((id) =>
-      pic(`home/category-${id}.png`, icon(96, hue(id * 80 + 20), shapeCycle[id]!)),
-    ),
-    ...[1, 2, 3].map((id) => pic(`home/label-${id}.png`, icon(96, hue(id * 120 + 10), 'diamond'))),
+    ...[1, 2, 3, 4].map((id) => pic(`home/category-${id}.png`, categoryPicture(id))),
+    ...[1, 2, 3].map((id) => pic(`home/label-${id}.png`, labelPicture(id))),
     ...[1, 2, 3, 4].map((n) => {
       const shade = n * 70 + 200
       return pic(`home/tile-${n}.png`, icon(300, hue(shade, 0.5), shapeCycle[n]!, hue(shade, 0.9)))
@@ -870,9 +866,9 @@ export function homePictures(): Array<[string, StoredObject]> {
     pic('home/ranking.png', banner(690, 200, 4)),
     pic('home/ranking-banner.png', banner(750, 300, 5)),
     pic('home/popup-1.png', banner(335, 525, 6)),
-    pic('home/merchant-1.png', icon(120, white, 'square', red)),
-    pic('home/merchant-2.png', icon(120, white, 'disc', hue(140))),
-    pic('home/group-1.png', icon(120, white, 'diamond', hue(30))),
+    pic('home/merchant-1.png', shopPicture('#D32F3C')),
+    pic('home/merchant-2.png', shopPicture('#2E9E5B')),
+    pic('home/group-1.png', shopPicture('#E08A2E')),
     // The second merchant's goods.
     ...[5, 6, 7, 8].map((n) =>
       pic(`goods/g${n}.png`, icon(250, hue(n * 45, 0.45), 'disc', hue(n * 45, 0.92))),

@@ -1,5 +1,5 @@
 // The customer tabs the bar draws while no configuration of the merchant has named its own: a
-// home whose first load failed still leads to the other tabs.
+// home whose load failed, or whose configuration brought no drawable tabs, still leads on.
 import home from '@/static/tabBar/1.png'
 import homeOff from '@/static/tabBar/1_No.png'
 import cart from '@/static/tabBar/2.png'
@@ -22,9 +22,14 @@ export const DEFAULT_CUSTOMER_TABS: readonly TabBarItem[] = [
   { name: '我的', activeIconPath: mine, nonactivatedIconPath: mineOff },
 ]
 
-/** Keeps the customer bar drawn: the merchant's tabs last stored, else the default ones. */
+/** The tabs to draw when a configuration names none: the merchant's last stored, else the defaults. */
+export function fallbackCustomerTabs(): TabBarItem[] {
+  const stored = sharedStore().styleObj.tabbarList
+  return stored.length > 0 ? stored : DEFAULT_CUSTOMER_TABS.map((tab) => ({ ...tab }))
+}
+
+/** Keeps the customer bar drawn after a failed configuration. */
 export function keepCustomerTabs(): void {
   const style = sharedStore().styleObj
-  if (style.tabbarList.length === 0)
-    style.tabbarList = DEFAULT_CUSTOMER_TABS.map((tab) => ({ ...tab }))
+  style.tabbarList = fallbackCustomerTabs()
 }

@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { customerHomeApi } from '@/api/customerHome'
 import { customerShopApi } from '@/api/customerShop'
 import { storage } from '@/kit/storage'
+import { readHomeConfig } from '@/rules/homeConfig'
 import { homeVariants, type HomeVariants } from '@/rules/homeLinks'
 import { sharedStore } from '@/store'
 import { isAccepted } from '@/types/api'
@@ -103,11 +104,11 @@ export default defineComponent({
       this.reloadGoods()
       this.merchantinfos(mode.defMerId)
     },
-    /** Nothing drawn yet: an error with a retry, over the tab bar that still leads on. */
+    /** The tab bar still leads on; with nothing drawn yet, an error with a retry over it. */
     failLoad(failure: LoadFailure) {
+      keepCustomerTabs()
       if (this.configured) return
       this.loadFailure = failure
-      keepCustomerTabs()
     },
     /** "重新加载": the mode and all after it, or the configuration when only it failed. */
     retryLoad() {
@@ -164,13 +165,15 @@ export default defineComponent({
       this.loadCustomer()
       request
         .then((reply) => {
-          if (!isAccepted(reply) || !reply.data) {
+          // Data that is no configuration at all counts as a failed one.
+          const config = isAccepted(reply) ? readHomeConfig(reply.data) : null
+          if (!config) {
             this.failLoad('config')
             return
           }
           if (!group) this.drawnMerchant = merchantId
           this.loadFailure = ''
-          this.applyConfig(reply.data as HomeConfig)
+          this.applyConfig(config)
           this.sendHeldPage()
         })
         .catch(() => this.failLoad('config'))

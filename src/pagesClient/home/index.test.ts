@@ -543,6 +543,35 @@ describe('customer home: a first load that fails', () => {
     expect(sharedStore().styleObj.tabbarList).toHaveLength(1)
   })
 
+  const defaultTabs = ['首页', '分类', '品牌', '购物车', '我的']
+  const tabNames = () => sharedStore().styleObj.tabbarList.map((tab) => tab.name)
+  it.each([
+    ['a list for the configuration', [config()], true],
+    ['null for the configuration', null, true],
+    [
+      'wrong-typed fields',
+      config({ myNav: { name: '首页' }, merchantVos: { merchantId: 1 }, notices: [null] }),
+      false,
+    ],
+    ['numbers as text', config({ myNav: '5', trademarks: '11', color: 211 }), false],
+    ['null tabs', config({ myNav: [null, null, null, null, null] }), false],
+  ])('a configuration with %s keeps a bar with the default tabs', async (_case, data, failed) => {
+    home.appindex.mockResolvedValueOnce({ code: 200, data })
+    const { wrapper, vm } = await openHome()
+    expect(tabNames()).toEqual(defaultTabs)
+    expect(failure(wrapper).exists()).toBe(failed)
+    // What the configuration brought in good order is still drawn.
+    if (!failed) expect(vm.dataObj.merchantEntity).toBeTruthy()
+  })
+
+  it('a configuration without drawable tabs keeps the merchant’s last ones', async () => {
+    const lastTabs = [{ name: '店首页', activeIconPath: '/a.png', nonactivatedIconPath: '/b.png' }]
+    sharedStore().styleObj.tabbarList = lastTabs
+    home.appindex.mockResolvedValueOnce({ code: 200, data: config({ myNav: null }) })
+    await openHome()
+    expect(sharedStore().styleObj.tabbarList).toEqual(lastTabs)
+  })
+
   it('a refused configuration draws the default customer tabs when none were stored', async () => {
     home.appindex.mockResolvedValueOnce({ code: 500, msg: '店铺已关闭' })
     const { wrapper } = await openHome()

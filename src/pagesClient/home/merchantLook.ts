@@ -4,8 +4,12 @@ import { globalData } from '@/globalData'
 import { sharedStore } from '@/store'
 import type { HomeConfig } from '@/types/home'
 import type { MerchantInfo } from '@/types/merchant'
+import { fallbackCustomerTabs } from './fallbackTabs'
 
-/** The configuration's shared parts: shop list, look (colours, tabs, menu icons) and name. */
+/**
+ * The configuration's shared parts: shop list, look (colours, tabs, menu icons) and name. The
+ * configuration comes read (`readHomeConfig`); without drawable tabs the bar keeps what it had.
+ */
 export function storeMerchantLook(config: HomeConfig): void {
   const store = sharedStore()
   store.changeMerchantTitle = config.changeMerchantTitle ?? null
@@ -17,7 +21,7 @@ export function storeMerchantLook(config: HomeConfig): void {
     searchColor: config.searchColor ?? '',
     buttonColor: config.buttonColor ?? '',
     noticeColor: config.noticeColor ?? '',
-    tabbarList: Array.isArray(config.myNav) ? config.myNav : [],
+    tabbarList: config.myNav ?? fallbackCustomerTabs(),
     imgObj: {
       addressImg: config.addressImg ?? '',
       favoriteImg: config.favoriteImg ?? '',

@@ -63,6 +63,18 @@ describe('shop choice', () => {
     expect(wrapper.findAll('.select-merchant__card')).toHaveLength(cards)
   })
 
+  it('shows each shop’s picture from the image store', async () => {
+    sharedStore().ossUrl = 'http://oss.test'
+    vi.mocked(customerShopApi.getMerchantList).mockResolvedValueOnce({
+      code: 200,
+      data: [{ ...shops[0]!, img: '/home/merchant-1.png' }],
+    })
+    const wrapper = await open('-1')
+    expect(wrapper.find('.select-merchant__picture img').attributes('src')).toBe(
+      'http://oss.test/home/merchant-1.png',
+    )
+  })
+
   it('marks the card tapped, one at a time, without entering', async () => {
     const wrapper = await open('-1')
     const cards = wrapper.findAll('.select-merchant__card')
