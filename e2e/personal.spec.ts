@@ -133,10 +133,10 @@ test('a shop reads its record, rights, quota, coupons, monthly total and contact
 
   await figure(page, '已退额度').click()
   await expectStack(page, [PERSONAL, '/pagesClient/personal/returngoods'])
-  expect((await sent(server, '/api/returnOrder/selectByOrderReturnVo')).at(-1)!.body).toEqual({
-    startTime: '2027-03-01 00:00:00',
-    endTime: '2027-03-31 23:59:59',
-  })
+  // The page asks once it has loaded, which may come after the stack shows it.
+  await expect
+    .poll(async () => (await sent(server, '/api/returnOrder/selectByOrderReturnVo')).at(-1)?.body)
+    .toEqual({ startTime: '2027-03-01 00:00:00', endTime: '2027-03-31 23:59:59' })
 })
 
 test('refused and missing figures leave their rows out or show "--"', async ({ page, request }) => {
