@@ -38,7 +38,7 @@ async function openCart(page: Page, request: APIRequestContext) {
 
 const plus = (page: Page, cartId: number) => lineOf(page, cartId).locator('.plus-minus__plus')
 const minus = (page: Page, cartId: number) => lineOf(page, cartId).locator('.plus-minus__minus')
-const footerSum = (page: Page) => view(page).locator('.cart__sum')
+const footerSum = (page: Page) => view(page).locator('.cart__total')
 
 async function saves(request: APIRequestContext) {
   return (await sent(standIn(request), SAVE)).map((entry) => entry.body)
@@ -74,7 +74,7 @@ test('plus, minus and typed quantities follow the cart’s rules, with their not
     goodsId: plainGoodsId,
     creditMap: { creditId: 701, isSingle: 'N' },
   })
-  await expect(footerSum(page)).toContainText('￥589.40')
+  await expect(footerSum(page)).toHaveText('合计：589.40')
   // The full reduction's hint of the reply heads the run.
   await expect(view(page).locator('.cart-line__hint').first()).toHaveText('再买291.50元可减30元')
   expect(await readStorage(page, 'carts')).toMatchObject({
@@ -156,7 +156,7 @@ test('a refused save puts the line back and reloads the cart, without totals', a
   await expect(amountOf(page, 18)).toHaveText('3')
   await expect.poll(async () => (await sent(server, SINGLE_READ)).length).toBe(2)
   expect(await sent(server, TOTALS)).toHaveLength(0)
-  await expect(footerSum(page)).toContainText('￥587.90')
+  await expect(footerSum(page)).toHaveText('合计：587.90')
 })
 
 test('ticks go to the server: one line, saved again, and every line', async ({ page, request }) => {
