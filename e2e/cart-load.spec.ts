@@ -130,7 +130,7 @@ test('the strip removes the unorderable lines all at once; an ended activity say
   expect([removal.method, removal.url, removal.body]).toEqual([
     'DELETE',
     '/api/orderCart/deleteUnableGoodsCart?cartIds=10,11,12&type=agg',
-    { cartIds: [10, 11, 12], type: 'agg' },
+    { cartIds: '10,11,12', type: 'agg' },
   ])
 
   await revealAll(page, 14)
