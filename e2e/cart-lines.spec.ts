@@ -38,7 +38,7 @@ async function openCart(page: Page, request: APIRequestContext) {
 
 const plus = (page: Page, cartId: number) => lineOf(page, cartId).locator('.plus-minus__plus')
 const minus = (page: Page, cartId: number) => lineOf(page, cartId).locator('.plus-minus__minus')
-const footerSum = (page: Page) => view(page).locator('.cart__sum')
+const footerSum = (page: Page) => view(page).locator('.cart__total')
 
 async function saves(request: APIRequestContext) {
   return (await sent(standIn(request), SAVE)).map((entry) => entry.body)
@@ -74,7 +74,7 @@ test('plus, minus and typed quantities follow the cart’s rules, with their not
     goodsId: plainGoodsId,
     creditMap: { creditId: 701, isSingle: 'N' },
   })
-  await expect(footerSum(page)).toContainText('￥589.40')
+  await expect(footerSum(page)).toHaveText('合计：589.40')
   // The full reduction's hint of the reply heads the run.
   await expect(view(page).locator('.cart-line__hint').first()).toHaveText('再买291.50元可减30元')
   expect(await readStorage(page, 'carts')).toMatchObject({
@@ -156,7 +156,58 @@ test('a refused save puts the line back and reloads the cart, without totals', a
   await expect(amountOf(page, 18)).toHaveText('3')
   await expect.poll(async () => (await sent(server, SINGLE_READ)).length).toBe(2)
   expect(await sent(server, TOTALS)).toHaveLength(0)
-  await expect(footerSum(page)).toContainText('￥587.90')
+  await expect(footerSum(page)).toHaveText('合计：587.90')
+})
+
+test('a reload after a refused save keeps a newer amount of another line', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await openCart(page, request)
+  // Line 18's save is refused; line 23's is still on its way while the reload answers.
+  await server.stage('customer', SAVE, [
+    { body: { code: 500, msg: '库存不足' } },
+    { delayMs: 1_000, passThrough: true },
+  ])
+  await plus(page, 18).click()
+  await plus(page, 23).click()
+  await expect(amountOf(page, 18)).toHaveText('3')
+  await expect.poll(async () => (await sent(server, SINGLE_READ)).length).toBe(2)
+  await expect(amountOf(page, 23)).toHaveText('2')
+  await expect
+    .poll(() => saves(request))
+    .toEqual([
+      [expect.objectContaining({ cartId: 18, amount: 4 })],
+      [expect.objectContaining({ cartId: 23, amount: 2 })],
+    ])
+  await plus(page, 23).click()
+  await expect(amountOf(page, 23)).toHaveText('3')
+  await expect
+    .poll(async () => (await saves(request)).at(-1))
+    .toEqual([expect.objectContaining({ cartId: 23, amount: 3 })])
+})
+
+test('a failed recalculation never leaves an old total on show', async ({ page, request }) => {
+  const server = standIn(request)
+  await openCart(page, request)
+  // The save is kept but its totals fail: the cart is read again for them.
+  await server.stage('customer', TOTALS, [{ status: 500, empty: true }])
+  await plus(page, 18).click()
+  await expect.poll(async () => (await sent(server, SINGLE_READ)).length).toBe(2)
+  await expect(footerSum(page)).toHaveText('合计：589.40')
+  await expect.poll(() => readStorage(page, 'carts')).toMatchObject({ carttotalPrice: '589.40' })
+
+  // When the read fails too, the footer says so, and a tap reads the cart once more.
+  await server.stage('customer', TOTALS, [{ status: 500, empty: true }])
+  await server.stage('customer', SINGLE_READ, [{ status: 500, empty: true }])
+  await plus(page, 18).click()
+  await expect(toast(page)).toHaveText('合计未能更新，请点击刷新重试')
+  await expect(footerSum(page)).toHaveText('合计：--')
+  expect(await readStorage(page, 'carts')).toBeUndefined()
+  await view(page).locator('.cart__stale').click()
+  await expect(footerSum(page)).toHaveText('合计：590.90')
+  await expect(view(page).locator('.cart__bar-foot .cart__count')).toHaveText('共6种17件')
 })
 
 test('ticks go to the server: one line, saved again, and every line', async ({ page, request }) => {

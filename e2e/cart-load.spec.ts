@@ -42,7 +42,7 @@ test('a single shop’s cart loads once, and again after a catalogue save', asyn
   await expect(lines(page)).toHaveCount(6)
   await expect(view(page).locator('.cart__title')).toHaveText('购物车（6）')
   await expect(view(page).locator('.cart__count')).toHaveText('共6种15件')
-  await expect(view(page).locator('.cart__sum')).toContainText('￥587.90')
+  await expect(view(page).locator('.cart__total')).toHaveText('合计：587.90')
   await expect(view(page).locator('.cart__discount')).toHaveText('满减总优惠：5.00元')
   await expect(view(page).locator('.van-tabbar-item__icon .van-badge')).toHaveText('6')
   await expect(lineOf(page, 20)).toContainText('原价￥4')
@@ -130,7 +130,7 @@ test('the strip removes the unorderable lines all at once; an ended activity say
   expect([removal.method, removal.url, removal.body]).toEqual([
     'DELETE',
     '/api/orderCart/deleteUnableGoodsCart?cartIds=10,11,12&type=agg',
-    { cartIds: [10, 11, 12], type: 'agg' },
+    { cartIds: '10,11,12', type: 'agg' },
   ])
 
   await revealAll(page, 14)

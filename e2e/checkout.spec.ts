@@ -26,7 +26,10 @@ const COUPONS = '/pagesClient/cart/coupon'
 const DRAFT_LIST = '/pagesClient/cart/details'
 const ADDRESSES = '/pagesClient/personal/addresslist'
 const PAYMENT = '/pagesClient/cart/submitted'
+const ORDERS = '/pagesClient/order/index'
 const SUBMIT = '/api/order/insertSelectiveCltV2'
+const DRAFT = '/api/order/selectRedisOrderCartVosV3'
+const UNSURE = '未能确认订单是否提交成功，订单可能已经提交。请先到订单列表查看，以免重复下单。'
 const GROUP_BUY = '/api/groupBuyingGoodsOrder/addGroupBuyingGoodsOrder'
 const CHOICE = '/api/marketingCoupon/canUseCoupon'
 
@@ -243,6 +246,43 @@ test('leaving checkout right after the order went through cancels the move to th
   await expectStack(page, [CART])
   await page.waitForTimeout(1_200)
   await expectStack(page, [CART])
+})
+
+test('an order whose answer is lost says so; pressed again, the draft is gone and the order list shows the order', async ({
+  page,
+  request,
+}) => {
+  await openCheckout(page, request)
+  await standIn(request).stage('customer', SUBMIT, [{ passThrough: true, loseReply: true }])
+  await submit(page).click()
+  await expect(dialog(page)).toContainText(UNSURE)
+  await dialog(page).getByRole('button', { name: '留在本页' }).click()
+  await expect(submit(page)).toHaveText(/^提交订单 1[45]:/)
+
+  // The second press reads the draft back first: the order took its lines, so nothing is sent.
+  await submit(page).click()
+  await expect(dialog(page)).toContainText('订单可能已经提交成功，请到订单列表查看。')
+  await expect(submit(page)).toHaveText('提交订单 00:00')
+  expect(await sent(standIn(request), DRAFT)).toHaveLength(2)
+  expect(await sent(standIn(request), SUBMIT)).toHaveLength(1)
+  await dialog(page).getByRole('button', { name: '查看订单' }).click()
+  await expectStack(page, [CART, CHECKOUT, ORDERS])
+  await expect(view(page).locator('[data-order-id="5101"]').first()).toBeVisible()
+})
+
+test('an empty answer to an order that did not go through lets it be sent once more', async ({
+  page,
+  request,
+}) => {
+  await openCheckout(page, request)
+  await standIn(request).stage('customer', SUBMIT, [{ empty: true }])
+  await submit(page).click()
+  await expect(dialog(page)).toContainText(UNSURE)
+  await dialog(page).getByRole('button', { name: '留在本页' }).click()
+  await submit(page).click()
+  await expectStack(page, [CART, PAYMENT])
+  expect(await sent(standIn(request), DRAFT)).toHaveLength(2)
+  expect(await sent(standIn(request), SUBMIT)).toHaveLength(2)
 })
 
 test('the count-down at zero ends submission', async ({ page, request }) => {

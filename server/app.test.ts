@@ -133,6 +133,17 @@ describe('test controls', () => {
     }
   })
 
+  it('can let the real handler act and lose its answer', async () => {
+    await stage({
+      server: 'customer',
+      path: '/api/ping',
+      replies: [{ passThrough: true, loseReply: true }],
+    })
+    const lost = await app.inject({ url: '/customer/api/ping' })
+    expect([lost.statusCode, lost.body]).toEqual([200, ''])
+    expect((await app.inject({ url: '/customer/api/ping' })).json().msg).toBe('操作成功')
+  })
+
   it('sends an empty body and HTTP error statuses as staged', async () => {
     await stage({
       server: 'oss',

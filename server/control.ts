@@ -25,6 +25,8 @@ export interface StagedReply {
   empty?: boolean
   /** wait `delayMs`, then let the real handler answer */
   passThrough?: boolean
+  /** with `passThrough`: the real handler acts, but its answer is lost (200, no body) */
+  loseReply?: boolean
 }
 
 export interface StageRequest {
@@ -53,6 +55,7 @@ export class TestControl {
   private queues = new Map<string, StagedReply[]>()
   private entries: LogEntry[] = []
   private pending = new WeakMap<FastifyRequest, LogEntry>()
+  private lost = new WeakSet<FastifyRequest>()
 
   reset(): void {
     this.queues.clear()
@@ -105,8 +108,17 @@ export class TestControl {
       const staged = this.take(server, request.method, pathOf(request.url.slice(prefix.length)))
       if (!staged) return
       if (staged.delayMs) await sleep(Math.min(staged.delayMs, delayLimitMs))
-      if (staged.passThrough) return
+      if (staged.passThrough) {
+        if (staged.loseReply) this.lost.add(request)
+        return
+      }
       return sendStaged(reply, staged)
+    })
+    scope.addHook('onSend', async (request, reply, payload) => {
+      if (!this.lost.has(request)) return payload
+      reply.code(200)
+      reply.removeHeader('content-type')
+      return ''
     })
   }
 }

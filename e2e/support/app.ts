@@ -7,6 +7,8 @@ export interface StagedReply {
   empty?: boolean
   /** Wait `delayMs`, then let the real handler answer. */
   passThrough?: boolean
+  /** With `passThrough`: the real handler acts, but its answer is lost (200, no body). */
+  loseReply?: boolean
 }
 
 export interface LoggedRequest {

@@ -8,11 +8,17 @@ import {
   GUEST_REFUSAL,
   postCartLine,
   readCartFooter,
+  saveCartLine,
   saveCartLineAndRead,
 } from './cartSave'
 
 vi.mock('@/api/customerGoods', () => ({
-  customerGoodsApi: { goodsCarAddSave: vi.fn(), saveOrderCart: vi.fn() },
+  customerGoodsApi: {
+    goodsCarAddSave: vi.fn(),
+    saveOrderCart: vi.fn(),
+    calculateTotalPric: vi.fn(),
+    calculateTotalPriceAGG: vi.fn(),
+  },
 }))
 vi.mock('@/api/customerShop', () => ({
   customerShopApi: { cartlist: vi.fn(), selectByCustomerIdV2: vi.fn() },
@@ -89,6 +95,33 @@ describe('saving a line and reading the cart back', () => {
     expect(await saveCartLineAndRead(line)).toMatchObject({ saved: true, carts: null })
     vi.mocked(customerShopApi.cartlist).mockResolvedValueOnce({ code: 500, msg: '失败' })
     expect(await saveCartLineAndRead(line)).toMatchObject({ saved: true, carts: null })
+  })
+})
+
+describe('saving a line and recalculating the totals', () => {
+  const body = {} as Parameters<typeof saveCartLine>[1]
+  const figures = { allMoney: '7.50', sale: 0, allQuantity: 3 }
+
+  it.each([
+    ['answered with figures', () => Promise.resolve({ code: 200, data: figures }), false],
+    ['refused', () => Promise.resolve({ code: 500, msg: '计算失败' }), true],
+    ['answered without figures', () => Promise.resolve({ code: 200, data: null }), true],
+    ['answered with no envelope', () => Promise.resolve({}), true],
+    ['failed', () => Promise.reject(new Error('offline')), true],
+  ])(
+    'reports totals that no longer tell the cart when the recalculation is %s',
+    async (_case, answer, failed) => {
+      vi.mocked(customerGoodsApi.calculateTotalPric).mockImplementationOnce(answer as never)
+      expect(await saveCartLine(line, body)).toMatchObject({ saved: true, totalsFailed: failed })
+    },
+  )
+
+  it('does not count totals overtaken by a newer save as failed', async () => {
+    vi.mocked(customerGoodsApi.calculateTotalPric).mockImplementationOnce(async () => {
+      cartLines.send(8, { amount: 1, unitType: 1 })
+      return { code: 200, data: figures }
+    })
+    expect(await saveCartLine(line, body)).toMatchObject({ totals: null, totalsFailed: false })
   })
 })
 

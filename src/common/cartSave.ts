@@ -40,10 +40,13 @@ export type CartSaveOutcome = (
       /**
        * Saved; `totals` is the recalculation's data, `totalsCode` its code. `totals` is null
        * without data, and for a reply overtaken by a newer save or a later-asked recalculation.
+       * `totalsFailed`: the recalculation failed, was refused or answered no figures, so the
+       * totals shown no longer tell the cart.
        */
       saved: true
       totals: CartTotals | null
       totalsCode: unknown
+      totalsFailed: boolean
     }
   /** Refused or failed; `guest` when the server refused a guest. */
   | { saved: false; guest: boolean }
@@ -71,10 +74,17 @@ export async function saveCartLine(
       saved: true,
       totals: figures && cartLines.takeTotals(asked) ? figures : null,
       totalsCode: totals?.code,
+      totalsFailed: totals?.code !== 200 || figures === null,
       sent: posted.sent,
     }
   } catch {
-    return { saved: true, totals: null, totalsCode: undefined, sent: posted.sent }
+    return {
+      saved: true,
+      totals: null,
+      totalsCode: undefined,
+      totalsFailed: true,
+      sent: posted.sent,
+    }
   }
 }
 

@@ -132,6 +132,53 @@ describe('the record of accepted cart lines', () => {
     expect(lines.get(7)).toEqual(line(2))
   })
 
+  it.each([
+    ['untouched since', () => {}, false],
+    ['changed since, its save still waiting', (l: AcceptedLines) => l.changing(7, line(1)), true],
+    [
+      'saved since',
+      (l: AcceptedLines) => {
+        l.changing(7, line(1))
+        l.settle(l.send(7, line(2)), true)
+      },
+      true,
+    ],
+  ])('holds a card against a list read asked before: %s', (_case, after, held) => {
+    const lines = new AcceptedLines()
+    lines.loaded(7, line(1))
+    const asked = lines.now()
+    after(lines)
+    expect(lines.heldSince(7, asked)).toBe(held)
+  })
+
+  it.each([
+    ['a save still out', (l: AcceptedLines) => void l.send(7, line(2)), true],
+    [
+      'a change waiting for its save',
+      (l: AcceptedLines) => {
+        l.settle(l.send(7, line(2)), true)
+        l.changing(7, line(2))
+      },
+      true,
+    ],
+    ['a save answered before', (l: AcceptedLines) => l.settle(l.send(7, line(2)), true), false],
+    [
+      'a save refused before',
+      (l: AcceptedLines) => {
+        const save = l.send(7, line(2))
+        l.settle(save, false)
+        l.correction(save, line(2))
+      },
+      false,
+    ],
+  ])('holds a card against a later read: %s', (_case, before, held) => {
+    const lines = new AcceptedLines()
+    lines.loaded(7, line(1))
+    lines.changing(7, line(1))
+    before(lines)
+    expect(lines.heldSince(7, lines.now())).toBe(held)
+  })
+
   it('learns a card from its page only when it knows nothing of it', () => {
     const lines = new AcceptedLines()
     lines.changing(7, line(2))

@@ -46,6 +46,8 @@ interface Entry {
   newest?: SentLine
   /** When the card's line last changed: a save went out, or one is waiting. */
   changed: number
+  /** When the server last answered a save of the line. */
+  answered: number
   /** The line a refusal last put on the card. */
   restored?: ShownLine
 }
@@ -89,7 +91,7 @@ export class AcceptedLines {
   private entry(key: string): Entry {
     let found = this.entries.get(key)
     if (!found) {
-      found = { at: 0, changed: 0 }
+      found = { at: 0, changed: 0, answered: 0 }
       this.entries.set(key, found)
     }
     return found
@@ -165,11 +167,29 @@ export class AcceptedLines {
     if (sent.state !== 'out') return
     sent.state = accepted ? 'accepted' : 'refused'
     const entry = this.entry(sent.key)
+    entry.answered = ++this.clock
     if (accepted && sent.at > entry.at) {
       entry.line = { ...sent.line }
       entry.at = sent.at
       sent.recorded = true
     }
+  }
+
+  /**
+   * Whether a list read asked at `asked` (from `now`) may hold an older line than the card shows:
+   * the card changed since, a change of it still waits for its save, a save of it is still out,
+   * or one was answered since. Such a card keeps its own line over the read's.
+   */
+  heldSince(goodsId: Id | undefined | null, asked: number, lineKey?: string): boolean {
+    const entry = this.entries.get(AcceptedLines.key(goodsId, lineKey))
+    if (!entry) return false
+    const newest = entry.newest
+    return (
+      entry.changed > asked ||
+      entry.answered > asked ||
+      newest?.state === 'out' ||
+      entry.changed > (newest?.at ?? 0)
+    )
   }
 
   /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, CartSummary } from '@/types/cart'
-import { cartLoad, endedPromotionIds, nextPage } from './cartLoad'
+import { cartLoad, endedPromotionIds, keepHeldLines, nextPage } from './cartLoad'
 
 const line = (cartId: number, fields: Partial<CartLine> = {}): CartLine => ({
   cartId,
@@ -86,6 +86,26 @@ describe('endedPromotionIds', () => {
       line(11, { fullCreditMap: { invalid: 0 }, activityMap: { invalid: 0, carIds: [11] } }),
     ]
     expect(endedPromotionIds(lines)).toEqual([7, 8, 7, 8, 10])
+  })
+})
+
+describe('keepHeldLines', () => {
+  it('keeps the page’s amount and unit of held lines only, and the read’s other fields', () => {
+    const loaded = [
+      line(18, { amount: 3, unitType: 1, falidText: '' }),
+      line(23, { amount: 1, unitType: 1, falidText: '库存不足' }),
+      line(24, { amount: 2 }),
+    ]
+    const shown = [line(18, { amount: 3 }), line(23, { amount: 2, unitType: 2 })]
+    const kept = keepHeldLines(loaded, shown, (one) => one.cartId !== 18)
+    expect(loaded.map((one) => [one.cartId, one.amount, one.unitType])).toEqual([
+      [18, 3, 1],
+      [23, 2, 2],
+      [24, 2, undefined],
+    ])
+    expect(loaded[1]!.falidText).toBe('库存不足')
+    // A line the page does not show yet has nothing of its own to keep.
+    expect([...kept]).toEqual(['23'])
   })
 })
 

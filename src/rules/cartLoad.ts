@@ -98,6 +98,28 @@ export function cartLoad(data: CartSummary, page: number): CartLoad {
   }
 }
 
+/**
+ * A read may be older than what the page holds of some lines (a change waiting for its save, a
+ * save out or answered since the read was asked): those lines keep the page's amount and unit.
+ * Answers the cart ids kept, whose read amounts are not the server's last word.
+ */
+export function keepHeldLines(
+  loaded: CartLine[],
+  shown: CartLine[],
+  held: (line: CartLine) => boolean,
+): Set<string> {
+  const current = new Map(shown.map((line) => [String(line.cartId), line]))
+  const kept = new Set<string>()
+  for (const line of loaded) {
+    const mine = current.get(String(line.cartId))
+    if (!mine || !held(line)) continue
+    line.amount = mine.amount
+    line.unitType = mine.unitType
+    kept.add(String(line.cartId))
+  }
+  return kept
+}
+
 /** The next page to show at the bottom of the list, or null at the last one. */
 export function nextPage(page: number, pages: number): number | null {
   return page + 1 < pages ? page + 1 : null

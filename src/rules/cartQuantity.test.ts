@@ -154,6 +154,39 @@ describe('plus on a special-price line', () => {
       ['超出特价活动限购，超出按原价购买'],
     ],
     [
+      'case D in unit 1 up to the cap itself',
+      special({ total: 50, surplus: 20, singleQuantity: 10, soldConut: 8 }, { amount: 1 }),
+      2,
+      [],
+    ],
+    [
+      'case D in the middle unit reaching the cap warns',
+      special(
+        { total: 500, surplus: 200, singleQuantity: 48, soldConut: 24 },
+        { unitType: 2, amount: 1, total: 100 },
+      ),
+      2,
+      ['超出特价活动限购，超出按原价购买'],
+    ],
+    [
+      'case D in the big unit reaching the cap warns',
+      special(
+        { total: 500, surplus: 200, singleQuantity: 72, soldConut: 24 },
+        { unitType: 3, amount: 1, total: 100 },
+      ),
+      2,
+      ['超出特价活动限购，超出按原价购买'],
+    ],
+    [
+      'case D in the middle unit below the cap',
+      special(
+        { total: 500, surplus: 200, singleQuantity: 49, soldConut: 24 },
+        { unitType: 2, amount: 1, total: 100 },
+      ),
+      2,
+      [],
+    ],
+    [
       'the limit before anything else',
       special({}, { unitType: 2, amount: 2, total: 100, endTotalAssist: 24 }),
       2,
@@ -270,6 +303,15 @@ describe('typed quantity', () => {
       special({ singleQuantity: 5, soldConut: 3 }),
       '3',
       { amount: 3, save: true, dialogs: ['超出特价活动限购，超出按原价购买'] },
+    ],
+    [
+      'a special line of case D typed up to the cap in the middle unit',
+      special(
+        { total: 500, surplus: 200, singleQuantity: 48, soldConut: 24 },
+        { unitType: 2, amount: 1, total: 100 },
+      ),
+      '2',
+      { amount: 2, save: true, dialogs: [] },
     ],
     [
       'a special line of case C past the stock',

@@ -115,8 +115,12 @@ function quotaCase(f: LineFigures): QuotaCase {
   return f.Q === 0 ? 'C' : 'D'
 }
 
-/** Whether n small units stay within the special-price quota (no warning is due). */
-function withinQuota(f: LineFigures, n: number): boolean {
+/**
+ * Whether n small units stay within the special-price quota (no warning is due). A plus step in
+ * the middle or big unit of a line capped both ways must stay below the customer's cap
+ * (`belowCap`); a unit-1 step and a typed quantity may reach it.
+ */
+function withinQuota(f: LineFigures, n: number, belowCap = false): boolean {
   switch (quotaCase(f)) {
     case 'A':
       return true
@@ -125,7 +129,7 @@ function withinQuota(f: LineFigures, n: number): boolean {
     case 'C':
       return n <= f.R
     case 'D':
-      return n <= f.R && n + f.B <= f.Q
+      return n <= f.R && (belowCap ? n + f.B < f.Q : n + f.B <= f.Q)
   }
 }
 
@@ -169,7 +173,8 @@ export function cartPlus(line: CartLine): CartStep {
   }
   if (amount <= f.q) return unchanged(f, dialogs)
   // The quota test counts one unit more, even where a doubler's step adds m.
-  if (special && !withinQuota(f, (f.q + 1) * f.k)) dialogs.push(cartMessages.overSpecial)
+  if (special && !withinQuota(f, (f.q + 1) * f.k, f.unit !== 1))
+    dialogs.push(cartMessages.overSpecial)
   return { amount, save: true, record: true, dialogs, clearNote: noteClears(f, amount) }
 }
 

@@ -3,6 +3,8 @@ import {
   NO_COUPON,
   chosenSum,
   clockText,
+  draftContent,
+  draftHoldsLines,
   gateFirst,
   gateSecond,
   groupBody,
@@ -186,5 +188,61 @@ describe('checkout', () => {
     [0, '00:00'],
   ])('shows %i seconds as %s', (seconds, answer) => {
     expect(clockText(seconds)).toBe(answer)
+  })
+})
+
+describe('a draft read again', () => {
+  const oil = { goodsId: 1001, unitTypeStr: '桶', amount: 5, isgift: 'N' }
+  const beer = { goodsId: 1002, unitTypeStr: '罐', amount: 2, isgift: 'Y' }
+  const single = (lines: object[], allMoney = '382.50') => ({ orderCartVos: lines, allMoney })
+  const group = (details: object[], allMoney = '400.00') => ({ details, allMoney })
+  const part = (merchantId: number, lines: object[], allMoney = '200.00') => ({
+    merchantId,
+    orderCartVos: lines,
+    allMoney,
+  })
+
+  it.each([
+    ['a single draft with lines still orders', single([oil]), false, true],
+    ['a single draft without lines orders nothing', single([]), false, false],
+    [
+      'a group draft with one part holding lines still orders',
+      group([part(1, []), part(2, [oil])]),
+      true,
+      true,
+    ],
+    ['a group draft of empty parts orders nothing', group([part(1, [])]), true, false],
+    ['no draft at all orders nothing', null, false, false],
+  ])('%s', (_case, draft, isGroup, answer) => {
+    expect(draftHoldsLines(draft, isGroup)).toBe(answer)
+  })
+
+  it.each([
+    ['the same read again orders the same', single([oil, beer]), single([oil, beer]), false, true],
+    ['a line gone changes the order', single([oil, beer]), single([oil]), false, false],
+    [
+      'another quantity changes the order',
+      single([oil]),
+      single([{ ...oil, amount: 4 }]),
+      false,
+      false,
+    ],
+    ['another total changes the order', single([oil]), single([oil], '380.00'), false, false],
+    [
+      'a merchant’s part gone changes the order',
+      group([part(1, [oil]), part(2, [beer])]),
+      group([part(2, [beer])]),
+      true,
+      false,
+    ],
+    [
+      'new pictures order the same',
+      group([part(1, [oil])]),
+      group([part(1, [{ ...oil, goodsImg: 'other.jpg' }])]),
+      true,
+      true,
+    ],
+  ])('%s', (_case, before, after, isGroup, same) => {
+    expect(draftContent(before, isGroup) === draftContent(after, isGroup)).toBe(same)
   })
 })

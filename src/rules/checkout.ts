@@ -4,7 +4,14 @@
 import { toNumberStr } from '@/common/appUtils'
 import { add, compare, fixed, sub } from '@/common/money'
 import type { Amount, Id } from '@/types/api'
-import type { CheckoutCouponChoice, GroupBuyEntry, PreselectedCoupon } from '@/types/checkout'
+import type {
+  AdvanceOrder,
+  AdvanceOrderLine,
+  AdvanceOrderPart,
+  CheckoutCouponChoice,
+  GroupBuyEntry,
+  PreselectedCoupon,
+} from '@/types/checkout'
 import type { DeliveryAddress } from '@/types/customer'
 import type { SessionInfo } from '@/types/session'
 import { numberOf } from './goodsRecord'
@@ -232,4 +239,42 @@ export function groupBuyBody(order: GroupBuyOrder) {
 /** The submit bar's remaining time of its quarter hour, "mm:ss". */
 export function clockText(seconds: number): string {
   return formatCountdown(seconds * 1000, 'mm:ss')
+}
+
+// ---------------------------------------------------------------------------------------------
+// A draft read again after a submission whose outcome is unknown
+
+/** The parts of a draft reply: one for a single shop's draft, one per merchant in a group's. */
+function draftParts(draft: unknown, group: boolean): AdvanceOrder[] {
+  if (typeof draft !== 'object' || draft === null) return []
+  if (!group) return [draft as AdvanceOrder]
+  const details = (draft as { details?: unknown }).details
+  return Array.isArray(details) ? (details as AdvanceOrderPart[]) : []
+}
+
+function linesOf(part: AdvanceOrder): AdvanceOrderLine[] {
+  return Array.isArray(part.orderCartVos) ? part.orderCartVos : []
+}
+
+/** Whether a draft reply still holds goods to order (an order placed from it leaves none). */
+export function draftHoldsLines(draft: unknown, group: boolean): boolean {
+  return draftParts(draft, group).some((part) => linesOf(part).length > 0)
+}
+
+/**
+ * What a draft orders, as one text: its merchants, lines (goods or set meal, unit, quantity,
+ * gift) and totals. Two reads with the same text order the same goods at the same money.
+ */
+export function draftContent(draft: unknown, group: boolean): string {
+  const parts = draftParts(draft, group).map((part) => [
+    String((part as Partial<AdvanceOrderPart>).merchantId ?? ''),
+    String(part.allMoney ?? ''),
+    linesOf(part).map((line) =>
+      [line.goodsId, line.setMealId, line.unitTypeStr, line.amount, line.isgift].map((value) =>
+        String(value ?? ''),
+      ),
+    ),
+  ])
+  const total = group ? String((draft as { allMoney?: unknown }).allMoney ?? '') : ''
+  return JSON.stringify([total, parts])
 }

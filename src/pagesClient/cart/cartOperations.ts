@@ -242,7 +242,8 @@ export default defineComponent({
       confirmFirst('确定移除所有不符合下单要求的商品?', this.confirmdete, this.canceldete)
     },
     async confirmdete(): Promise<boolean> {
-      const cartIds = [...this.opsPage().ids]
+      // The ids go joined in the query and in the body alike.
+      const cartIds = this.opsPage().ids.join(',')
       const done = await this.operation.run(async () => {
         const ok = await accepted(() =>
           customerShopApi.deleteUnableGoodsCart({ cartIds, type: this.mode() }),

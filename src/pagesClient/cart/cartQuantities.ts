@@ -73,7 +73,9 @@ export default defineComponent({
         unableOrders: unknown
         subtractMoney: unknown
         loading: boolean
+        totalsStale: boolean
         init: () => void
+        reloadForTotals: () => void
         adminis: () => void
         choicenum: () => void
         scarnums: () => void
@@ -181,8 +183,10 @@ export default defineComponent({
         ? await saveCartLine([item], body)
         : await postCartLine([item], group)
       if (!page.alive) return
+      // A reload meanwhile may have put a new record of the line on show.
+      const shown = this.shownLine(line)
       if (!outcome.saved) {
-        this.restoreLine(line, outcome)
+        this.restoreLine(shown, outcome)
         delete this.oldQuantity[key]
         page.init()
         return
@@ -195,6 +199,7 @@ export default defineComponent({
         page.unableOrders = totals.unableOrders
         page.carGoodsAmount = totals.carGoodsAmount
         page.allAmount = totals.allQuantity
+        page.totalsStale = false
         delete this.oldQuantity[key]
         storage.set(
           'carts',
@@ -203,14 +208,21 @@ export default defineComponent({
         const sale = totals.sale
         page.subtractMoney =
           sale !== undefined && sale !== null && sale !== '' && numberOf(sale) !== 0 ? sale : ''
-        this.copyHint(line, totals.hintStr)
+        this.copyHint(shown, totals.hintStr)
         if (this.timerb) clearTimeout(this.timerb)
         this.timerb = setTimeout(() => {
           page.loading = false
         }, LOADING_TAIL)
       }
       page.scarnums()
-      if (item.amount === 0) page.init()
+      // Totals the server no longer holds are not left on show: the cart is read again.
+      if (recalculated?.totalsFailed) page.reloadForTotals()
+      else if (item.amount === 0) page.init()
+    },
+    /** The line as the page shows it now, found by its cart id. */
+    shownLine(line: CartLine): CartLine {
+      const id = String(line.cartId)
+      return this.cartPage().list.find((one) => String(one.cartId) === id) ?? line
     },
     /** A refused or failed save: the line shows what the server last accepted. */
     restoreLine(line: CartLine, outcome: CartPostOutcome) {

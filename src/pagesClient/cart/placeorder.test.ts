@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { customerGoodsApi } from '@/api/customerGoods'
+import { customerHomeApi } from '@/api/customerHome'
 import { customerShopApi } from '@/api/customerShop'
-import { NETWORK_FAILURE } from '@/common/replies'
+import { SESSION_ENDED } from '@/kit/http'
 import { pageLife } from '@/kit/pageTesting'
-import { redirectTo, returnSlotOf } from '@/kit/router'
+import { navigateTo, redirectTo, returnSlotOf } from '@/kit/router'
 import { cancelPending } from '@/kit/timers'
-import { toast } from '@/kit/ui'
+import { showModal, toast } from '@/kit/ui'
 import { sharedStore } from '@/store'
 import Checkout from './placeorder.vue'
 
@@ -34,9 +35,15 @@ vi.mock('@/kit/router', async (original) => ({
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   toast: vi.fn(),
+  showModal: vi.fn(),
 }))
 
-const draft = { orderCartVos: [], carGoodsAmount: 1, allAmount: 5, allMoney: '382.50' }
+const draft = {
+  orderCartVos: [{ goodsId: 1001, amount: 5, unitTypeStr: '桶', isgift: 'N' }],
+  carGoodsAmount: 1,
+  allAmount: 5,
+  allMoney: '382.50',
+}
 const chosen = {
   addressId: 802,
   name: '刘仓管',
@@ -72,6 +79,8 @@ beforeEach(() => {
   vi.mocked(customerShopApi.orderaddress).mockResolvedValue({ code: 200, data: null as never })
   vi.mocked(returnSlotOf).mockReturnValue(undefined)
   vi.mocked(redirectTo).mockResolvedValue()
+  vi.mocked(navigateTo).mockResolvedValue()
+  vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
 })
 
 afterEach(() => {
@@ -106,13 +115,118 @@ describe('checkout', () => {
     expect(redirectTo).toHaveBeenCalledWith('./submitted?id=3&orderid=5101&ordertype=1')
   })
 
-  it('keeps the bar spent after a request without a reply, and tells the user', async () => {
+  const UNSURE = '未能确认订单是否提交成功，订单可能已经提交。请先到订单列表查看，以免重复下单。'
+  const submitText = (wrapper: Awaited<ReturnType<typeof openCheckout>>['wrapper']) =>
+    wrapper.find('.checkout__bar .checkout__submit').text()
+  const modalTexts = () => vi.mocked(showModal).mock.calls.map(([options]) => options?.content)
+
+  /** Checkout with an address, whose first submission got no readable answer. */
+  async function afterUnknownOutcome() {
+    vi.mocked(customerShopApi.orderaddress).mockResolvedValue({ code: 200, data: chosen })
+    const opened = await openCheckout()
+    vi.mocked(customerShopApi.suborder).mockRejectedValueOnce(new Error('offline'))
+    await press(opened.wrapper)
+    return opened
+  }
+
+  describe('an order request without a readable answer', () => {
+    it.each([
+      ['a failed request', () => Promise.reject(new Error('time-out'))],
+      ['an empty reply', () => Promise.resolve({})],
+      ['an unreadable reply', () => Promise.resolve('<html>502 Bad Gateway</html>')],
+    ])('%s says the order may have gone through and frees the bar', async (_case, answer) => {
+      vi.mocked(customerShopApi.orderaddress).mockResolvedValue({ code: 200, data: chosen })
+      const { wrapper } = await openCheckout()
+      sharedStore().cartstart = 2
+      vi.mocked(customerShopApi.suborder).mockImplementation(answer as never)
+      await press(wrapper)
+      expect(showModal).toHaveBeenCalledWith(
+        expect.objectContaining({ content: UNSURE, confirmText: '查看订单' }),
+      )
+      expect(submitText(wrapper)).toMatch(/^提交订单 1[45]:/)
+      expect(sharedStore().cartstart).toBe(1)
+    })
+
+    it('offers the order list', async () => {
+      vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+      await afterUnknownOutcome()
+      await flushPromises()
+      expect(navigateTo).toHaveBeenCalledWith('/pagesClient/order/index?e=1')
+    })
+
+    it('reads the draft again before a second submission, and sends it when unchanged', async () => {
+      const { wrapper } = await afterUnknownOutcome()
+      vi.mocked(customerShopApi.suborder).mockResolvedValue({ code: 200, data: 5102 })
+      await press(wrapper)
+      expect(customerShopApi.ordercartvos).toHaveBeenCalledTimes(2)
+      expect(customerShopApi.suborder).toHaveBeenCalledTimes(2)
+      vi.advanceTimersByTime(1000)
+      expect(redirectTo).toHaveBeenCalledWith('./submitted?id=3&orderid=5102&ordertype=1')
+    })
+
+    it('sends nothing again when the draft is gone, and points to the order list', async () => {
+      const { wrapper } = await afterUnknownOutcome()
+      vi.mocked(customerShopApi.ordercartvos).mockResolvedValue({ code: 500, msg: '订单已失效' })
+      await press(wrapper)
+      expect(customerShopApi.suborder).toHaveBeenCalledTimes(1)
+      expect(modalTexts()).toEqual([UNSURE, '订单可能已经提交成功，请到订单列表查看。'])
+      expect(submitText(wrapper)).toBe('提交订单 00:00')
+    })
+
+    it('shows a draft that changed meanwhile and sends it only on the next press', async () => {
+      const { wrapper } = await afterUnknownOutcome()
+      const smaller = { ...draft, allAmount: 2, allMoney: '153.00' }
+      vi.mocked(customerShopApi.ordercartvos).mockResolvedValue({ code: 200, data: smaller })
+      await press(wrapper)
+      expect(customerShopApi.suborder).toHaveBeenCalledTimes(1)
+      expect(toast).toHaveBeenCalledWith('订单商品已变化，请核对后重新提交')
+      expect(wrapper.find('.checkout__payable').text()).toBe('应付：153.00')
+      vi.mocked(customerShopApi.suborder).mockResolvedValue({ code: 200, data: 5103 })
+      await press(wrapper)
+      expect(vi.mocked(customerShopApi.suborder).mock.calls[1]![0]).toMatchObject({
+        orderMoney: '153.00',
+      })
+    })
+
+    it('leaves a group buy’s bar spent, as it has no draft to read back', async () => {
+      vi.mocked(customerHomeApi.getByIdGoodsPromotionDetails).mockResolvedValue({
+        code: 200,
+        data: { configMap: [{ goodsId: 1001, gpId: 503, smallPrice: 6, smallUnit: '瓶' }] },
+      })
+      const wrapper = mount(Checkout, {
+        global: { stubs: { 'van-popup': true, 'van-picker': true, 'van-field': true } },
+      })
+      const life = pageLife(wrapper.vm)
+      life.load({ gpId: '503', mon: '"12.00"', num: '2' })
+      life.show()
+      await flushPromises()
+      vi.mocked(customerShopApi.grouporder).mockResolvedValue({} as never)
+      await press(wrapper)
+      expect(modalTexts()).toEqual([UNSURE])
+      expect(submitText(wrapper)).toBe('提交订单 00:00')
+    })
+
+    it('keeps the outcome unknown while the draft cannot be read either', async () => {
+      const { wrapper } = await afterUnknownOutcome()
+      vi.mocked(customerShopApi.ordercartvos).mockRejectedValueOnce(new Error('offline'))
+      await press(wrapper)
+      expect(customerShopApi.suborder).toHaveBeenCalledTimes(1)
+      expect(submitText(wrapper)).toMatch(/^提交订单 1[45]:/)
+      await press(wrapper)
+      expect(customerShopApi.ordercartvos).toHaveBeenCalledTimes(3)
+    })
+  })
+
+  it.each([
+    ['a refusal keeps the bar spent', { code: 500, msg: '库存不足' }],
+    ['an ended session leaves it to the login page', SESSION_ENDED],
+  ])('%s and says nothing of its own', async (_case, answer) => {
     vi.mocked(customerShopApi.orderaddress).mockResolvedValue({ code: 200, data: chosen })
     const { wrapper } = await openCheckout()
-    vi.mocked(customerShopApi.suborder).mockRejectedValue(new Error('offline'))
+    vi.mocked(customerShopApi.suborder).mockResolvedValue(answer as never)
     await press(wrapper)
-    expect(toast).toHaveBeenCalledWith(NETWORK_FAILURE)
-    expect(wrapper.find('.checkout__bar .checkout__submit').text()).toBe('提交订单 00:00')
+    expect(showModal).not.toHaveBeenCalled()
+    expect(submitText(wrapper)).toBe('提交订单 00:00')
     await press(wrapper)
     expect(customerShopApi.suborder).toHaveBeenCalledTimes(1)
   })
