@@ -97,12 +97,9 @@ describe('scan page', () => {
     events.on('scanResult', heard)
     const wrapper = await open({ customerId: '101' })
     camera.handlers!.onCode('6920000010103')
-    await confirm(
-      await wrapper
-        .find('input')
-        .setValue('6901')
-        .then(() => wrapper),
-    )
+    // A code typed after the read changes nothing.
+    await wrapper.find('input').setValue('6901')
+    await confirm(wrapper)
     events.off('scanResult', heard)
     expect(heard).toHaveBeenCalledTimes(1)
     expect(heard).toHaveBeenCalledWith({ code: '6920000010103', customerId: '101' })
