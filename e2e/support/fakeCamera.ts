@@ -49,7 +49,7 @@ const PARITY = [
 ]
 
 /** The check digit that completes twelve EAN digits. */
-export function ean13CheckDigit(twelve: string): number {
+function ean13CheckDigit(twelve: string): number {
   const sum = [...twelve].reduce((total, digit, i) => total + Number(digit) * (i % 2 ? 3 : 1), 0)
   return (10 - (sum % 10)) % 10
 }
