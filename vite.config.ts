@@ -112,8 +112,13 @@ export default defineConfig(({ mode }) => ({
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    // A brotli and a gzip copy beside each text file; the server sends the one a browser accepts.
-    compression({ algorithms: ['brotliCompress', 'gzip'], exclude: /(^|[\\/])\.vite[\\/]/ }),
+    // A brotli and a gzip copy beside each text file and the scanner's WebAssembly (a megabyte
+    // that shrinks to under half); the server sends the one a browser accepts.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|xml|css|json|js|mjs|svg|yaml|yml|toml|wasm)$/,
+      exclude: /(^|[\\/])\.vite[\\/]/,
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_HOOKS__: JSON.stringify(mode === 'test') },

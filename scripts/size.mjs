@@ -96,7 +96,7 @@ for (const library of ['dompurify', 'crypto-js', 'big.js', 'sortablejs']) {
 const fetches = (file, holds) =>
   (byFile.get(file)?.dynamicImports ?? []).some((imported) => holds(manifest[imported].file))
 const onDemand = []
-for (const library of ['uplot']) {
+for (const library of ['uplot', 'barcode-detector']) {
   const holds = (file) => packages[file]?.includes(library)
   const files = Object.keys(packages).filter((f) => holds(f) && existsSync(join(dist, f)))
   const pages = Object.keys(pageFiles).filter((page) =>

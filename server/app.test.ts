@@ -540,6 +540,8 @@ describe('built app', () => {
   const built: Record<string, string> = {
     'index.html': '<!doctype html><title>Vostrelle</title>',
     'assets/index-abc123.js': 'console.log(1)',
+    // The scanner's WebAssembly is compressed too; browsers compile it only as application/wasm.
+    'assets/zxing_reader-abc123.wasm': '\0asm',
   }
   mkdirSync(join(dist, 'assets'), { recursive: true })
   for (const [name, text] of Object.entries(built)) {
@@ -568,6 +570,12 @@ describe('built app', () => {
     ['/', 'index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/index.html', 'index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/index-abc123.js', 'assets/index-abc123.js', 'text/javascript; charset=utf-8', hashed],
+    [
+      '/assets/zxing_reader-abc123.wasm',
+      'assets/zxing_reader-abc123.wasm',
+      'application/wasm',
+      hashed,
+    ],
   ])('%s', (url, name, type, cache) => {
     it.each([
       ['gzip, deflate, br, zstd', 'br', '/*br*/'],
