@@ -225,11 +225,20 @@ function hex(colour: string): [number, number, number] {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff]
 }
 
-/** Layers drawn in order over a transparent background; later layers cover earlier ones. */
-export function draw(size: number, units: number, layers: [Shape, string][]): Buffer {
+/**
+ * Layers drawn in order over a transparent background; later layers cover earlier ones. `units`
+ * spans the width; a picture `height` pixels high (square by default) shows as many units down
+ * as its height takes at that scale.
+ */
+export function draw(
+  size: number,
+  units: number,
+  layers: [Shape, string][],
+  height = size,
+): Buffer {
   const scale = units / size
   const painted = layers.map(([shape, fill]) => [shape, hex(fill)] as const)
-  return encodePng(size, size, (px, py): Rgba => {
+  return encodePng(size, height, (px, py): Rgba => {
     let colour: [number, number, number] = [0, 0, 0]
     let alpha = 0
     for (const [shape, [r, g, b]] of painted) {

@@ -105,17 +105,22 @@ describe('the customer pictures the stand-in draws', () => {
     }
   })
 
-  // The personal centre shows a shop's square picture in a wide box: only its middle band.
+  // The personal centre shows a shop's picture in a wide box, the shop list in a square one that
+  // keeps the middle: the storefront stands whole within the middle square.
   it.each(['home/merchant-1.png', 'home/merchant-2.png', 'home/group-1.png'])(
-    'draws %s as a storefront in white lines within the middle band',
+    'draws %s as a storefront in white lines, whole within the middle square',
     (path) => {
       const image = picture(path)
+      expect(image.width).toBe(image.height * 4)
       const lines = paintedPixels(image, white)
-      expect(lines.length).toBeGreaterThan(image.width * image.height * 0.05)
+      expect(lines.length).toBeGreaterThan(image.height * image.height * 0.05)
       expect(deepShare(image, white)).toBeLessThan(0.02)
       const rows = lines.map(([, y]) => y)
-      expect(Math.min(...rows)).toBeGreaterThanOrEqual(image.height * 0.25)
-      expect(Math.max(...rows)).toBeLessThanOrEqual(image.height * 0.75)
+      const columns = lines.map(([x]) => x)
+      expect(Math.min(...rows)).toBeGreaterThan(0)
+      expect(Math.max(...rows)).toBeLessThan(image.height - 1)
+      expect(Math.min(...columns)).toBeGreaterThanOrEqual((image.width - image.height) / 2)
+      expect(Math.max(...columns)).toBeLessThanOrEqual((image.width + image.height) / 2)
     },
   )
 })

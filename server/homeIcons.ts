@@ -333,8 +333,7 @@ export function menuPicture(field: string): Buffer {
   return draw(64, UNITS, [[menuGlyphs[field] ?? help, RED]])
 }
 
-// A shop: a striped awning over a front with a door and a window. It keeps to the middle band
-// of its square, which is what a wide picture box shows of it.
+// A shop: a striped awning over a front with a door and a window.
 const awning = union(
   polyline(
     [
@@ -345,7 +344,7 @@ const awning = union(
     ],
     STROKE,
   ),
-  ...[0, 1, 2, 3].map((at) => arc(10 + at * 9.33 + 4.67, 15, 4.67, 0, 180)),
+  ...[0, 1, 2, 3].map((at) => arc(6 + at * 9 + 4.5, 15, 4.5, 0, 180)),
   line([6, 15], [42, 15]),
 )
 const storefront = union(
@@ -364,18 +363,27 @@ const storefront = union(
   ]),
   roundedFrame(27, 26, 34, 32, 1),
 )
-// Drawn on the middle of the square: 48 units at the centre of 80.
-const shopUnits = 80
+// A shop's picture is wide (4:1): the personal centre shows it in a wide box, the shop list in a
+// square one that keeps its middle. The storefront stands whole in that middle square.
+const SHOP_WIDTH = 480
+const SHOP_HEIGHT = 120
+const shopUnits = 216
 const shifted =
-  (shape: Shape, by: number): Shape =>
+  (shape: Shape, byX: number, byY: number): Shape =>
   (x, y) =>
-    shape(x - by, y - by)
+    shape(x - byX, y - byY)
 
 /** A shop's picture: the storefront in white on the shop's own colour. */
 export function shopPicture(background: string): Buffer {
   const whole = (x: number, y: number) => x >= 0 && y >= 0
-  return draw(120, shopUnits, [
-    [whole, background],
-    [shifted(storefront, (shopUnits - UNITS) / 2), WHITE],
-  ])
+  // The storefront's own middle is at (24, 21) of its 48 units; the picture's at (108, 27).
+  return draw(
+    SHOP_WIDTH,
+    shopUnits,
+    [
+      [whole, background],
+      [shifted(storefront, 84, 6), WHITE],
+    ],
+    SHOP_HEIGHT,
+  )
 }
