@@ -6,7 +6,7 @@ import { listedStatus, proceedsOf } from '../salesmanOrders'
 import { staffAccountOf, state, type StaffAccount } from '../state'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
 import { customersOfStaff } from '../valetCustomers'
-import { findValetGoods } from './goodsSelection'
+import { findMerchantGoods } from './goodsSelection'
 
 // The salesman's order tab: his customers' orders and returns, searched, filtered and paged, an
 // order's goods lines with its promotions, a return with its lines, and an order's detail.
@@ -75,7 +75,7 @@ const UNIT_OF: Record<UnitNumber, 'smallUnit' | 'middleUnit' | 'bigUnit'> = {
 
 /** One goods line as the order and return details send it. */
 function goodsLine(order: StoredOrder, line: OrderLine) {
-  const goods: CatalogueGoods | undefined = findValetGoods(line.goodsId)
+  const goods: CatalogueGoods | undefined = findMerchantGoods(order.merchantId, line.goodsId)
   const base = {
     orderDetailsId: line.orderDetailsId,
     goodsId: line.goodsId,
@@ -125,7 +125,7 @@ export function filterOf(body: unknown, statusKey: 'orderStatus' | 'returnStatus
 export function matches(order: StoredOrder, filter: ListFilter): boolean {
   const customer = customerOf(order.customerId)
   const goodsTexts = order.lines.flatMap((line) => {
-    const goods = findValetGoods(line.goodsId)
+    const goods = findMerchantGoods(order.merchantId, line.goodsId)
     return goods ? [goods.goodName, goods.goodNum] : []
   })
   return (
