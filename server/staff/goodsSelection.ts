@@ -30,7 +30,8 @@ function merchantGoods(merchantId = MERCHANT): CatalogueGoods[] {
   return merchantId === MERCHANT ? [...own, ...valetOnly] : own
 }
 
-export function findValetGoods(goodsId: number): CatalogueGoods | undefined {
+/** The merchant's goods of an id; none for a line without one (a set meal). */
+export function findValetGoods(goodsId: number | undefined): CatalogueGoods | undefined {
   return merchantGoods().find((g) => g.goodsId === goodsId)
 }
 
