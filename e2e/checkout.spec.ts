@@ -7,6 +7,7 @@ import {
   plainGoodsId,
   sodaGoodsId,
 } from '../server/catalogue'
+import { setMealIds } from '../server/cartOffers'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   CART,
@@ -425,4 +426,41 @@ test('a shop-group draft takes coupons and a message per merchant and sends them
       clearing: 3,
     },
   ])
+})
+
+test('a shop-group order lists under one platform number with the goods kinds checkout showed', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await server.cart(GROUP_SHOP, [
+    { goodsId: ladderGoodsId, amount: 5, unitType: 1 },
+    { setMealId: setMealIds.drinks, amount: 1, unitType: 1 } as never,
+    { goodsId: beansGoodsId, amount: 4, unitType: 1 },
+  ])
+  await signIn(page, request, GROUP_SHOP, HOME)
+  await tab(page, '购物车').click()
+  await expect(lines(page)).toHaveCount(3)
+  await view(page).getByRole('button', { name: '下单' }).click()
+  await expectStack(page, [CART, CHECKOUT])
+  const parts = view(page).locator('.checkout__part')
+  await expect(parts.nth(0)).toContainText('2种6个商品')
+  await expect(parts.nth(1)).toContainText('1种4个商品')
+  await submit(page).click()
+  await expectStack(page, [CART, PAYMENT])
+
+  await page.evaluate(() =>
+    (window.__app as unknown as { navigateTo(url: string): Promise<void> }).navigateTo(
+      '/pagesClient/order/index?e=1',
+    ),
+  )
+  const cards = view(page).locator('.order-card')
+  await expect(cards.first()).toBeVisible()
+  // The two new orders come first, on one band under their shared number.
+  const heads = view(page).locator('.order-card-wrap__platform')
+  await expect(heads).toHaveCount(2)
+  await expect(heads.first()).toHaveText(/^平台单号：PT\d{14}$/)
+  await expect(cards.nth(0).locator('.order-card__count')).toHaveText('2种')
+  await expect(cards.nth(1).locator('.order-card__count')).toHaveText('1种')
+  await expect(view(page).locator('.order-card-wrap--band')).toHaveCount(4)
 })

@@ -142,6 +142,12 @@ test('the greeting adverts come one after another, then the unclaimed coupons', 
   page,
   request,
 }) => {
+  // A coupon without a threshold, which the demo does not hold.
+  await page.route('**/customer/api/marketingCoupon/selecrUnclaimedCoupon*', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { rows: Array<Record<string, unknown>> }
+    reply.rows[1]!.menkan = ''
+    await route.fulfill({ json: reply })
+  })
   await openHome(page, request, { greetings: true })
   const server = standIn(request)
   await expect(advert(page).locator('.advert-overlay__picture')).toBeVisible()

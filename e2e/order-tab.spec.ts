@@ -50,11 +50,12 @@ async function openAsSalesman(
   request: APIRequestContext,
   route = TAB,
   storage: Record<string, unknown> = {},
+  username = 'demo-sales',
 ) {
-  const { token } = await standIn(request).session('demo-sales')
+  const { token } = await standIn(request).session(username)
   await openApp(page, route, {
     storage: {
-      userInfo: { auth_token: token, username: 'demo-sales', loginType: 'user' },
+      userInfo: { auth_token: token, username, loginType: 'user' },
       permissions: JSON.stringify(SALESMAN_KEYS),
       ...storage,
     },
@@ -517,4 +518,14 @@ test('a refused list shows no rows, a failed one offers a retry, and a pull asks
   await pullDown(page, list)
   await expect(orderRow(page, 6201)).toBeVisible()
   expect(await bodies(request, ORDERS)).toEqual([firstBody(90), firstBody(90), firstBody(90)])
+})
+
+test('the team leader’s tab lists the orders of the shop he leads, his own among them', async ({
+  page,
+  request,
+}) => {
+  await openAsSalesman(page, request, TAB, {}, 'demo-leader')
+  await expect(orderRow(page, 6204)).toBeVisible()
+  await expect(orderRow(page, 6204)).toContainText('示例便利店')
+  await expect(orderRow(page, 6201)).toBeVisible()
 })

@@ -6,6 +6,7 @@ import {
   platformDetailOrderId,
   secondMerchantOrderId,
 } from '../server/platformOrders'
+import { groupShopOrderIds } from '../server/customerOrders'
 import { expectStack, openApp, sent, standIn } from './support/app'
 import { platformCalls, topQuery } from './support/orders'
 
@@ -241,13 +242,16 @@ test('the detail shows its sections and counts, and links to status, customer, g
 })
 
 test.describe('the detail without reductions', () => {
-  for (const [orderId, gifts] of [
-    [plainPlatformOrderId, null],
-    [emptyGiftsOrderId, '0种'],
+  for (const [orderId, gifts, goodsMoney] of [
+    [plainPlatformOrderId, null, '45.00'],
+    [emptyGiftsOrderId, '0种', '137.30'],
   ] as const)
     test(`order ${orderId}`, async ({ page, request }) => {
       await openAsAdmin(page, request, `${DETAIL}?orderId=${orderId}`)
-      await expect(view(page).locator('.plat-detail__amounts')).toContainText('商品金额￥0')
+      const amounts = view(page).locator('.plat-detail__amounts')
+      // Without reductions the goods amount is the order amount.
+      await expect(amounts).toContainText(`订单金额￥${goodsMoney}`)
+      await expect(amounts).toContainText(`商品金额￥${goodsMoney}`)
       await expect(cell(page, '使用优惠券')).toContainText('暂无')
       await expect(view(page).locator('.plat-detail__coupon')).toHaveCount(0)
       await expect(view(page).locator('.plat-detail__savings')).toHaveCount(0)
@@ -256,6 +260,32 @@ test.describe('the detail without reductions', () => {
       if (orderId === plainPlatformOrderId)
         await expect(view(page).locator('.plat-detail__customer')).toContainText('在线支付')
     })
+})
+
+test('a detail reply without the goods amount reads 商品金额 ￥0', async ({ page, request }) => {
+  await page.route(`**/staff${READ}*`, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+    delete reply.data.originalMoney
+    await route.fulfill({ json: reply })
+  })
+  await openAsAdmin(page, request, `${DETAIL}?orderId=${plainPlatformOrderId}`)
+  await expect(view(page).locator('.plat-detail__amounts')).toContainText('订单金额￥45.00')
+  await expect(view(page).locator('.plat-detail__amounts')).toContainText('商品金额￥0')
+})
+
+test('an order of the second merchant lists its own goods', async ({ page, request }) => {
+  const orderId = groupShopOrderIds.secondOfPlatform
+  await openAsAdmin(page, request, TAB, [[orderId, orderId]])
+  await row(page, orderId).click()
+  await expectStack(page, [TAB, DETAIL])
+  await expect(view(page).locator('.plat-detail__amounts')).toContainText('商品金额￥56.00')
+  await cell(page, '商品清单').click()
+  await expectStack(page, [TAB, DETAIL, GOODS])
+  const line = view(page).locator('.order-goods__line')
+  await expect(line).toHaveCount(1)
+  await expect(line).toContainText('鲜达农家土鸡蛋 30枚')
+  await expect(line).toContainText('编号：XD2001')
+  await expect(line).toContainText('X2盒')
 })
 
 const NOTES = [

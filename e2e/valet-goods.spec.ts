@@ -140,6 +140,21 @@ test('counters step under the minimum, multiples, stock and limit, and a refused
   await expect(amountOf(page, middleDoublerGoodsId)).toHaveText('3')
 })
 
+test('the first row names its minimum, and its plus orders that much', async ({
+  page,
+  request,
+}) => {
+  await openSelection(page, request, orderQuery())
+  const first = view(page).locator('.selection-row').first()
+  await expect(first).toContainText('清泉山泉水 550ml')
+  await expect(first).toContainText('1瓶起订')
+  await plusOf(page, plainGoodsId).click()
+  await expect(amountOf(page, plainGoodsId)).toHaveText('1')
+  await expect
+    .poll(() => storedLines(page))
+    .toEqual([{ goodsId: plainGoodsId, amount: 1, unitType: '1', unitPrice: 1.5 }])
+})
+
 test('a unit change takes the line out at once; the limit binds in each unit', async ({
   page,
   request,

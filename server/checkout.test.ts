@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import {
+  beansGoodsId,
   buyGiftGoodsId,
   ladderGoodsId,
   plainGoodsId,
   secondMerchantId,
   vinegarGoodsId,
 } from './catalogue'
+import { setMealIds } from './cartOffers'
 import { checkoutRecordIds as records } from './checkout'
 import { cartFromLines } from './customer/cart'
 import { openGuestSession, openSession, state } from './state'
@@ -208,6 +210,49 @@ describe('the shop-group draft', () => {
       [1, [records.groupFirst], ''],
       [secondMerchantId, [], '上午送'],
     ])
+  })
+})
+
+describe('the shop-group orders', () => {
+  it('keep every line checkout listed, a set meal and the gift included, under one platform number', async () => {
+    const token = openSession('client', 102)
+    const call = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+      server.call(method, url, payload, token)
+    const ticked = new Set<number | undefined>([buyGiftGoodsId, ladderGoodsId, beansGoodsId])
+    for (const line of state.carts.get(102)!)
+      line.checked = ticked.has(line.goodsId) || line.setMealId === setMealIds.drinks
+    expect((await call('GET', '/api/order/insertAdvanceOrderAgg')).code).toBe(200)
+    const parts = (await call('GET', '/api/order/selectRedisOrderCartVosV4')).data.details as Array<
+      Record<string, unknown>
+    >
+    const placed = await call('POST', '/api/order/insertV3', {
+      addressId: 811,
+      recordIds: {},
+      orderRemarks: {},
+      source: 5,
+      clearing: 3,
+    })
+    expect(placed.code).toBe(200)
+    const list = await call('POST', '/api/order/customerOrderList?pageNum=1&pageSize=2', {})
+    const rows = list.rows as Array<Record<string, unknown>>
+    const byMerchant = new Map(rows.map((row) => [row.merchantId, row]))
+    // The list counts the kinds checkout showed for each merchant.
+    for (const part of parts)
+      expect(byMerchant.get(part.merchantId)!.goodsTypeAmonunt).toBe(part.carGoodsAmount)
+    expect(parts.map((part) => part.carGoodsAmount)).toEqual([3, 1])
+    const numbers = rows.map((row) => row.platformOrderId)
+    expect(numbers[0]).toMatch(/^PT\d{14}$/)
+    expect(numbers[1]).toBe(numbers[0])
+    const first = byMerchant.get(1)!.orderId
+    const goods = (await call('GET', `/api/order/selectMapByOrderId?orderId=${first}`)).data
+      .orderDetailsVoList as Array<Record<string, unknown>>
+    expect(goods.map((line) => [line.goodName, line.quantity, line.unit, line.isGift])).toEqual([
+      ['金麦精酿啤酒 330ml', 10, '罐', 'N'],
+      [expect.any(String), 5, expect.any(String), 'N'],
+      ['清凉饮品组合套餐', 1, '套', 'N'],
+      ['金麦精酿啤酒 330ml', 1, '罐', 'Y'],
+    ])
+    expect(goods[2]).toMatchObject({ unitPrice: '19.90', goodsId: null })
   })
 })
 

@@ -64,7 +64,7 @@ export const detailCoupons: DetailCoupon[] = [
     couponId: detailCouponIds.grainCategory,
     name: '粮油调味专享券',
     parValue: 8,
-    menkan: '',
+    menkan: 80,
     beginTime: '2026-12-01 00:00:00',
     endTime: '2027-01-31 23:59:59',
     useScope: 2,

@@ -24,6 +24,7 @@ import {
   activityIds,
   advertIds,
   bannerWebAddress,
+  homeActivities,
   homeCouponIds,
   shopGroupId,
   unsafeNoticeId,
@@ -222,7 +223,7 @@ describe('home configuration', () => {
       [8, '组合套餐'],
       [9, ''],
     ])
-    expect(banners[2].value).toBe(activityIds.specialPastEnd)
+    expect(banners[2].value).toBe(activityIds.specialGrain)
     expect(banners[4].value).toBe(bannerWebAddress)
 
     const windows = config.marketingGoods
@@ -405,7 +406,7 @@ describe('activity checks', () => {
 
   it.each([
     ['a running special', promotion, activityIds.special, '&merchantId=1', 2, 'future'],
-    ['a running special past its end', promotion, activityIds.specialPastEnd, '', 2, 'past'],
+    ['a running special of grain goods', promotion, activityIds.specialGrain, '', 2, 'future'],
     ['an ended special', promotion, activityIds.specialEnded, '', 3, 'past'],
     [
       'a full gift, first version',
@@ -422,6 +423,20 @@ describe('activity checks', () => {
     expect(reply.data).toMatchObject({ activeState, endTime: expect.any(String) })
     const endsLater = new Date(reply.data.endTime.replace(' ', 'T')).getTime() > Date.now()
     expect(endsLater).toBe(end === 'future')
+  })
+
+  it('answers a running activity whose end has passed as it stands, still running', async () => {
+    // Staged here: the demo runs no such activity.
+    const entry = homeActivities.find((candidate) => candidate.id === activityIds.specialGrain)!
+    const { endsInHours } = entry
+    entry.endsInHours = -24
+    try {
+      const reply = await get(`${promotion}?id=${entry.id}`, guest)
+      expect(reply.data.activeState).toBe(2)
+      expect(new Date(reply.data.endTime.replace(' ', 'T')).getTime()).toBeLessThan(Date.now())
+    } finally {
+      entry.endsInHours = endsInHours
+    }
   })
 
   it.each([
@@ -549,7 +564,7 @@ describe('home coupons', () => {
       beginTime: '2026-12-01 00:00:00',
       endTime: '2027-06-30 23:59:59',
     })
-    expect(offered.rows[1].menkan).toBe('')
+    expect(offered.rows[1].menkan).toBe(0)
 
     expect(await claim()).toEqual({ code: 200, msg: '领取成功' })
     expect(await unclaimed('')).toMatchObject({ code: 200, rows: [], total: 0 })

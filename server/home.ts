@@ -186,8 +186,8 @@ export interface HomeActivity {
 export const activityIds = {
   special: 501,
   buyGift: 502,
-  /** still marked running, but its end time has passed */
-  specialPastEnd: 503,
+  /** running, on grain and oil */
+  specialGrain: 503,
   fullGift: 504,
   specialEnded: 505,
   hot: 506,
@@ -228,8 +228,7 @@ export const homeActivities: readonly HomeActivity[] = [
   activity(a.special, 'promotion', '特价商品', '青梅绿茶夏日特价', { img: '/home/tile-1.png' }),
   activity(a.buyGift, 'promotion', '买赠促销', '精酿买十赠一', { img: '/home/tile-2.png' }),
   // Ten characters and nine: the tiles cut a name of ten or more.
-  activity(a.specialPastEnd, 'promotion', '特价商品', '冬季粮油特价惠民活动', {
-    endsInHours: -24,
+  activity(a.specialGrain, 'promotion', '特价商品', '冬季粮油特价惠民活动', {
     img: '/home/tile-3.png',
   }),
   activity(a.fullGift, 'promotion', '满赠促销', '满199赠清凉饮品', { img: '/home/tile-2.png' }),
@@ -392,7 +391,7 @@ export const homeCoupons: readonly HomeCoupon[] = [
     merchantId: 1,
     name: '无门槛立减券',
     parValue: 5,
-    menkan: '',
+    menkan: 0,
     beginTime: '2026-12-01 00:00:00',
     endTime: '2027-03-31 23:59:59',
   },
@@ -605,7 +604,7 @@ export function homeConfig(
               { img: '/home/banner-2.png', value: specialGoodsId, linkType: 2 },
               {
                 img: '/home/banner-3.png',
-                value: activityIds.specialPastEnd,
+                value: activityIds.specialGrain,
                 linkType: 3,
                 shortTypeName: '特价商品',
               },
@@ -667,7 +666,7 @@ export function homeConfig(
           {
             activityName: '特价商品',
             name: '特价商品',
-            value: [a.special, a.specialPastEnd, a.specialEnded].map((id) => tile(id, now)),
+            value: [a.special, a.specialGrain, a.specialEnded].map((id) => tile(id, now)),
           },
           {
             activityName: '满赠促销',

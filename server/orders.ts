@@ -1,10 +1,12 @@
 // The one order store: orders a shop places itself, valet orders and valet returns a salesman
 // hands over, all read back by the order lists, details, returns and buy-again calls.
+import { setMeals, type SetMeal } from './cartOffers'
 import {
   couponGoodsId,
   framedGoodsId,
   plainGoodsId,
   threeUnitGoodsId,
+  type CatalogueGoods,
   type UnitNumber,
 } from './catalogue'
 import type { CustomerOrderFacts } from './customerOrders'
@@ -12,7 +14,10 @@ import type { CustomerOrderFacts } from './customerOrders'
 export interface OrderLine {
   /** the order line's own id; valet returns tied to an order name it */
   orderDetailsId: number
-  goodsId: number
+  /** absent on a set-meal line */
+  goodsId?: number
+  /** the set meal a set-meal line stands for, bought in sets */
+  setMealId?: number
   unitType: UnitNumber
   amount: number
   /** price of one unit of `unitType` */
@@ -155,3 +160,52 @@ export function seedOrders(): StoredOrder[] {
 }
 
 export const firstNewOrderId = 5101
+
+/** The set meal a set-meal line stands for; none on a goods line. */
+export function setMealOf(line: OrderLine): SetMeal | undefined {
+  return line.setMealId === undefined
+    ? undefined
+    : setMeals.find((meal) => meal.setMealId === line.setMealId)
+}
+
+/** The goods kinds of an order as its lists count them: each goods once, each set meal once. */
+export function goodsKindsOf(order: StoredOrder): number {
+  const kinds = order.lines.map((line) =>
+    line.setMealId === undefined ? `goods ${line.goodsId}` : `set ${line.setMealId}`,
+  )
+  return new Set(kinds).size
+}
+
+/** How a line reads on the order goods lists: a goods by its own facts, a set meal by its name. */
+export interface LineLook {
+  /** the line's goods; none on a set-meal line */
+  goods: CatalogueGoods | undefined
+  picture: string
+  name: string
+  code: string
+  barcode: string
+  unit: string
+}
+
+const UNIT_NAME = { 1: 'smallUnit', 2: 'middleUnit', 3: 'bigUnit' } as const
+
+export function lineLook(
+  line: OrderLine,
+  findGoods: (goodsId: number) => CatalogueGoods | undefined,
+): LineLook {
+  const meal = setMealOf(line)
+  if (meal) {
+    const first = meal.items[0] === undefined ? undefined : findGoods(meal.items[0].goodsId)
+    const picture = first?.imagePath ?? ''
+    return { goods: undefined, picture, name: meal.name, code: '', barcode: '', unit: meal.unit }
+  }
+  const goods = line.goodsId === undefined ? undefined : findGoods(line.goodsId)
+  return {
+    goods,
+    picture: goods?.imagePath ?? '',
+    name: goods?.goodName ?? '',
+    code: goods?.goodNum ?? '',
+    barcode: goods?.smallLineCode.split(',')[0] ?? '',
+    unit: goods ? goods[UNIT_NAME[line.unitType]] : '',
+  }
+}

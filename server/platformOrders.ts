@@ -2,7 +2,16 @@
 // for the east shop by its salesman long before the order tabs' windows, still on its way), and
 // orders of both demo merchants in every order and payment state, with the coupons, savings,
 // short gifts and notes the platform order detail shows.
-import { couponGoodsId, framedGoodsId, plainGoodsId, specialGoodsId } from './catalogue'
+import {
+  couponGoodsId,
+  eggsGoodsId,
+  framedGoodsId,
+  milkGoodsId,
+  noodlesGoodsId,
+  plainGoodsId,
+  secondMerchantId,
+  specialGoodsId,
+} from './catalogue'
 import type { StoredOrder } from './orders'
 import { otherSalesmanId, daysBefore } from './salesmanOrders'
 import { demoSalesmanId, noSalesmanCustomerId, twoSalesmenCustomerId } from './valetCustomers'
@@ -94,15 +103,34 @@ const SEEDS: PlatformSeed[] = [
   payType: payType as '1' | '3',
 }))
 
+// Each merchant's orders carry its own goods: three kinds on odd ids, one on even ones.
+const LINES: Record<number, Record<'odd' | 'even', PlatformLine[]>> = {
+  1: {
+    odd: [
+      { goodsId: plainGoodsId, amount: 24, price: 1.5 },
+      { goodsId: framedGoodsId, amount: 6, price: 15.8 },
+      { goodsId: couponGoodsId, amount: 2, price: 32.5 },
+    ],
+    even: [{ goodsId: specialGoodsId, amount: 10, price: 4.5 }],
+  },
+  [secondMerchantId]: {
+    odd: [
+      { goodsId: eggsGoodsId, amount: 2, price: 26.8 },
+      { goodsId: milkGoodsId, amount: 24, price: 2.5 },
+      { goodsId: noodlesGoodsId, amount: 3, price: 7.9 },
+    ],
+    even: [{ goodsId: milkGoodsId, amount: 24, price: 2.5 }],
+  },
+}
+
+interface PlatformLine {
+  goodsId: number
+  amount: number
+  price: number
+}
+
 function platformOrder(seed: PlatformSeed, now: Date): StoredOrder {
-  const lines =
-    seed.id % 2 === 1
-      ? [
-          { goodsId: plainGoodsId, amount: 24, price: 1.5 },
-          { goodsId: framedGoodsId, amount: 6, price: 15.8 },
-          { goodsId: couponGoodsId, amount: 2, price: 32.5 },
-        ]
-      : [{ goodsId: specialGoodsId, amount: 10, price: 4.5 }]
+  const lines = LINES[seed.merchantId]![seed.id % 2 === 1 ? 'odd' : 'even']
   const goods = Math.round(lines.reduce((sum, l) => sum + l.amount * l.price, 0) * 100) / 100
   const order: StoredOrder = {
     orderId: seed.id,

@@ -231,7 +231,7 @@ export const promotionDetails: Readonly<Record<number, PromotionDetail>> = {
       { goodsId: framedGoodsId, freeTotal: 2 },
     ],
   },
-  [a.specialPastEnd]: {
+  [a.specialGrain]: {
     promotionType: promotionTypes['特价商品']!,
     mzDescription: special('粮油'),
     goods: [{ goodsId: ladderGoodsId, promotionPrice: 70, total: 20, surplus: 20 }],

@@ -103,6 +103,13 @@ describe('coupons', () => {
     expect(only.rows.map((row: Row) => row.couponId)).toEqual([quickCouponIds.grain])
   })
 
+  it('names a threshold on every coupon the centre and my coupons show', async () => {
+    const shown = [...(await centre()).rows, ...(await mine(0)).rows] as Row[]
+    expect(shown.length).toBeGreaterThan(0)
+    const without = shown.filter((row) => typeof row.menkan !== 'number')
+    expect(without.map((row) => row.name)).toEqual([])
+  })
+
   it('sorts the shop’s coupons by state, pages the paged form and counts the unused', async () => {
     const unused = await mine(0)
     expect(unused.rows.map((row: Row) => row.couponId)).toEqual(

@@ -64,7 +64,8 @@ function firstValetCustomers(): ValetCustomer[] {
         returnAmount: 40,
         surplusAmount: 122.5,
       },
-      orderableBy: [demoSalesmanId],
+      // Its main salesman, the team leader, orders for it too.
+      orderableBy: [demoSalesmanId, 202],
       salesmen: [
         { userId: demoSalesmanId, nickName: '张业务', isLeader: 'N' },
         { userId: 202, nickName: '李主管', isLeader: 'Y' },

@@ -3,6 +3,7 @@ import { add, compare, fixed, sub } from '../../src/common/money'
 import { buyGiftGoodsId } from '../catalogue'
 import { endedActivity, orderMinimums } from '../cartOffers'
 import { giftEvery, type CheckoutCoupon, type Draft } from '../checkout'
+import { factsOf } from '../customerOrders'
 import { ok, refuse, withSession } from '../reply'
 import { state, type CartLine, type Session } from '../state'
 import type { OrderLine, StoredOrder } from '../orders'
@@ -14,7 +15,15 @@ import {
   usable,
   type PricedLine,
 } from '../couponUse'
-import { cartTotals, lineMoney, lineRecords, merchantOf, payablePrice, scopeOf } from './cart'
+import {
+  cartTotals,
+  findSetMeal,
+  lineMoney,
+  lineRecords,
+  merchantOf,
+  payablePrice,
+  scopeOf,
+} from './cart'
 import { findGoods } from './catalogue'
 
 const guestRefusal = '当前为游客模式，不能下单'
@@ -195,20 +204,29 @@ function giftShortage(lines: CartLine[], body: Wire): Wire[] {
   ]
 }
 
+/**
+ * The order lines of the cart lines, as checkout listed them: each goods line at its price, each
+ * set meal as one line in sets at the set's price, then the gifts given with them.
+ */
 function orderLines(lines: CartLine[], firstLineId: number): OrderLine[] {
-  return lines.flatMap((line, i) => {
-    const goods = line.goodsId === undefined ? undefined : findGoods(line.goodsId)
+  const bought = lines.flatMap((line): Array<Omit<OrderLine, 'orderDetailsId'>> => {
+    if (line.goodsId === undefined) {
+      const meal = findSetMeal(line.setMealId)
+      if (!meal) return []
+      const { setMealId, price } = meal
+      return [{ setMealId, unitType: 1, amount: line.amount, price }]
+    }
+    const goods = findGoods(line.goodsId)
     if (!goods) return []
-    return [
-      {
-        orderDetailsId: firstLineId + i,
-        goodsId: goods.goodsId,
-        unitType: line.unitType,
-        amount: line.amount,
-        price: payablePrice(goods, line.unitType),
-      },
-    ]
+    const price = payablePrice(goods, line.unitType)
+    return [{ goodsId: goods.goodsId, unitType: line.unitType, amount: line.amount, price }]
   })
+  const given = Math.min(giftsDue(lines), state.checkout.giftStock.get(buyGiftGoodsId) ?? 0)
+  const gifts: Array<Omit<OrderLine, 'orderDetailsId'>> =
+    given > 0
+      ? [{ goodsId: buyGiftGoodsId, unitType: 1, amount: given, price: 0, isGift: true }]
+      : []
+  return [...bought, ...gifts].map((line, i) => ({ orderDetailsId: firstLineId + i, ...line }))
 }
 
 function now(): string {
@@ -228,6 +246,8 @@ interface OrderFacts {
   addressId: number | undefined
   remark: string
   groupBuyId?: number
+  /** the number the shop orders of one shop-group checkout share */
+  platformOrderId?: string
 }
 
 function storeOrder(facts: OrderFacts): number {
@@ -257,9 +277,15 @@ function storeOrder(facts: OrderFacts): number {
       : { distributionMode: idOf(facts.body.distributionMode) }),
     ...(facts.groupBuyId === undefined ? {} : { groupBuyId: facts.groupBuyId }),
   }
+  if (facts.platformOrderId !== undefined) factsOf(order).platformOrderId = facts.platformOrderId
   state.orders.push(order)
   for (const coupon of facts.coupons) coupon.used = true
   return orderId
+}
+
+/** A shop-group checkout's number, shared by the shop orders it places; the first names it. */
+function platformNumber(firstOrderId: number): string {
+  return `PT${now().replace(/\D/g, '').slice(0, 8)}${String(firstOrderId).padStart(6, '0')}`
 }
 
 /** Takes the gifts given with the lines off what is left. */
@@ -313,6 +339,7 @@ function submitDraft(session: Session, body: Wire, group: boolean) {
     }
   }
   const remarks = fieldsOf(body.orderRemarks)
+  const platformOrderId = group ? platformNumber(state.nextOrderId) : undefined
   const ids = parts.map((part, i) =>
     storeOrder({
       session,
@@ -323,6 +350,7 @@ function submitDraft(session: Session, body: Wire, group: boolean) {
       body,
       addressId: address.addressId,
       remark: group ? textOf(remarks[String(part.merchantId)]) : textOf(body.orderRemark),
+      ...(platformOrderId === undefined ? {} : { platformOrderId }),
     }),
   )
   if (usesAllowance && allowance) allowance.surplus -= 1

@@ -10,11 +10,11 @@ import {
   proceedsStatusOf,
   type CouponPackageOrder,
 } from '../customerOrders'
-import type { OrderLine, StoredOrder } from '../orders'
+import { goodsKindsOf, lineLook, setMealOf, type OrderLine, type StoredOrder } from '../orders'
 import { ok, okMessage, okRows, refuse, sessionOf, withSession } from '../reply'
 import { accountOf, state, type Session } from '../state'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
-import { applyCartChanges } from './cart'
+import { applyCartChanges, type CartChange } from './cart'
 import { findGoods } from './catalogue'
 import { shoppedMerchants } from './home'
 
@@ -70,17 +70,10 @@ function merchantsOf(session: Session, filter: Record<string, unknown>, group: b
 }
 
 function goodsOf(line: OrderLine): CatalogueGoods | undefined {
-  return findGoods(line.goodsId)
+  return line.goodsId === undefined ? undefined : findGoods(line.goodsId)
 }
 
-function unitOf(goods: CatalogueGoods | undefined, line: OrderLine): string {
-  if (!goods) return ''
-  return line.unitType === 3
-    ? goods.bigUnit
-    : line.unitType === 2
-      ? goods.middleUnit
-      : goods.smallUnit
-}
+const lookOf = (line: OrderLine) => lineLook(line, findGoods)
 
 function matchesWord(order: StoredOrder, word: string): boolean {
   if (word === '') return true
@@ -123,7 +116,7 @@ function summary(order: StoredOrder, group: boolean) {
     orderStatus: clientStatusOf(order),
     proceedsStatus: proceedsStatusOf(order),
     clearing: order.payType,
-    goodsTypeAmonunt: new Set(order.lines.map((line) => line.goodsId)).size,
+    goodsTypeAmonunt: goodsKindsOf(order),
     orderMoney: fixed(order.payable),
     merchantId: order.merchantId,
     merchantName: merchantName(order.merchantId),
@@ -240,21 +233,22 @@ function detail(session: Session, order: StoredOrder) {
 function goodsLines(order: StoredOrder) {
   const facts = factsOf(order)
   return order.lines.map((line) => {
-    const goods = goodsOf(line)
+    const look = lookOf(line)
     const lineFacts = facts.lines?.[line.orderDetailsId]
     const shortName = lineFacts?.shortName ?? (order.groupBuyId === undefined ? '' : '团购活动')
+    const promotions = lineFacts?.promotions ?? (line.setMealId === undefined ? [] : ['套餐'])
     return {
       orderDetailsId: line.orderDetailsId,
-      goodsId: line.goodsId,
-      goodsImg: goods?.imagePath ?? '',
-      goodName: goods?.goodName ?? '',
+      goodsId: line.goodsId ?? null,
+      goodsImg: look.picture,
+      goodName: look.name,
       isGift: line.isGift ? 'Y' : 'N',
-      lineCode: goods?.smallLineCode.split(',')[0] ?? '',
+      lineCode: look.barcode,
       productionDate: lineFacts?.productionDate ?? '',
       unitPrice: fixed(line.price),
-      unit: unitOf(goods, line),
+      unit: look.unit,
       quantity: line.amount,
-      promotions: (lineFacts?.promotions ?? []).map((promotionTypeName) => ({ promotionTypeName })),
+      promotions: promotions.map((promotionTypeName) => ({ promotionTypeName })),
       shortName,
     }
   })
@@ -270,14 +264,8 @@ function exportFile(order: StoredOrder): string {
     [],
     ['商品名称', '条码', '单位', '数量', '单价'],
     ...order.lines.map((line) => {
-      const goods = goodsOf(line)
-      return [
-        goods?.goodName ?? '',
-        goods?.smallLineCode ?? '',
-        unitOf(goods, line),
-        line.amount,
-        fixed(line.price),
-      ]
+      const look = lookOf(line)
+      return [look.name, look.goods?.smallLineCode ?? '', look.unit, line.amount, fixed(line.price)]
     }),
   ]
   return '\ufeff' + rows.map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n'
@@ -439,10 +427,13 @@ export function orderRoutes(app: FastifyInstance): void {
       if (session.guest) return refuse(500, '当前为游客模式，不能添加购物车')
       const order = findOrder(session, request.query.orderId)
       if (!order) return refuse(500, noOrder)
-      const changes = order.lines.flatMap((line) => {
+      const changes = order.lines.flatMap((line): CartChange[] => {
+        if (line.isGift) return []
+        if (line.setMealId !== undefined)
+          return setMealOf(line) ? [{ setMealId: line.setMealId, amount: line.amount }] : []
         const goods = goodsOf(line)
-        return !line.isGift && goods && goods.state !== '3'
-          ? [{ goodsId: line.goodsId, amount: line.amount, unitType: line.unitType }]
+        return goods && goods.state !== '3'
+          ? [{ goodsId: goods.goodsId, amount: line.amount, unitType: line.unitType }]
           : []
       })
       if (changes.length === 0) return refuse(500, '订单商品已下架')

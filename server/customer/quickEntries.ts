@@ -71,7 +71,7 @@ function purchasesOf(session: Session, merchantIds: number[]): Purchase[] {
     .sort((a, b) => a.createTime.localeCompare(b.createTime))
   for (const order of orders) {
     for (const line of order.lines) {
-      const goods = line.isGift ? undefined : findGoods(line.goodsId)
+      const goods = line.isGift || line.goodsId === undefined ? undefined : findGoods(line.goodsId)
       if (!goods) continue
       const seen = byGoods.get(goods.goodsId)
       byGoods.set(goods.goodsId, {

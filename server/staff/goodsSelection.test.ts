@@ -67,6 +67,18 @@ describe('valet goods selection on the staff server', () => {
     expect(middle).toMatchObject({ start_middleUnitConversion: 3, end_middleUnitConversion: 0 })
   })
 
+  it('gives every goods of the list a minimum in a unit of its own, the first one included', async () => {
+    const rows = (await search({})).rows as Array<Record<string, unknown>>
+    expect(rows[0]).toMatchObject({ goodsId: plainGoodsId, startTotal: 1, startUnit: '瓶' })
+    const odd = rows.filter(
+      (r) =>
+        !(Number(r.startTotal) > 0) ||
+        ![r.smallUnit, r.middleUnit, r.bigUnit].includes(r.startUnit) ||
+        r.startUnit === '',
+    )
+    expect(odd.map((r) => r.goodsId)).toEqual([])
+  })
+
   it('filters by name, code and category, and pages', async () => {
     expect(ids(await search({ name: '苏打' }))).toEqual([1002, middleDoublerGoodsId])
     expect(ids(await search({ code: `69200000${plainGoodsId}`, name: '' }))).toEqual([plainGoodsId])

@@ -24,13 +24,20 @@ const returnedLines = seedReturnedLines()
 const MERCHANT = 1
 const DEFAULT_WAREHOUSE = warehouses.find((store) => store.name === '默认仓库')!.storeId
 
-/** Every goods a salesman of the merchant may sell: the catalogue's, then the valet-only ones. */
-function merchantGoods(): CatalogueGoods[] {
-  return [...state.catalogue.goods.filter((g) => g.merchantId === MERCHANT), ...valetOnly]
+/** Every goods a salesman of the merchant sells: the catalogue's, then the valet-only ones. */
+function merchantGoods(merchantId = MERCHANT): CatalogueGoods[] {
+  const own = state.catalogue.goods.filter((g) => g.merchantId === merchantId)
+  return merchantId === MERCHANT ? [...own, ...valetOnly] : own
 }
 
-export function findValetGoods(goodsId: number): CatalogueGoods | undefined {
+/** The merchant's goods of an id; none for a line without one (a set meal). */
+export function findValetGoods(goodsId: number | undefined): CatalogueGoods | undefined {
   return merchantGoods().find((g) => g.goodsId === goodsId)
+}
+
+/** A goods of the merchant an order belongs to, as the staff order pages describe its lines. */
+export function findMerchantGoods(merchantId: number, goodsId: number): CatalogueGoods | undefined {
+  return merchantGoods(merchantId).find((g) => g.goodsId === goodsId)
 }
 
 type Entry = { amount: number; unitType: string }

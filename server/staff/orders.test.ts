@@ -69,6 +69,18 @@ describe('the salesman order lists', () => {
     })
   })
 
+  it('lists for the team leader the orders of the shop he leads, those he placed among them', async () => {
+    token = openSession('user', findAccount('demo-leader')!.id)
+    const rows = (await post('/order/appOrderList', windowBody(90))).rows as Array<
+      Record<string, unknown>
+    >
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => r.customerId === 101)).toBe(true)
+    expect(rows.filter((r) => r.valetName === '李主管').map((r) => r.orderId)).toEqual([
+      6204, 3905, 6205,
+    ])
+  })
+
   it('pages, and lists the returns of the last 30 days in their statuses', async () => {
     expect(
       (await post('/order/appOrderList', windowBody(90), 'pageNum=2&pageSize=3')).rows,

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
-import type { OrderLine, StoredOrder } from '../orders'
+import { goodsKindsOf, lineLook, type OrderLine, type StoredOrder } from '../orders'
 import { ok, okRows, refuse, sessionExpired, withSession } from '../reply'
 import { listedStatus, proceedsOf } from '../salesmanOrders'
 import { staffAccountOf, state, type StaffAccount } from '../state'
 import { fieldsOf, idOf, textOf, typedOf } from '../text'
 import { customersOfStaff } from '../valetCustomers'
-import { findValetGoods } from './goodsSelection'
+import { findMerchantGoods } from './goodsSelection'
 
 // The salesman's order tab: his customers' orders and returns, searched, filtered and paged, an
 // order's goods lines with its promotions, a return with its lines, and an order's detail.
@@ -24,7 +23,6 @@ export function customerOf(customerId: number) {
 }
 
 const money = (value: number) => value.toFixed(2)
-const kindsOf = (order: StoredOrder) => new Set(order.lines.map((line) => line.goodsId)).size
 
 function salesmanName(valetId: number | undefined): string {
   if (valetId === undefined) return ''
@@ -45,7 +43,7 @@ export function orderSummary(order: StoredOrder) {
     orderTime: order.createTime,
     orderStatus: listedStatus(order),
     proceedsStatus: proceedsOf(order),
-    goodsTypeAmonunt: kindsOf(order),
+    goodsTypeAmonunt: goodsKindsOf(order),
     orderMoney: money(order.payable),
     valetId: order.valetId ?? null,
     valetName: salesmanName(order.valetId),
@@ -61,35 +59,29 @@ export function returnSummary(order: StoredOrder) {
     returnTime: order.createTime,
     returnStatus: listedStatus(order),
     returnMoney: money(order.payable),
-    goodsTypeAmonunt: kindsOf(order),
+    goodsTypeAmonunt: goodsKindsOf(order),
     valetId: order.valetId ?? null,
     valetName: salesmanName(order.valetId),
   }
 }
 
-const UNIT_OF: Record<UnitNumber, 'smallUnit' | 'middleUnit' | 'bigUnit'> = {
-  1: 'smallUnit',
-  2: 'middleUnit',
-  3: 'bigUnit',
-}
-
 /** One goods line as the order and return details send it. */
 function goodsLine(order: StoredOrder, line: OrderLine) {
-  const goods: CatalogueGoods | undefined = findValetGoods(line.goodsId)
+  const look = lineLook(line, (goodsId) => findMerchantGoods(order.merchantId, goodsId))
   const base = {
     orderDetailsId: line.orderDetailsId,
-    goodsId: line.goodsId,
-    goodName: goods?.goodName ?? '',
-    goodNum: goods?.goodNum ?? '',
-    goodsImg: goods?.imagePath ?? '',
+    goodsId: line.goodsId ?? null,
+    goodName: look.name,
+    goodNum: look.code,
+    goodsImg: look.picture,
     unitPrice: money(line.price),
-    unit: goods ? goods[UNIT_OF[line.unitType]] : '',
+    unit: look.unit,
     isGift: line.isGift ? 'Y' : 'N',
     shortTypeName: line.shortTypeName ?? '',
     promotions: (line.promotionTypeNames ?? []).map((promotionTypeName) => ({ promotionTypeName })),
     shortName: '',
-    lineCode: goods?.smallLineCode.split(',')[0] ?? '',
-    productionDate: goods?.newDate ?? '',
+    lineCode: look.barcode,
+    productionDate: look.goods?.newDate ?? '',
   }
   return order.kind === 'return'
     ? { ...base, returnAmount: line.amount }
@@ -125,8 +117,8 @@ export function filterOf(body: unknown, statusKey: 'orderStatus' | 'returnStatus
 export function matches(order: StoredOrder, filter: ListFilter): boolean {
   const customer = customerOf(order.customerId)
   const goodsTexts = order.lines.flatMap((line) => {
-    const goods = findValetGoods(line.goodsId)
-    return goods ? [goods.goodName, goods.goodNum] : []
+    const look = lineLook(line, (goodsId) => findMerchantGoods(order.merchantId, goodsId))
+    return [look.name, look.code].filter((text) => text !== '')
   })
   return (
     (filter.search === '' ||

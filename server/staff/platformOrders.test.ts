@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { groupShopOrderIds } from '../customerOrders'
 import {
   emptyGiftsOrderId,
   plainPlatformOrderId,
@@ -92,9 +93,15 @@ describe('the platform orders', () => {
       orderRemark: 'x',
     })
     const plain = await detail(plainPlatformOrderId)
-    expect(plain).toMatchObject({ clearing: 1, isCoupon: 'N', fullCreditDetails: [] })
+    expect(plain).toMatchObject({
+      clearing: 1,
+      isCoupon: 'N',
+      fullCreditDetails: [],
+      // Without reductions the goods amount is the order amount.
+      originalMoney: '45.00',
+      orderMoney: '45.00',
+    })
     expect(plain).not.toHaveProperty('dif')
-    expect(plain).not.toHaveProperty('originalMoney')
     expect((await detail(emptyGiftsOrderId)).dif).toEqual([])
     expect((await detail(secondMerchantOrderId)).merchantName).toBe('鲜达副食店')
     expect((await call('GET', '/order/selectPlatVoByOrderId?orderId=1')).code).toBe(500)
@@ -127,6 +134,25 @@ describe('the platform orders', () => {
       500,
     )
   })
+
+  it.each([
+    ['the first merchant’s', platformDetailOrderId, ['清泉山泉水 550ml', 'WS1001', '瓶']],
+    ['the second merchant’s', secondMerchantOrderId, ['鲜达纯牛奶 250ml', 'XD2002', '盒']],
+    [
+      'a shop group’s second-merchant',
+      groupShopOrderIds.secondOfPlatform,
+      ['鲜达农家土鸡蛋 30枚', 'XD2001', '盒'],
+    ],
+  ])(
+    'names the goods of %s order lines from that merchant’s catalogue',
+    async (_case, id, first) => {
+      const lines = (await call('GET', `/app/order/selectMapByOrderId?orderId=${id}`)).data
+        .orderDetailsVoList as Row[]
+      expect(lines.length).toBeGreaterThan(0)
+      expect([lines[0]!.goodName, lines[0]!.goodNum, lines[0]!.unit]).toEqual(first)
+      expect(lines.every((line) => line.goodName !== '' && line.unit !== '')).toBe(true)
+    },
+  )
 
   it('serves every order’s lines and any return to the administrator', async () => {
     const lines = await call(

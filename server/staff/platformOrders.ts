@@ -40,7 +40,6 @@ function platformDetail(order: StoredOrder) {
   )
   const coupons = order.couponList ?? []
   const couponAmount = coupons.reduce((sum, c) => sum + Number(c.parValue), 0)
-  const reduced = coupons.length > 0 || (order.fullCredit ?? []).length > 0
   return {
     ...platformSummary(order),
     createTime: order.createTime,
@@ -52,8 +51,8 @@ function platformDetail(order: StoredOrder) {
     receivingUnit: customer.name,
     address: addressOf(order),
     aogTime: '',
-    // The goods amount before reductions travels only for orders that had some.
-    ...(reduced ? { originalMoney: money(goods) } : {}),
+    // The goods amount before reductions; without any it equals the order amount.
+    originalMoney: money(goods),
     couponAmountList: structuredClone(coupons),
     isCoupon: coupons.length > 0 ? 'Y' : 'N',
     couponAmount: money(couponAmount),
