@@ -212,7 +212,7 @@ test('the coupon chooser offers to ask again, and without usable coupons has no 
   await expectStack(page, [ORDER_FORM, '/pages/order/coupon'])
   await expect(view(page)).toContainText('优惠券获取失败')
   await view(page).getByRole('button', { name: '重新获取' }).click()
-  await expect(view(page).locator('.valet-coupons__head')).toHaveText(['不可使用优惠券5张'])
+  await expect(view(page).locator('.coupons__head')).toHaveText(['不可使用优惠券5张'])
   await expect(view(page)).toContainText('不可用原因：再购买100.00元指定范围商品可使用当前优惠券。')
   await expect(view(page).getByRole('button', { name: '确定' })).toHaveCount(0)
   await expect(view(page)).not.toContainText('优惠券获取失败')

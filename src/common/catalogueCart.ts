@@ -70,6 +70,27 @@ export default defineComponent({
       listening: false,
     }
   },
+  computed: {
+    /** The footer and popups of the page (CatalogueSheets.vue): their figures and handlers. */
+    sheets(): Record<string, unknown> {
+      return {
+        totalPrice: this.totalPrice,
+        totalType: this.totalType,
+        salemoney: this.salemoney,
+        quantity: this.quantity,
+        inputAdd: this.inputAdd,
+        quantityVal: this.quantityVal,
+        shoceItem: this.shoceItem,
+        limitShow: this.limitShow,
+        limitName: this.limitName,
+        limitInfo: this.limitInfo,
+        'onUpdate:quantityVal': (value: string | number) => (this.quantityVal = value),
+        'onUpdate:limitShow': (show: boolean) => (this.limitShow = show),
+        onCancel: () => this.cancelInput(),
+        onConfirm: () => this.confirmInput(),
+      }
+    },
+  },
   methods: {
     /** From the page's show on, its rows follow lines saved elsewhere: one listener a page. */
     followSavedLines() {
