@@ -20,7 +20,7 @@ type Paging = InstanceType<typeof PagingList>
 /**
  * What the salesman's and the platform's home tabs run alike: their parts, the paging list that
  * carries the notices and the pull, the refresh's turns, the sign-in events they listen for and
- * the taps that open pages over the tab. Each page keeps its own hooks.
+ * the taps that open pages over the tab. Each page keeps its own hooks but `onUnload`.
  */
 export const staffHomePage = defineComponent({
   components: {
@@ -41,7 +41,14 @@ export const staffHomePage = defineComponent({
       refreshTicket: 0,
       loaded: true,
       openLock: new SubmitLock(),
+      /** The sign-in events the page listens for while it shows. */
+      signIns: [] as readonly string[],
     }
+  },
+  // The page goes: no reply acts any more, and its listeners go with it.
+  onUnload() {
+    this.loaded = false
+    for (const name of this.signIns) events.off(name, this.loginHeard)
   },
   methods: {
     paging(): Paging | undefined {
@@ -54,14 +61,9 @@ export const staffHomePage = defineComponent({
     loginHeard(payload?: { msg?: unknown }) {
       if (payload?.msg === true) this.paging()?.reload()
     },
-    /** Each show listens once for each of `names`: the same bound method registered again stays one. */
-    listenForSignIns(names: readonly string[]) {
-      for (const name of names) events.once(name, this.loginHeard)
-    },
-    /** The page goes: no reply acts any more, and its listeners go with it. */
-    unload(names: readonly string[]) {
-      this.loaded = false
-      for (const name of names) events.off(name, this.loginHeard)
+    /** Each show listens once for each sign-in: the same bound method registered again stays one. */
+    listenForSignIns() {
+      for (const name of this.signIns) events.once(name, this.loginHeard)
     },
     /**
      * A new refresh starts on the staff server (while the tab is on top); the answer tells whether
