@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { leaveBy } from './openOver'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/kit/router'
+import { backShortly, leaveBy } from './openOver'
 import { SubmitLock } from './submitLock'
+
+vi.mock('@/kit/router', () => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+}))
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -22,5 +28,31 @@ describe('leaveBy', () => {
     leaveBy(lock, () => Promise.reject(new Error('not opened')))
     await settled()
     expect(lock.busy).toBe(false)
+  })
+})
+
+describe('backShortly', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['keeps the page locked once it went back', () => Promise.resolve(), true],
+    ['frees the page when the back failed', () => Promise.reject(new Error('no page')), false],
+  ])('%s', async (_case, back, stillBusy) => {
+    vi.useFakeTimers()
+    vi.mocked(navigateBack).mockImplementationOnce(back)
+    const lock = new SubmitLock()
+    lock.busy = true
+    const before = vi.fn()
+    backShortly(lock, before, 300)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(before).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(before).toHaveBeenCalledTimes(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(lock.busy).toBe(stillBusy)
+    vi.mocked(navigateBack).mockClear()
   })
 })

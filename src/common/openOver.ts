@@ -1,4 +1,4 @@
-import { navigateTo } from '@/kit/router'
+import { navigateBack, navigateTo } from '@/kit/router'
 import type { SubmitLock } from './submitLock'
 
 /**
@@ -22,4 +22,22 @@ export function openOver(lock: SubmitLock, route: string, before?: () => void): 
     before?.()
     await navigateTo(route)
   })
+}
+
+/**
+ * Goes back a moment after a save was told, so the user sees the toast; `before` runs first. A
+ * back that fails frees `lock` for another try. The answer is the timer, for the page to clear
+ * when it goes first.
+ */
+export function backShortly(
+  lock: SubmitLock,
+  before: () => void,
+  delay = 500,
+): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    before()
+    navigateBack().catch(() => {
+      lock.busy = false
+    })
+  }, delay)
 }

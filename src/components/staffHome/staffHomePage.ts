@@ -1,18 +1,38 @@
 import { defineComponent } from 'vue'
 import { staffApi } from '@/api/staff'
 import { openOver } from '@/common/openOver'
+import { useServer } from '@/common/session'
 import { SubmitLock } from '@/common/submitLock'
 import PagingList from '@/components/PagingList.vue'
+import StaffTabHeader from '@/components/StaffTabHeader.vue'
+import zuboTabBar from '@/components/zuboTabBar.vue'
+import { events } from '@/kit/events'
 import { getCurrentPages } from '@/kit/router'
 import { noticeTitles } from '@/rules/staffHome'
+import StaffHomeBlock from './StaffHomeBlock.vue'
+import StaffHomeFigures from './StaffHomeFigures.vue'
+import StaffHomeGrid from './StaffHomeGrid.vue'
+import StaffHomeNotice from './StaffHomeNotice.vue'
+import StaffHomeRows from './StaffHomeRows.vue'
 
 type Paging = InstanceType<typeof PagingList>
 
 /**
- * What the salesman's and the platform's home tabs run alike: the paging list that carries the
- * notices and the pull, the taps that open pages over the tab. Each page keeps its own hooks.
+ * What the salesman's and the platform's home tabs run alike: their parts, the paging list that
+ * carries the notices and the pull, the refresh's turns, the sign-in events they listen for and
+ * the taps that open pages over the tab. Each page keeps its own hooks but `onUnload`.
  */
 export const staffHomePage = defineComponent({
+  components: {
+    PagingList,
+    StaffHomeBlock,
+    StaffHomeFigures,
+    StaffHomeGrid,
+    StaffHomeNotice,
+    StaffHomeRows,
+    StaffTabHeader,
+    zuboTabBar,
+  },
   data() {
     return {
       /** Whether any notices reply came back; until then the bar's room is kept. */
@@ -21,7 +41,14 @@ export const staffHomePage = defineComponent({
       refreshTicket: 0,
       loaded: true,
       openLock: new SubmitLock(),
+      /** The sign-in events the page listens for while it shows. */
+      signIns: [] as readonly string[],
     }
+  },
+  // The page goes: no reply acts any more, and its listeners go with it.
+  onUnload() {
+    this.loaded = false
+    for (const name of this.signIns) events.off(name, this.loginHeard)
   },
   methods: {
     paging(): Paging | undefined {
@@ -33,6 +60,19 @@ export const staffHomePage = defineComponent({
     /** A staff sign-in, or the administrator changing sides: read everything again. */
     loginHeard(payload?: { msg?: unknown }) {
       if (payload?.msg === true) this.paging()?.reload()
+    },
+    /** Each show listens once for each sign-in: the same bound method registered again stays one. */
+    listenForSignIns() {
+      for (const name of this.signIns) events.once(name, this.loginHeard)
+    },
+    /**
+     * A new refresh starts on the staff server (while the tab is on top); the answer tells whether
+     * it is still the newest one, so only its replies act.
+     */
+    startRefresh(): () => boolean {
+      const refresh = ++this.refreshTicket
+      if (this.isTop()) useServer('baseUrl')
+      return () => this.loaded && refresh === this.refreshTicket
     },
     /** The newest notice titles fill the list; every reply completes it, so a pull always ends. */
     readNotices(ticket?: number) {

@@ -1,9 +1,11 @@
 // What the collection receipt pages and their parts share: their server, the replies that still
 // matter, and the rows a list reply carries.
-import type { ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { parseQueryJson } from '@/common/queryJson'
 import { useServer, useStaffServer } from '@/common/session'
 import { NETWORK_FAILURE } from '@/common/replies'
-import { getCurrentPages } from '@/kit/router'
+import { getCurrentPages, type PageQuery } from '@/kit/router'
+import { readFilter } from '@/rules/receiptQueries'
 import { toast } from '@/kit/ui'
 import { isAccepted } from '@/types/api'
 
@@ -73,3 +75,28 @@ export function readOnce(
       if (alive()) page.loading = false
     })
 }
+
+/**
+ * A query page opened with the filter of the query tab (JSON in `list`) that reads one result as
+ * it loads: the page's `load` asks, through `readOnce`.
+ */
+export const filteredQueryPage = defineComponent({
+  data() {
+    return {
+      filter: readFilter(undefined),
+      loading: true,
+      loaded: true,
+    }
+  },
+  onLoad(query: PageQuery) {
+    this.filter = readFilter(parseQueryJson(query.list))
+    this.load()
+  },
+  onUnload() {
+    this.loaded = false
+  },
+  methods: {
+    /** Each page reads its own result. */
+    load(): void {},
+  },
+})

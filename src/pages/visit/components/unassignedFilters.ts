@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { useStaffServer } from '@/common/session'
 import type PagingList from '@/components/PagingList.vue'
+import { completeWithRows } from '@/components/pagingRows'
 import { withRegion } from '@/rules/unassignedCustomers'
 import type { Id } from '@/types/api'
 import type { RegionNode } from '@/types/pickers'
@@ -47,6 +48,31 @@ export function unassignedFilters(unset: null | '') {
       },
       reload() {
         this.paging()?.reload()
+      },
+      /** The bar's choices as the pages' requests take them. */
+      filters() {
+        return {
+          searvalue: this.searvalue,
+          typeId: this.typeId,
+          localeId: this.localeId,
+          state: this.state,
+        }
+      },
+      /** A page of rows, labelled with their regions when they come, and shaped by the page. */
+      completePage(
+        request: Promise<unknown>,
+        ticket: number,
+        shape = (rows: UnassignedCustomer[]) => rows,
+      ) {
+        completeWithRows(
+          request,
+          () => this.paging(),
+          () => this.loaded,
+          ticket,
+          {
+            shape: (rows) => shape(withRegion(rows as UnassignedCustomer[], this.regions)),
+          },
+        )
       },
       searchs(text: string) {
         this.searvalue = text
