@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { categoryBrands, levelOneCategories, pageOf, searchBrands } from '../brands'
-import { ok, okRows, withSession } from '../reply'
-import { state } from '../state'
-import { decodeEntities, fieldsOf, idOf, textOf } from '../text'
+import { categoryBrands, levelOneCategories, pageOf, searchBrands } from '../data/brands'
+import { ok, okRows, withSession } from '../http/reply'
+import { state } from '../data/state'
+import { decodeEntities, fieldsOf, idOf, textOf } from '../codecs/text'
 import { listableMerchants, shopMerchantId } from './catalogue'
 
 type BrandPageRequest = FastifyRequest<{ Params: { categoryId: string } }>

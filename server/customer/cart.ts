@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { add, compare, fixed, mul, sub } from '../../src/common/money'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
+import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
 import {
   endedActivity,
   fullCredits,
@@ -8,11 +8,11 @@ import {
   setMeals,
   type FullCredit,
   type SetMeal,
-} from '../cartOffers'
-import { ok, refuse, withSession } from '../reply'
-import { state, type CartLine, type Session } from '../state'
-import { encipherStock } from '../stock'
-import { fieldsOf, idOf, textOf } from '../text'
+} from '../data/cartOffers'
+import { ok, refuse, withSession } from '../http/reply'
+import { state, type CartLine, type Session } from '../data/state'
+import { encipherStock } from '../codecs/stock'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { findGoods } from './catalogue'
 import { shoppedMerchants } from './home'
 

@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { compare } from '../../src/common/money'
-import { categoryScope, type CatalogueGoods, type Category, type UnitNumber } from '../catalogue'
-import { accessOf } from '../home'
-import { ok, okRows, refuse, withSession } from '../reply'
-import { accountOf, state, type CartLine, type Session } from '../state'
-import { encipherStock } from '../stock'
-import { fieldsOf, idOf, textOf } from '../text'
+import {
+  categoryScope,
+  type CatalogueGoods,
+  type Category,
+  type UnitNumber,
+} from '../data/catalogue'
+import { accessOf } from '../data/home'
+import { ok, okRows, refuse, withSession } from '../http/reply'
+import { accountOf, state, type CartLine, type Session } from '../data/state'
+import { encipherStock } from '../codecs/stock'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { listWordOf, rememberSearch } from './search'
 
 /** The merchant whose goods a customer session shops: the account's, or the guest's choice. */

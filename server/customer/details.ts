@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods } from '../catalogue'
-import { detailCoupons, detailsOf, merchantLicences, type DetailCoupon } from '../details'
-import { findCustomerCoupon } from '../quickEntries'
-import { ok, okMessage, refuse, withSession } from '../reply'
-import { state, type CartLine, type Session } from '../state'
-import { fieldsOf, idOf } from '../text'
+import type { CatalogueGoods } from '../data/catalogue'
+import { detailCoupons, detailsOf, merchantLicences, type DetailCoupon } from '../data/details'
+import { findCustomerCoupon } from '../data/quickEntries'
+import { ok, okMessage, refuse, withSession } from '../http/reply'
+import { state, type CartLine, type Session } from '../data/state'
+import { fieldsOf, idOf } from '../codecs/text'
 import { findGoods, goodsRow, type GoodsRow } from './catalogue'
 
 const browsingLimit = 1000

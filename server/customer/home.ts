@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
+import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
 import {
   accessOf,
   activityMessages,
@@ -19,10 +19,10 @@ import {
   shopGroups,
   type HomeViewer,
   type ShopGroup,
-} from '../home'
-import { ok, okMessage, okRows, refuse, withSession } from '../reply'
-import { accountOf, state, type CartLine, type Session, type ShopAccount } from '../state'
-import { fieldsOf, idOf } from '../text'
+} from '../data/home'
+import { ok, okMessage, okRows, refuse, withSession } from '../http/reply'
+import { accountOf, state, type CartLine, type Session, type ShopAccount } from '../data/state'
+import { fieldsOf, idOf } from '../codecs/text'
 import { goodsRow, shopMerchantId } from './catalogue'
 
 const guestCartRefusal = '当前为游客模式，不能添加购物车'

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { merchantServing } from '../areas'
-import { verifyPassword } from '../password'
-import { ok, okMessage, refuse } from '../reply'
-import { settings } from '../settings'
-import { codeMatches, sendSms, spendCode } from '../sms'
+import { merchantServing } from '../data/areas'
+import { verifyPassword } from '../codecs/password'
+import { ok, okMessage, refuse } from '../http/reply'
+import { settings } from '../http/settings'
+import { codeMatches, sendSms, spendCode } from '../http/sms'
 import {
   bindDevice,
   openGuestSession,
@@ -11,8 +11,8 @@ import {
   state,
   type Role,
   type ShopAccount,
-} from '../state'
-import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
+} from '../data/state'
+import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
 
 function shopOf(phone: string): ShopAccount | undefined {
   return state.accounts.find(

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { activityRecord, type ActivityKind, type HomeActivity } from '../home'
+import { activityRecord, type ActivityKind, type HomeActivity } from '../data/home'
 import {
   findPromotion,
   hotActivityIds,
@@ -8,11 +8,11 @@ import {
   promotionTypes,
   type ActivityGoods,
   type PromotionEntry,
-} from '../promotions'
-import { ok, okRows, refuse, withSession } from '../reply'
-import { state, type Session } from '../state'
-import { encipherStock } from '../stock'
-import { fieldsOf, idOf, textOf } from '../text'
+} from '../data/promotions'
+import { ok, okRows, refuse, withSession } from '../http/reply'
+import { state, type Session } from '../data/state'
+import { encipherStock } from '../codecs/stock'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { findGoods, goodsRow, shopMerchantId } from './catalogue'
 import { shoppedMerchants } from './home'
 import { fullGiftFields, promotionPageRoutes } from './promotionPages'

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
+import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
 import {
   contractOffers,
   customerCoupons,
   rankingClasses,
   type CustomerCoupon,
-} from '../quickEntries'
-import { ok, okMessage, okRows, refuse, withSession } from '../reply'
-import { state, type Session } from '../state'
-import { fieldsOf, idOf, textOf } from '../text'
+} from '../data/quickEntries'
+import { ok, okMessage, okRows, refuse, withSession } from '../http/reply'
+import { state, type Session } from '../data/state'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { findGoods, goodsRow, listableMerchants, shopMerchantId } from './catalogue'
 import { shoppedMerchants } from './home'
 

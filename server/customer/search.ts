@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, withSession } from '../reply'
-import { state } from '../state'
-import { decodeEntities, escapeHtml, fieldsOf, textOf } from '../text'
+import { ok, withSession } from '../http/reply'
+import { state } from '../data/state'
+import { decodeEntities, escapeHtml, fieldsOf, textOf } from '../codecs/text'
 import { shoppedMerchants } from './home'
 
 /** The hot search tags, each matching some of the demo merchant's goods. */

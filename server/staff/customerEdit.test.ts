@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession, resetState, state, type StaffAccount } from '../state'
-import { editViewBody, proposedPosition } from '../testing'
+import { findAccount, openSession, resetState, state, type StaffAccount } from '../data/state'
+import { editViewBody, proposedPosition } from '../http/testing'
 
 describe("the salesman's changes to a customer", () => {
   let app: FastifyInstance

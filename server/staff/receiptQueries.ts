@@ -1,9 +1,9 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
-import type { DeliveredOrder, StoredReceipt } from '../receipts'
-import { ok, okRows, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
+import type { DeliveredOrder, StoredReceipt } from '../data/receipts'
+import { ok, okRows, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import { paged } from './orders'
 import { deliveredOf, isOpen } from './receipts'
 

@@ -6,11 +6,11 @@ import {
   type ShortageBox,
   type ShortageLine,
   type StoredReceipt,
-} from '../receipts'
-import { ok, okMessage, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
-import { customersOfStaff } from '../valetCustomers'
+} from '../data/receipts'
+import { ok, okMessage, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state, type Session } from '../data/state'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
+import { customersOfStaff } from '../data/valetCustomers'
 
 // The driver's collection receipts: the orders open for one, their boxes and goods lines, the
 // customer's return orders, saving, overwriting, reading back and voiding a receipt, and booking

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import { pageOf } from '../brands'
-import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../reply'
-import { staffAccountOf, state, type ServerValetCart, type Session } from '../state'
-import { fieldsOf, idOf, typedOf } from '../text'
+import { pageOf } from '../data/brands'
+import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../http/reply'
+import { staffAccountOf, state, type ServerValetCart, type Session } from '../data/state'
+import { fieldsOf, idOf, typedOf } from '../codecs/text'
 import {
   customerMatches,
   customerRecord,
   customersOfStaff,
   warehouses,
   type ValetCustomer,
-} from '../valetCustomers'
+} from '../data/valetCustomers'
 import { mayServe } from './valetAccess'
 
 function cartsOf(userId: number): ServerValetCart[] {
