@@ -6,7 +6,7 @@ import {
   plainGoodsId,
   threeUnitGoodsId,
 } from '../server/data/catalogue'
-import { customerRecord, seedValetCustomers } from '../server/data/valetCustomers'
+import { customerRecord, seedValetCustomers } from '../server/data/customerRecords'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   amountOf as selectionAmount,

@@ -8,7 +8,8 @@ import { geoServer } from './http/geo'
 import { ossServer } from './http/oss'
 import { settings } from './http/settings'
 import { staffServer } from './staff'
-import { resetState, type ServerName } from './data/state'
+import { resetState } from './data/state'
+import type { ServerName } from './http/reply'
 import { registerStatic } from './http/static'
 
 export interface ServerOptions {

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { StoredAddress } from '../data/addresses'
 import { childAreas, countryId } from '../data/areas'
 import { ok, okMessage, refuse, withSession } from '../http/reply'
-import { state, type Session } from '../data/state'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
 
 // The shop's delivery addresses: the list, adding, changing and deleting, and the area picker's

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { fillerCategoryId, firstFillerId } from '../data/brands'
-import { brandIds, categoryIds, secondMerchantId } from '../data/catalogue'
+import { brandIds, categoryIds } from '../data/catalogue'
+import { secondMerchantId } from '../data/ids'
 import { openGuestSession, state } from '../data/state'
 import { customerTestServer, injectCustomer } from '../http/testing'
 

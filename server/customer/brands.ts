@@ -3,7 +3,7 @@ import { categoryBrands, levelOneCategories, pageOf, searchBrands } from '../dat
 import { ok, okRows, withSession } from '../http/reply'
 import { state } from '../data/state'
 import { decodeEntities, fieldsOf, idOf, textOf } from '../codecs/text'
-import { listableMerchants, shopMerchantId } from './catalogue'
+import { listableMerchants, shopMerchantId } from './shopScope'
 
 type BrandPageRequest = FastifyRequest<{ Params: { categoryId: string } }>
 

@@ -7,14 +7,14 @@ import {
   milkGoodsId,
   minimumGoodsId,
   plainGoodsId,
-  secondMerchantId,
   specialGoodsId,
   stoppedGoodsId,
   threeUnitGoodsId,
   vinegarGoodsId,
 } from '../data/catalogue'
+import { secondMerchantId } from '../data/ids'
 import { setMealIds } from '../data/cartOffers'
-import { firstSeedCartId } from '../data/accounts'
+import { firstSeedCartId } from '../data/carts'
 import { openGuestSession, openSession, state } from '../data/state'
 import { customerTestServer } from '../http/testing'
 

@@ -10,11 +10,13 @@ import {
   type SetMeal,
 } from '../data/cartOffers'
 import { ok, refuse, withSession } from '../http/reply'
-import { state, type CartLine, type Session } from '../data/state'
+import { state } from '../data/state'
+import type { CartLine } from '../data/carts'
+import type { Session } from '../data/accounts'
 import { encipherStock } from '../codecs/stock'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { findGoods } from './catalogue'
-import { shoppedMerchants } from './home'
+import { shoppedMerchants } from './shopScope'
 
 const guestRefusal = '当前为游客模式，不能添加购物车'
 const noLine = '购物车商品不存在'

@@ -6,25 +6,14 @@ import {
   type Category,
   type UnitNumber,
 } from '../data/catalogue'
-import { accessOf } from '../data/home'
 import { ok, okRows, refuse, withSession } from '../http/reply'
-import { accountOf, state, type CartLine, type Session } from '../data/state'
+import { state } from '../data/state'
+import type { CartLine } from '../data/carts'
+import type { Session } from '../data/accounts'
 import { encipherStock } from '../codecs/stock'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { listWordOf, rememberSearch } from './search'
-
-/** The merchant whose goods a customer session shops: the account's, or the guest's choice. */
-export function shopMerchantId(session: Session): number | undefined {
-  return session.guest ? session.merchantId : accountOf(session)?.merchantId
-}
-
-/** Every merchant whose goods the session may list: its shop group's, or its own. */
-export function listableMerchants(session: Session): number[] {
-  const own = shopMerchantId(session)
-  if (own === undefined) return []
-  const account = session.guest ? undefined : accountOf(session)
-  return account ? accessOf(account.id, own).merchantIds : [own]
-}
+import { listableMerchants, shopMerchantId } from './shopScope'
 
 export function findGoods(goodsId: number): CatalogueGoods | undefined {
   return state.catalogue.goods.find((g) => g.goodsId === goodsId)

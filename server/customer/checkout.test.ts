@@ -5,9 +5,9 @@ import {
   buyGiftGoodsId,
   ladderGoodsId,
   plainGoodsId,
-  secondMerchantId,
   vinegarGoodsId,
 } from '../data/catalogue'
+import { secondMerchantId } from '../data/ids'
 import { setMealIds } from '../data/cartOffers'
 import { checkoutRecordIds as records } from '../data/checkout'
 import { cartFromLines } from './cart'

@@ -13,20 +13,19 @@ import {
   noStockGoodsId,
   noodlesGoodsId,
   plainGoodsId,
-  secondMerchantId,
   specialGoodsId,
   stockNameOutGoodsId,
   stoppedGoodsId,
   threeUnitGoodsId,
   topicIds,
 } from '../data/catalogue'
+import { secondMerchantId, shopGroupId } from '../data/ids'
 import {
   activityIds,
   advertIds,
   bannerWebAddress,
   homeActivities,
   homeCouponIds,
-  shopGroupId,
   unsafeNoticeId,
 } from '../data/home'
 import { openGuestSession, openSession, state } from '../data/state'

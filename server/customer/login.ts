@@ -4,14 +4,8 @@ import { verifyPassword } from '../codecs/password'
 import { ok, okMessage, refuse } from '../http/reply'
 import { settings } from '../http/settings'
 import { codeMatches, sendSms, spendCode } from '../http/sms'
-import {
-  bindDevice,
-  openGuestSession,
-  openSession,
-  state,
-  type Role,
-  type ShopAccount,
-} from '../data/state'
+import { bindDevice, openGuestSession, openSession, state } from '../data/state'
+import type { Role, ShopAccount } from '../data/accounts'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
 
 function shopOf(phone: string): ShopAccount | undefined {

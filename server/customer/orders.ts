@@ -12,11 +12,12 @@ import {
 } from '../data/customerOrders'
 import { goodsKindsOf, lineLook, setMealOf, type OrderLine, type StoredOrder } from '../data/orders'
 import { ok, okMessage, okRows, refuse, sessionOf, withSession } from '../http/reply'
-import { accountOf, state, type Session } from '../data/state'
+import { accountOf, state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import { applyCartChanges, type CartChange } from './cart'
 import { findGoods } from './catalogue'
-import { shoppedMerchants } from './home'
+import { shoppedMerchants } from './shopScope'
 
 // The customer's orders: the order and bought-goods lists, coupon-package orders, an order's
 // details, favourite mark, cancellation, messages, log, goods lines, buy-again, attachments,

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { unpaidCouponPackage } from '../data/customerOrders'
 import type { StoredOrder } from '../data/orders'
 import { ok, refuse, withSession } from '../http/reply'
-import { state, type Session } from '../data/state'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
 
 // Online payment: the channels an order can be paid through, the shop's WeChat openId and the

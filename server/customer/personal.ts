@@ -7,7 +7,8 @@ import {
   returnRow,
 } from '../data/personal'
 import { ok, okRows, refuse, withSession } from '../http/reply'
-import { accountOf, state, type Session, type ShopAccount } from '../data/state'
+import { accountOf, state } from '../data/state'
+import type { Session, ShopAccount } from '../data/accounts'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
 
 // The personal tab's figures (return quota, rights, contacts, monthly totals), the shop's

@@ -5,10 +5,10 @@ import {
   framedGoodsId,
   milkGoodsId,
   plainGoodsId,
-  secondMerchantId,
   sodaGoodsId,
   specialGoodsId,
 } from '../data/catalogue'
+import { secondMerchantId } from '../data/ids'
 import { activityIds } from '../data/home'
 import { promotionIds } from '../data/promotions'
 import { openGuestSession, openSession, state } from '../data/state'

@@ -5,10 +5,12 @@ import { activityRecord, type ActivityKind, type HomeActivity } from '../data/ho
 import { creditDetails, giftDetails, setMealExtras } from '../data/promotionPages'
 import { findPromotion, type PromotionEntry } from '../data/promotions'
 import { ok, okRows, refuse, withSession } from '../http/reply'
-import { state, type Session } from '../data/state'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { fieldsOf, idOf } from '../codecs/text'
 import { cartSummary } from './cart'
-import { findGoods, goodsRow, shopMerchantId } from './catalogue'
+import { findGoods, goodsRow } from './catalogue'
+import { shopMerchantId } from './shopScope'
 
 const noActivity = '活动不存在'
 const maxPageSize = 100

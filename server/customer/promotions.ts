@@ -10,11 +10,12 @@ import {
   type PromotionEntry,
 } from '../data/promotions'
 import { ok, okRows, refuse, withSession } from '../http/reply'
-import { state, type Session } from '../data/state'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { encipherStock } from '../codecs/stock'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
-import { findGoods, goodsRow, shopMerchantId } from './catalogue'
-import { shoppedMerchants } from './home'
+import { findGoods, goodsRow } from './catalogue'
+import { shopMerchantId, shoppedMerchants } from './shopScope'
 import { fullGiftFields, promotionPageRoutes } from './promotionPages'
 
 const noActivity = '活动不存在'

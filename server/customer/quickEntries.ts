@@ -7,10 +7,11 @@ import {
   type CustomerCoupon,
 } from '../data/quickEntries'
 import { ok, okMessage, okRows, refuse, withSession } from '../http/reply'
-import { state, type Session } from '../data/state'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
-import { findGoods, goodsRow, listableMerchants, shopMerchantId } from './catalogue'
-import { shoppedMerchants } from './home'
+import { findGoods, goodsRow } from './catalogue'
+import { listableMerchants, shopMerchantId, shoppedMerchants } from './shopScope'
 
 function shopperOf(session: Session): number | undefined {
   return session.guest ? undefined : session.accountId

@@ -1,53 +1,65 @@
-import { brandPictures } from './brands'
-import {
-  buyGiftGoodsId,
-  couponGoodsId,
-  createCatalogue,
-  demoFavouriteIds,
-  demoOrderedIds,
-  eggsGoodsId,
-  beansGoodsId,
-  ladderGoodsId,
-  lowStockGoodsId,
-  milkGoodsId,
-  minimumGoodsId,
-  plainGoodsId,
-  relatedGoodsId,
-  secondMerchantId,
-  sodaGoodsId,
-  specialGoodsId,
-  stoppedGoodsId,
-  threeUnitGoodsId,
-  undatedGoodsId,
-  vinegarGoodsId,
-} from './catalogue'
-import { setMealIds } from './cartOffers'
-import { seedCoupons } from './coupons'
-import { firstNewAddressId, seedAddresses } from './addresses'
-import { seedCheckout } from './checkout'
-import { demoReceivedCouponIds, detailPictures } from './details'
-import { groupShopId, groupShopOrderedIds, homePictures, shopGroupId } from './home'
+// The demo merchants and the accounts that log in: the shops on the customer server, the
+// salesmen and platform administrators on the staff server, and the sessions they open.
 import { seedPasswordHash } from '../codecs/password'
-import { encodePng, type Rgba } from '../codecs/png'
-import { firstNewOrderId, seedOrders } from './orders'
-import { seedCustomerOrders } from './customerOrders'
-import { seedReturns } from './personal'
-import { seedSalesmanOrders } from './salesmanOrders'
-import { seedPlatformOrders } from './platformOrders'
 import { settings } from '../http/settings'
-import type { Account, CartLine, Merchant, State, StoredObject } from './state'
-import { seedQuickEntries } from './quickEntries'
-import { seedReceiptReturns, seedReceipts } from './receipts'
-import { seedValetCustomers } from './valetCustomers'
-import { seedVisits, visitPictures } from './customerRecords'
-import { seedStaffGoods } from './staffGoods'
-import { seedPlatformCustomers } from './platformCustomers'
-import { seedVisitLines } from './visitLines'
-import { withTeamLeader } from './leaderSeed'
+import { groupShopId, secondMerchantId } from './ids'
+
+export type Role = 'client' | 'user' | 'plat'
+
+export interface Merchant {
+  merchantId: number
+  merchantName: string
+  /** areas the merchant delivers to; a listed province or city covers everything inside it */
+  areaIds: number[]
+}
+
+interface AccountBase {
+  id: number
+  username: string
+  passwordHash: string
+  mobile: string
+  merchantId: number
+}
+
+/** A customer shop; it logs in on the customer server with its 11-digit mobile. */
+export interface ShopAccount extends AccountBase {
+  role: 'client'
+  name: string
+  linkman: string
+  /** the county areas the shop registered with */
+  areaIds: number[]
+}
+
+/** A salesman ("user") or a platform administrator ("plat") of the staff server. */
+export interface StaffAccount extends AccountBase {
+  role: 'user' | 'plat'
+  nickName: string
+  /** 1 boss, 2 internal operator, 3 salesman */
+  identity: 1 | 2 | 3
+  isLeader: boolean
+  permissions: string[]
+}
+
+export type Account = ShopAccount | StaffAccount
+
+export interface Session {
+  role: Role
+  /** 0 for a guest, who has no account */
+  accountId: number
+  /** a guest browsing the goods of `merchantId` without an account */
+  guest?: true
+  merchantId?: number
+}
+
+/** The account a device logs in as without a password: the last one that logged in on it. */
+export interface DeviceBinding {
+  role: Role
+  accountId: number
+}
 
 // The demo merchant delivers to the whole of 浙江省 (see areas.ts); the second one, of the same
 // shop group, to 杭州市, where guests still land at the first.
-const merchants: Merchant[] = [
+export const merchants: Merchant[] = [
   { merchantId: 1, merchantName: '维斯特批发商行', areaIds: [330000] },
   { merchantId: secondMerchantId, merchantName: '鲜达副食店', areaIds: [330100] },
 ]
@@ -62,7 +74,7 @@ const PLATFORM_ADMIN_KEYS = [
   'order:update:orderPrice',
 ]
 
-function seedAccounts(): Account[] {
+export function seedAccounts(): Account[] {
   const passwords = settings.demoPasswords
   return [
     {
@@ -167,236 +179,24 @@ function seedAccounts(): Account[] {
   ]
 }
 
-// Seeded pictures: plain coloured squares with a disc for goods, and a promotion frame that is
-// transparent inside, so the framed goods picture has something to compose.
-function goodsPicture(background: Rgba, disc: Rgba): Buffer {
-  const size = 250
-  const centre = size / 2
-  return encodePng(size, size, (x, y) =>
-    (x - centre) ** 2 + (y - centre) ** 2 < 70 ** 2 ? disc : background,
+// A salesman who leads a team (`demo-leader`): what the demo salesman may do, but his visit maps
+// ask for customers by sales region. He is the main salesman the customer records already name.
+export const leaderId = 202
+
+export function withTeamLeader(accounts: Account[]): Account[] {
+  const salesman = accounts.find(
+    (a): a is StaffAccount => a.role === 'user' && a.username === 'demo-sales',
   )
-}
-
-function framePicture(colour: Rgba): Buffer {
-  const size = 250
-  const clear: Rgba = [0, 0, 0, 0]
-  return encodePng(size, size, (x, y) =>
-    x < 12 || y < 40 || x >= size - 12 || y >= size - 12 ? colour : clear,
-  )
-}
-
-// The login logo: a blue disc holding a white "Q".
-function logoPicture(): Buffer {
-  const size = 240
-  const centre = size / 2
-  const blue: Rgba = [14, 83, 203, 255]
-  const white: Rgba = [255, 255, 255, 255]
-  const clear: Rgba = [0, 0, 0, 0]
-  return encodePng(size, size, (x, y) => {
-    const distance = Math.hypot(x - centre, y - centre)
-    if (distance >= 110) return clear
-    const ring = distance >= 50 && distance <= 70
-    const tail = Math.abs(x - y) < 10 && x > 150 && x < 190
-    return ring || tail ? white : blue
-  })
-}
-
-// The password field's eye: an outlined eye with a pupil; struck through while it is closed.
-function eyePicture(closed: boolean): Buffer {
-  const grey: Rgba = [153, 153, 153, 255]
-  const clear: Rgba = [0, 0, 0, 0]
-  return encodePng(40, 40, (x, y) => {
-    const outline = ((x - 20) / 16) ** 2 + ((y - 20) / 9) ** 2
-    const pupil = (x - 20) ** 2 + (y - 20) ** 2 <= 16
-    const stroke = closed && Math.abs(x - y) < 1.5 && x > 5 && x < 35
-    return (outline >= 0.7 && outline <= 1) || pupil || stroke ? grey : clear
-  })
-}
-
-// The search field's magnifier: a ring with a handle.
-function searchPicture(): Buffer {
-  const grey: Rgba = [153, 153, 153, 255]
-  const clear: Rgba = [0, 0, 0, 0]
-  return encodePng(40, 40, (x, y) => {
-    const ring = Math.abs(Math.hypot(x - 17, y - 17) - 11) <= 2
-    const handle = Math.abs(x - y) <= 2 && x >= 25 && x <= 35
-    return ring || handle ? grey : clear
-  })
-}
-
-function hsl(hue: number, saturation: number, lightness: number): Rgba {
-  const k = (n: number) => (n + hue / 30) % 12
-  const a = saturation * Math.min(lightness, 1 - lightness)
-  const f = (n: number) => lightness - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255), 255]
-}
-
-function shade([r, g, b]: Rgba, factor: number): Rgba {
-  return [Math.round(r * factor), Math.round(g * factor), Math.round(b * factor), 255]
-}
-
-function mix(from: Rgba, to: Rgba, t: number): Rgba {
-  const at = (i: number) => Math.round(from[i]! * (1 - t) + to[i]! * t)
-  return [at(0), at(1), at(2), 255]
-}
-
-// Pictures for the slider puzzle, each of its own colours and shapes: a sky gradient, a sun,
-// and hills that are plain, striped or dotted, so that a cut-out piece is easy to place.
-function puzzlePicture(n: number): Buffer {
-  const width = 600
-  const height = 300
-  const hue = (n * 47) % 360
-  const skyTop = hsl(hue, 0.55, 0.82)
-  const skyBottom = hsl(hue + 25, 0.6, 0.6)
-  const sunColour = hsl(hue + 180, 0.8, 0.6)
-  const hill = hsl(hue + 90, 0.45, 0.4)
-  const hillMark = shade(hill, 0.75)
-  const pattern = n % 3
-  const sun = { x: 90 + n * 55, y: 70 + (n % 3) * 25, r: 28 + (n % 4) * 7 }
-  const ridge = Array.from(
-    { length: width },
-    (_, x) => 190 + 35 * Math.sin(x / (35 + n * 6) + n) + 15 * Math.sin(x / 13 + n * 2),
-  )
-  const sky = Array.from({ length: height }, (_, y) => mix(skyTop, skyBottom, y / height))
-  return encodePng(width, height, (x, y) => {
-    if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) return sunColour
-    if (y > ridge[x]!) {
-      const marked =
-        pattern === 1
-          ? ((x + y) >> 4) % 2 === 0
-          : pattern === 2 && ((x % 30) - 15) ** 2 + ((y % 30) - 15) ** 2 < 36
-      return marked ? hillMark : hill
-    }
-    return sky[y]!
-  })
-}
-
-let pictures: Map<string, StoredObject> | undefined
-
-function seedPictures(): Map<string, StoredObject> {
-  if (!pictures) {
-    const png = (bytes: Buffer): StoredObject => ({ type: 'image/png', bytes })
-    pictures = new Map([
-      ['goods/g1.png', png(goodsPicture([255, 236, 214, 255], [232, 106, 23, 255]))],
-      ['goods/g2.png', png(goodsPicture([222, 240, 255, 255], [25, 137, 250, 255]))],
-      ['goods/g3.png', png(goodsPicture([226, 248, 226, 255], [7, 193, 96, 255]))],
-      ['goods/g4.png', png(goodsPicture([245, 230, 250, 255], [140, 70, 200, 255]))],
-      ['frame/promotion1.png', png(framePicture([238, 10, 36, 255]))],
-      ['systemIcon/other/logo-qxlorn.png', png(logoPicture())],
-      ['systemIcon/other/eyes-closed.png', png(eyePicture(true))],
-      ['systemIcon/other/eyes-open.png', png(eyePicture(false))],
-      ['systemIcon/other/search.png', png(searchPicture())],
-      // The cover of a goods without a picture; named .jpg as the app asks for it.
-      [
-        'systemIcon/other/d-cover.jpg',
-        png(goodsPicture([242, 243, 245, 255], [200, 201, 204, 255])),
-      ],
-      // Named .jpg as the app asks for them; browsers go by the bytes.
-      ...Array.from(
-        { length: 8 },
-        (_, i) => [`systemIcon/other/verify-img/${i + 1}.jpg`, png(puzzlePicture(i + 1))] as const,
-      ),
-      ...detailPictures(),
-      ...homePictures(),
-      ...brandPictures(),
-      ...visitPictures(),
-    ])
+  if (!salesman) return accounts
+  const leader: StaffAccount = {
+    ...salesman,
+    id: leaderId,
+    username: 'demo-leader',
+    mobile: '13900000004',
+    passwordHash: seedPasswordHash(settings.demoPasswords.leader),
+    nickName: '李主管',
+    isLeader: true,
+    permissions: [...salesman.permissions],
   }
-  return pictures
-}
-
-type SeedLine = Omit<CartLine, 'cartId' | 'remark' | 'checked'> & { checked?: boolean }
-
-// The group shop's cart holds a line of every kind the cart draws: units, a special price, a
-// buy-gift, a ladder, a full-reduction run, a set meal, lines that cannot be ordered as they
-// stand (stock short, below the minimum, a goods no longer sold), an ended activity binding two
-// lines, and an unticked line of the second merchant.
-const groupShopCart: SeedLine[] = [
-  { goodsId: threeUnitGoodsId, amount: 2, unitType: 3 },
-  { goodsId: specialGoodsId, amount: 2, unitType: 1 },
-  { goodsId: buyGiftGoodsId, amount: 10, unitType: 1 },
-  { goodsId: ladderGoodsId, amount: 5, unitType: 1 },
-  { goodsId: plainGoodsId, amount: 24, unitType: 1 },
-  { goodsId: sodaGoodsId, amount: 24, unitType: 1 },
-  { goodsId: relatedGoodsId, amount: 12, unitType: 1 },
-  { goodsId: couponGoodsId, amount: 2, unitType: 1 },
-  { setMealId: setMealIds.drinks, amount: 1, unitType: 1 },
-  { goodsId: lowStockGoodsId, amount: 8, unitType: 1 },
-  { goodsId: minimumGoodsId, amount: 1, unitType: 1 },
-  { goodsId: stoppedGoodsId, amount: 2, unitType: 1 },
-  { goodsId: vinegarGoodsId, amount: 5, unitType: 1 },
-  { goodsId: undatedGoodsId, amount: 3, unitType: 1 },
-  { goodsId: milkGoodsId, amount: 1, unitType: 3 },
-  { goodsId: eggsGoodsId, amount: 2, unitType: 1, checked: false },
-  { goodsId: beansGoodsId, amount: 4, unitType: 1 },
-]
-
-/** Cart ids of the seeded group-shop cart start here, in the order above. */
-export const firstSeedCartId = 1
-
-function seedCarts(): { carts: Map<number, CartLine[]>; nextCartId: number } {
-  const lines = groupShopCart.map((line, i): CartLine => ({
-    checked: true,
-    remark: '',
-    ...line,
-    cartId: firstSeedCartId + i,
-  }))
-  return {
-    carts: new Map([
-      [101, []],
-      [groupShopId, lines],
-    ]),
-    nextCartId: firstSeedCartId + lines.length - 1,
-  }
-}
-
-export function createSeed(): State {
-  return {
-    merchants: structuredClone(merchants),
-    accounts: withTeamLeader(seedAccounts()),
-    sessions: new Map(),
-    // Picture bytes are never changed in place, so the maps may share them.
-    objects: new Map(seedPictures()),
-    devices: new Map(),
-    loginModes: ['acc', 'msg'],
-    guestEnable: 'Y',
-    loginCodes: new Map(),
-    accountCodes: new Map(),
-    catalogue: createCatalogue(),
-    ...seedCarts(),
-    favourites: new Map([[101, new Set(demoFavouriteIds)]]),
-    orderedGoods: new Map([
-      [101, new Set(demoOrderedIds)],
-      [groupShopId, new Set(groupShopOrderedIds)],
-    ]),
-    browsing: [],
-    receivedCoupons: new Map([[101, new Set(demoReceivedCouponIds)]]),
-    enteredGroups: new Map([[groupShopId, shopGroupId]]),
-    advertViews: new Map(),
-    homeChanges: new Map(),
-    searchHistory: new Map([[101, ['山泉水', '饼干', '绿茶']]]),
-    valetCarts: new Map(),
-    valetCustomers: seedValetCustomers(),
-    returnRestriction: 'O',
-    orders: [
-      ...seedOrders(),
-      ...seedCustomerOrders(),
-      ...seedSalesmanOrders(),
-      ...seedReturns(),
-      ...seedPlatformOrders(),
-      ...seedReceiptReturns(),
-    ],
-    nextOrderId: firstNewOrderId,
-    addresses: seedAddresses(),
-    nextAddressId: firstNewAddressId,
-    salesmanCoupons: seedCoupons(),
-    checkout: seedCheckout(),
-    quickEntries: seedQuickEntries(),
-    customerVisits: seedVisits(),
-    pendingPositions: [],
-    staffGoods: seedStaffGoods(),
-    receipts: seedReceipts(),
-    platformCustomers: seedPlatformCustomers(),
-    visitLines: seedVisitLines(),
-  }
+  return [...accounts, leader]
 }

@@ -1,5 +1,5 @@
 // The delivery addresses each customer shop keeps on the customer server.
-import { groupShopId } from './home'
+import { groupShopId } from './ids'
 
 export interface StoredAddress {
   addressId: number

@@ -1,4 +1,5 @@
-import { state, type Merchant } from './state'
+import { state } from './state'
+import type { Merchant } from './accounts'
 
 // The postal areas of the area picker: country, provinces, cities, counties. They never change
 // at run time, so they are not part of the resettable state.

@@ -2,7 +2,7 @@
 // Pure data and functions of a catalogue; the routes live in customer/brands.ts.
 import { categoryIds, categoryScope, demoCatalogue, type Catalogue } from './catalogue'
 import { encodePng, type Rgba } from '../codecs/png'
-import type { StoredObject } from './state'
+import type { StoredObject } from './pictures'
 
 export interface BrandEntry {
   trademarkId: number

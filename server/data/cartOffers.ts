@@ -9,11 +9,11 @@ import {
   minimumGoodsId,
   plainGoodsId,
   relatedGoodsId,
-  secondMerchantId,
   sodaGoodsId,
   undatedGoodsId,
   vinegarGoodsId,
 } from './catalogue'
+import { secondMerchantId } from './ids'
 
 /** The least a single order of each merchant must reach, in money. */
 export const orderMinimums: Record<number, number> = { 1: 200, [secondMerchantId]: 150 }

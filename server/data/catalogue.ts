@@ -1,5 +1,6 @@
 // The demo merchants' catalogue: categories in three levels, goods, labels, brands, topics and
 // the goods' time-window limit rules. Pure data; state.ts keeps a copy that a reset restores.
+import { secondMerchantId } from './ids'
 
 export type UnitNumber = 1 | 2 | 3
 
@@ -156,7 +157,6 @@ export const vinegarGoodsId = 1018
 export const middleStartGoodsId = 1150
 
 /** The second merchant's goods (merchant 2, in the shared categories). */
-export const secondMerchantId = 2
 export const eggsGoodsId = 2001
 export const milkGoodsId = 2002
 export const noodlesGoodsId = 2003

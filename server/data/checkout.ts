@@ -1,8 +1,8 @@
 // What checkout needs beyond the cart: the order drafts the cart asks for, each shop's settlement
 // methods and add-on order allowance, the coupons a shop holds for its orders, and the stock
 // left for gifts. Data and its seed; the routes live in customer/checkout.ts.
-import { brandIds, buyGiftGoodsId, categoryIds, secondMerchantId } from './catalogue'
-import { demoShopId, groupShopId } from './home'
+import { brandIds, buyGiftGoodsId, categoryIds } from './catalogue'
+import { secondMerchantId, demoShopId, groupShopId } from './ids'
 
 /** An order draft: the cart lines it was made from, in cart order. */
 export interface Draft {

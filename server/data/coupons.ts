@@ -1,7 +1,7 @@
 // The demo salesman's coupon allotments and the coupons he has issued from them. The issue times
 // are counted back from the seeding, so the record list's default month always shows the recent
 // ones and one older record needs the filter.
-import { demoSalesmanId, twoSalesmenCustomerId, noSalesmanCustomerId } from './valetCustomers'
+import { demoSalesmanId, twoSalesmenCustomerId, noSalesmanCustomerId } from './ids'
 
 export interface StoredAllotment {
   id: number

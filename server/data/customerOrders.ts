@@ -9,62 +9,18 @@ import {
   framedGoodsId,
   milkGoodsId,
   plainGoodsId,
-  secondMerchantId,
   specialGoodsId,
   threeUnitGoodsId,
   type UnitNumber,
 } from './catalogue'
-import type { OrderLine, StoredOrder } from './orders'
-
-/** 0 已驳回, 1 待审核 (待付款), 2 待分拣, 3 待发货, 4 待收货, 5 待核价, 6 已收货, 7 已取消, 8 强制完成 */
-export type ClientStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
-
-export interface OrderLogEntry {
-  logId: number
-  logContent: string
-  createTime: string
-  operName: string
-}
-
-export interface OrderFile {
-  fileId: number
-  fileName: string
-  filePath: string
-  fileType: number
-  createTime: string
-}
-
-export interface LineFacts {
-  /** the promotions the line belongs to, by their type names */
-  promotions?: string[]
-  /** the activity the line was bought in */
-  shortName?: string
-  productionDate?: string
-}
-
-/** What the customer's order pages show and change beyond the order itself. */
-export interface CustomerOrderFacts {
-  /** the customer-side status, when it is not the one the order's own status maps to */
-  status?: ClientStatus
-  /** 1 待收款, 2 待确认, 3 已收款, 4 申请退款, 5 已退款; else from the payment status */
-  proceedsStatus?: number
-  /** shared by the shop orders placed together in a shop group */
-  platformOrderId?: string
-  collected?: boolean
-  score?: { totalScore: number; content: string; createTime: string }
-  log: OrderLogEntry[]
-  files: OrderFile[]
-  /** the goods total before reductions; else the payable amount */
-  originalMoney?: number
-  fullCredits?: Array<{ name: string; reduceAmount: number }>
-  couponAmount?: number
-  marketing?: Array<{ name: string; value: number }>
-  activities?: Array<{ shortTypeName: string; promotionName: string }>
-  /** 0 none, 1 special, 2 ordinary */
-  invoice?: number
-  aogTime?: string | null
-  lines?: Record<number, LineFacts>
-}
+import { secondMerchantId } from './ids'
+import type {
+  ClientStatus,
+  CustomerOrderFacts,
+  OrderLine,
+  OrderLogEntry,
+  StoredOrder,
+} from './orders'
 
 /** The customer-side status of an order whose own status the customer pages do not name. */
 const mappedStatus: Record<number, ClientStatus> = { 1: 1, 2: 3, 3: 4, 4: 6, 5: 7 }

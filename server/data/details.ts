@@ -1,5 +1,6 @@
 // What only the goods details show: extra pictures, every barcode, descriptions, the extra
-// detail rows, the coupons offered with a goods and the merchants' licence pictures.
+// detail rows, the coupons offered with a goods, the merchants' licence pictures and the record
+// of a details page opened.
 // Pure data beside catalogue.ts; the routes in customer/details.ts join it with the state.
 import { fixed, mul } from '../../src/common/money'
 import {
@@ -14,8 +15,17 @@ import {
   type CatalogueGoods,
 } from './catalogue'
 import { encodePng, type Rgba } from '../codecs/png'
-import type { StoredObject } from './state'
+import type { StoredObject } from './pictures'
 import { escapeHtml } from '../codecs/text'
+
+/** A goods details page that a customer opened; `source` 2 Android, 3 iOS, null another system. */
+export interface BrowsingEntry {
+  /** 0 for a guest */
+  accountId: number
+  goodsId: number
+  source: 2 | 3 | null
+  time: number
+}
 
 /** A coupon as the details' coupon lists carry it. */
 export interface DetailCoupon {

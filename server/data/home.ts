@@ -11,7 +11,6 @@ import {
   noStockGoodsId,
   noodlesGoodsId,
   plainGoodsId,
-  secondMerchantId,
   sodaGoodsId,
   specialGoodsId,
   stockNameOutGoodsId,
@@ -20,6 +19,7 @@ import {
   type Catalogue,
   type CatalogueGoods,
 } from './catalogue'
+import { secondMerchantId, demoShopId, groupShopId, shopGroupId } from './ids'
 import {
   categoryPicture,
   clockPicture,
@@ -32,7 +32,14 @@ import {
   tabPicture,
 } from './homeIcons'
 import { encodePng, type Rgba } from '../codecs/png'
-import type { Merchant, StoredObject } from './state'
+import type { Merchant } from './accounts'
+import type { StoredObject } from './pictures'
+
+/** Fields laid over a home configuration: replaced or added, and removed. */
+export interface HomeChange {
+  fields: Record<string, unknown>
+  removed: string[]
+}
 
 /** A shop group: merchants whose goods a customer orders together. */
 export interface ShopGroup {
@@ -42,8 +49,6 @@ export interface ShopGroup {
   /** the merchant that stands for the group: its home, its header */
   defMerId: number
 }
-
-export const shopGroupId = 1
 
 export const shopGroups: readonly ShopGroup[] = [
   { groupId: shopGroupId, groupName: '鲜达联营', merchantIds: [1, secondMerchantId], defMerId: 1 },
@@ -85,9 +90,6 @@ export interface ShopAccess {
   /** merchants the group list offers after the groups, entered as single shops */
   groupListMerchantIds: number[]
 }
-
-export const demoShopId = 101
-export const groupShopId = 102
 
 const shopAccess: Readonly<Record<number, ShopAccess>> = {
   [demoShopId]: {

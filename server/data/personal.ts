@@ -2,7 +2,7 @@
 // store), its membership rights, its contacts and its order totals by month.
 import { parseTime } from '../../src/common/dateUtils'
 import { plainGoodsId, threeUnitGoodsId, type CatalogueGoods } from './catalogue'
-import { demoShopId } from './home'
+import { demoShopId } from './ids'
 import type { StoredOrder } from './orders'
 
 const dayMs = 86_400_000

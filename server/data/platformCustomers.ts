@@ -1,5 +1,6 @@
-// The seeded platform customer records and their types. Kept apart from the handlers' helpers,
-// which read the state: the seed is built while the state itself is being made.
+// The seeded platform customer records and their types. Kept apart from the handlers' helpers
+// (staff/platformCustomerRecords.ts), which read the state: the seed is built while the state
+// itself is being made.
 
 export type CustomerStateCode = 1 | 2 | 3 | 4 | 5
 

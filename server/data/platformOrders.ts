@@ -9,12 +9,17 @@ import {
   milkGoodsId,
   noodlesGoodsId,
   plainGoodsId,
-  secondMerchantId,
   specialGoodsId,
 } from './catalogue'
+import {
+  secondMerchantId,
+  otherSalesmanId,
+  demoSalesmanId,
+  noSalesmanCustomerId,
+  twoSalesmenCustomerId,
+} from './ids'
 import type { StoredOrder } from './orders'
-import { otherSalesmanId, daysBefore } from './salesmanOrders'
-import { demoSalesmanId, noSalesmanCustomerId, twoSalesmenCustomerId } from './valetCustomers'
+import { daysBefore } from './salesmanOrders'
 
 export const platformBuyAgainOrderId = 6501
 const DAYS_AGO = 105

@@ -16,11 +16,11 @@ import {
   noodlesGoodsId,
   plainGoodsId,
   relatedGoodsId,
-  secondMerchantId,
   sodaGoodsId,
   specialGoodsId,
   threeUnitGoodsId,
 } from './catalogue'
+import { secondMerchantId } from './ids'
 import { activity, activityIds, homeActivities, type HomeActivity } from './home'
 
 /** An activity of the lists; unlike the home's links it may not have started yet (1). */

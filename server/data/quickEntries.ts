@@ -1,6 +1,7 @@
 // The customer's quick entries: the coupons of the coupon centre and of my coupons, the goods
 // ranking's classes, the contracts a merchant offers, and what a shop has signed and spent.
-import { brandIds, categoryIds, secondMerchantId } from './catalogue'
+import { brandIds, categoryIds } from './catalogue'
+import { secondMerchantId } from './ids'
 import { detailCoupons } from './details'
 import { homeCoupons } from './home'
 

@@ -5,81 +5,8 @@
 import { plainGoodsId, relatedGoodsId, threeUnitGoodsId, couponGoodsId } from './catalogue'
 import type { StoredOrder } from './orders'
 import { daysBefore } from './salesmanOrders'
-import { seedRuns } from './deliveryRuns'
-import { noSalesmanCustomerId, twoSalesmenCustomerId } from './valetCustomers'
-
-/** A box delivered with an order. */
-export interface DeliveredBox {
-  packageNum: string
-  money: number
-}
-
-/** A goods line delivered with an order, as the receipt pages read it. */
-export interface DeliveredLine {
-  deliverDetailsId: number
-  goodsId: number
-  goodsName: string
-  goodsNum: string
-  goodsModel: string
-  /** delivered quantity in small units */
-  realQty: number
-  /** unit price after discounts */
-  actualSmallPrice: number
-  lot: string
-  productDate: string
-  /** the box it was packed in, or null */
-  packageNum: string | null
-}
-
-/** An order delivered on a run, open for a receipt until one is saved or it is fully returned. */
-export interface DeliveredOrder {
-  orderId: number
-  orderNum: string
-  customerId: number
-  customerName: string
-  /** receivable amount */
-  orderMoney: number
-  tplanCode: string
-  boxes: DeliveredBox[]
-  lines: DeliveredLine[]
-  /** booked as fully returned */
-  allReturn: boolean
-  // Delivery on a run, read by the run pages and the collection queries. Orders seeded before
-  // runs existed carry none of these and read as signed, without contact or position.
-  /** 0 waiting to be loaded, 1 on the way, 2 delivered, 3 signed for; absent reads as 3 */
-  status?: number
-  contactName?: string
-  contactNumber?: string
-  address?: string
-  /** decimal degrees as text; '' without a position */
-  latitude?: string
-  longitude?: string
-  /** the day it was delivered, yyyy-mm-dd */
-  deliveryDate?: string
-  /** a receipt of it was voided, so it is open again */
-  receiptVoided?: boolean
-  /** what the warehouse packed, as its system sends it (piece counts are text) */
-  packing?: {
-    wholePieceQuantity: string
-    sparePartsQuantity: string
-    packingLabel: string
-    lineName: string
-    locale: string
-    packageTime: string
-  }
-}
-
-/** One truck trip: its orders are the delivered orders carrying its `tplanCode`. */
-export interface DeliveryRun {
-  tplanCode: string
-  /** 0 waiting to be loaded, 1 on the way, 2 finished */
-  status: number
-  driverName: string
-  plateNumber: string
-  createTime: string
-  /** the staff account driving it */
-  driverId: number
-}
+import { seedRuns, type DeliveredLine, type DeliveredOrder, type DeliveryRun } from './deliveryRuns'
+import { noSalesmanCustomerId, twoSalesmenCustomerId } from './ids'
 
 export interface ShortageLine {
   orderId: number

@@ -11,9 +11,7 @@ import {
   type UnitNumber,
 } from './catalogue'
 import type { OrderLine, StoredOrder } from './orders'
-import { demoSalesmanId, noSalesmanCustomerId, twoSalesmenCustomerId } from './valetCustomers'
-
-export const otherSalesmanId = 202
+import { demoSalesmanId, noSalesmanCustomerId, twoSalesmenCustomerId, otherSalesmanId } from './ids'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

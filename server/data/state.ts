@@ -1,147 +1,46 @@
-import type { PendingPosition } from '../staff/customerEdit'
+// The one in-memory store of the stand-in: every domain's records, built from the domains' seeds
+// and rebuilt by a reset, and the sessions and accounts read from it.
 import { randomBytes } from 'node:crypto'
-import type { Catalogue, UnitNumber } from './catalogue'
-import { createSeed } from './accounts'
-import type { StoredAddress } from './addresses'
-import type { CouponBook } from './coupons'
-import type { QuickEntryState } from './quickEntries'
-import type { CheckoutState } from './checkout'
-import type { StoredOrder } from './orders'
-import type { ValetCustomer } from './valetCustomers'
-import type { StoredVisit } from './customerRecords'
-import type { StaffGoodsState } from './staffGoods'
-import type { ReceiptBook } from './receipts'
-import type { PlatformCustomerBook } from './platformCustomers'
-import type { VisitLineBook } from './visitLines'
-
-export type Role = 'client' | 'user' | 'plat'
-export type ServerName = 'staff' | 'customer' | 'oss'
-
-export interface Merchant {
-  merchantId: number
-  merchantName: string
-  /** areas the merchant delivers to; a listed province or city covers everything inside it */
-  areaIds: number[]
-}
-
-interface AccountBase {
-  id: number
-  username: string
-  passwordHash: string
-  mobile: string
-  merchantId: number
-}
-
-/** A customer shop; it logs in on the customer server with its 11-digit mobile. */
-export interface ShopAccount extends AccountBase {
-  role: 'client'
-  name: string
-  linkman: string
-  /** the county areas the shop registered with */
-  areaIds: number[]
-}
-
-/** A salesman ("user") or a platform administrator ("plat") of the staff server. */
-export interface StaffAccount extends AccountBase {
-  role: 'user' | 'plat'
-  nickName: string
-  /** 1 boss, 2 internal operator, 3 salesman */
-  identity: 1 | 2 | 3
-  isLeader: boolean
-  permissions: string[]
-}
-
-export type Account = ShopAccount | StaffAccount
-
-export interface Session {
-  role: Role
-  /** 0 for a guest, who has no account */
-  accountId: number
-  /** a guest browsing the goods of `merchantId` without an account */
-  guest?: true
-  merchantId?: number
-}
-
-/** The account a device logs in as without a password: the last one that logged in on it. */
-export interface DeviceBinding {
-  role: Role
-  accountId: number
-}
-
-/** An SMS code sent to a phone, usable once until it expires. */
-export interface SentCode {
-  code: string
-  expiresAt: number
-}
-
-export interface StoredObject {
-  type: string
-  bytes: Buffer
-  /** a JPEG's own size, read from its frame header, for tests */
-  width?: number
-  height?: number
-}
-
-/** A goods details page that a customer opened; `source` 2 Android, 3 iOS, null another system. */
-export interface BrowsingEntry {
-  /** 0 for a guest */
-  accountId: number
-  goodsId: number
-  source: 2 | 3 | null
-  time: number
-}
-
-/** Fields laid over a home configuration: replaced or added, and removed. */
-export interface HomeChange {
-  fields: Record<string, unknown>
-  removed: string[]
-}
-
-/**
- * One line of a shop's cart: an amount of one goods in one of its units, or a number of sets of
- * a set meal (no `goodsId`, unit 1).
- */
-export interface CartLine {
-  cartId: number
-  goodsId?: number
-  setMealId?: number
-  amount: number
-  unitType: UnitNumber
-  /** ticked for ordering */
-  checked: boolean
-  remark: string
-  /** the activity the line was saved from, and its type as the cart knows it */
-  promotionId?: number
-  promotionTypeId?: number
-  /** its ended activity was taken off by a reassignment of promotions */
-  reassigned?: boolean
-}
-
-/** What a salesman's server-side valet carts hold for one customer (filled by the hand-over). */
-export interface ServerValetCart {
-  customerId: number
-  kind: 'order' | 'return'
-  /** lines held; 0 or absent once emptied */
-  lines: number
-  /** the goods entries held, as goods selection shows them */
-  goods?: Array<{ goodsId: number; amount: number; unitType: UnitNumber }>
-  /** the lines and gift lines of the last hand-over, as the order form turns them into an order */
-  handed?: HandedLine[]
-}
-
-/** One line a valet cart handed over: goods or gift, in its unit, at the salesman's price. */
-export interface HandedLine {
-  goodsId: number
-  unitType: UnitNumber
-  amount: number
-  price: number
-  isGift: boolean
-  remark: string
-  returnType?: number
-  returnTypetext?: string
-  /** returns tied to orders: the order line returned */
-  orderDetailsId?: number
-}
+import type { SentCode } from '../http/sms'
+import {
+  merchants,
+  seedAccounts,
+  withTeamLeader,
+  type Account,
+  type DeviceBinding,
+  type Merchant,
+  type Role,
+  type Session,
+  type StaffAccount,
+} from './accounts'
+import { firstNewAddressId, seedAddresses, type StoredAddress } from './addresses'
+import { brandPictures } from './brands'
+import { seedCarts, type CartLine, type ServerValetCart } from './carts'
+import { createCatalogue, demoFavouriteIds, demoOrderedIds, type Catalogue } from './catalogue'
+import { seedCheckout, type CheckoutState } from './checkout'
+import { seedCoupons, type CouponBook } from './coupons'
+import { seedCustomerOrders } from './customerOrders'
+import {
+  seedValetCustomers,
+  seedVisits,
+  visitPictures,
+  type PendingPosition,
+  type StoredVisit,
+  type ValetCustomer,
+} from './customerRecords'
+import { demoReceivedCouponIds, detailPictures, type BrowsingEntry } from './details'
+import { groupShopOrderedIds, homePictures, type HomeChange } from './home'
+import { groupShopId, shopGroupId } from './ids'
+import { firstNewOrderId, seedOrders, type StoredOrder } from './orders'
+import { seedReturns } from './personal'
+import { appPictures, type StoredObject } from './pictures'
+import { seedPlatformCustomers, type PlatformCustomerBook } from './platformCustomers'
+import { seedPlatformOrders } from './platformOrders'
+import { seedQuickEntries, type QuickEntryState } from './quickEntries'
+import { seedReceiptReturns, seedReceipts, type ReceiptBook } from './receipts'
+import { seedSalesmanOrders } from './salesmanOrders'
+import { seedStaffGoods, type StaffGoodsState } from './staffGoods'
+import { seedVisitLines, type VisitLineBook } from './visitLines'
 
 export interface State {
   merchants: Merchant[]
@@ -213,6 +112,72 @@ export interface State {
   visitLines: VisitLineBook
   /** customer positions proposed by salesmen, waiting for the merchant's approval */
   pendingPositions: PendingPosition[]
+}
+
+// Picture bytes are drawn once per process: a reset copies the map, and no picture is changed
+// in place.
+let pictures: Map<string, StoredObject> | undefined
+
+function seedPictures(): Map<string, StoredObject> {
+  pictures ??= new Map([
+    ...appPictures(),
+    ...detailPictures(),
+    ...homePictures(),
+    ...brandPictures(),
+    ...visitPictures(),
+  ])
+  return pictures
+}
+
+export function createSeed(): State {
+  return {
+    merchants: structuredClone(merchants),
+    accounts: withTeamLeader(seedAccounts()),
+    sessions: new Map(),
+    // Picture bytes are never changed in place, so the maps may share them.
+    objects: new Map(seedPictures()),
+    devices: new Map(),
+    loginModes: ['acc', 'msg'],
+    guestEnable: 'Y',
+    loginCodes: new Map(),
+    accountCodes: new Map(),
+    catalogue: createCatalogue(),
+    ...seedCarts(),
+    favourites: new Map([[101, new Set(demoFavouriteIds)]]),
+    orderedGoods: new Map([
+      [101, new Set(demoOrderedIds)],
+      [groupShopId, new Set(groupShopOrderedIds)],
+    ]),
+    browsing: [],
+    receivedCoupons: new Map([[101, new Set(demoReceivedCouponIds)]]),
+    enteredGroups: new Map([[groupShopId, shopGroupId]]),
+    advertViews: new Map(),
+    homeChanges: new Map(),
+    searchHistory: new Map([[101, ['山泉水', '饼干', '绿茶']]]),
+    valetCarts: new Map(),
+    valetCustomers: seedValetCustomers(),
+    returnRestriction: 'O',
+    orders: [
+      ...seedOrders(),
+      ...seedCustomerOrders(),
+      ...seedSalesmanOrders(),
+      ...seedReturns(),
+      ...seedPlatformOrders(),
+      ...seedReceiptReturns(),
+    ],
+    nextOrderId: firstNewOrderId,
+    addresses: seedAddresses(),
+    nextAddressId: firstNewAddressId,
+    salesmanCoupons: seedCoupons(),
+    checkout: seedCheckout(),
+    quickEntries: seedQuickEntries(),
+    customerVisits: seedVisits(),
+    pendingPositions: [],
+    staffGoods: seedStaffGoods(),
+    receipts: seedReceipts(),
+    platformCustomers: seedPlatformCustomers(),
+    visitLines: seedVisitLines(),
+  }
 }
 
 /** The one in-memory state; handlers read it at call time, so a reset is seen everywhere. */

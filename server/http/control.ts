@@ -2,15 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { cartFromLines } from '../customer/cart'
 import { readForm } from './form'
 import { homeChangeKey, shopGroups } from '../data/home'
-import {
-  bindDevice,
-  findAccount,
-  openSession,
-  resetState,
-  state,
-  type ServerName,
-  type ServerValetCart,
-} from '../data/state'
+import { bindDevice, findAccount, openSession, resetState, state } from '../data/state'
+import type { ServerName } from './reply'
+import type { ServerValetCart } from '../data/carts'
 
 // Test controls: staged replies and the request log. Only a server started in test mode
 // attaches them, so a normal run neither stages nor records anything.

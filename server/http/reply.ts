@@ -1,5 +1,9 @@
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify'
-import { state, type Role, type ServerName, type Session } from '../data/state'
+import type { Role, Session } from '../data/accounts'
+import { state } from '../data/state'
+
+/** The servers a session belongs to, by their prefixes. */
+export type ServerName = 'staff' | 'customer' | 'oss'
 
 export interface Envelope<T = unknown> {
   code: number

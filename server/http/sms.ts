@@ -1,5 +1,10 @@
 import { settings } from './settings'
-import type { SentCode } from '../data/state'
+
+/** An SMS code sent to a phone, usable once until it expires. */
+export interface SentCode {
+  code: string
+  expiresAt: number
+}
 
 // The stand-in sends no messages: it prints each code, so a person or a test can type it.
 export function sendSms(codes: Map<string, SentCode>, phone: string, code: string): void {

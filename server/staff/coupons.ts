@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { pageOf } from '../data/brands'
 import { stampOf, type StoredAllotment, type StoredIssuedCoupon } from '../data/coupons'
 import { ok, okMessage, okRows, refuse, sessionExpired, withSession } from '../http/reply'
-import { staffAccountOf, state, type StaffAccount } from '../data/state'
-import { customerMatches, customerRecord, customersOfStaff } from '../data/valetCustomers'
+import { staffAccountOf, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
+import { customerMatches, customerRecord, customersOfStaff } from '../data/customerRecords'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 
 // A salesman's coupon allotments: reading them, the coupons issued from one (filtered and

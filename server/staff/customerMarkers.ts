@@ -1,6 +1,6 @@
 // Customers as the staff server draws them on the visit maps: the server decides their look, the
 // app shows the markers as sent.
-import type { ValetCustomer } from '../data/valetCustomers'
+import type { ValetCustomer } from '../data/customerRecords'
 
 /** A map marker of a customer; `customerId` −1 marks a visited shop without a record yet. */
 export interface CustomerMarker {

@@ -1,4 +1,5 @@
-import { staffAccountOf, type Session } from '../data/state'
+import { staffAccountOf } from '../data/state'
+import type { Session } from '../data/accounts'
 
 // A platform administrator belongs to no merchant, yet the customer detail asks for "the
 // merchant's" salesmen and sales regions without naming one. He is answered for the merchant of

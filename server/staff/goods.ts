@@ -5,7 +5,8 @@ import { customerTypes } from '../data/customerTypes'
 import { detailsOf } from '../data/details'
 import { objectPathOf } from '../http/oss'
 import { ok, okRows, refuse, sessionExpired, withSession } from '../http/reply'
-import { staffAccountOf, state, type Session } from '../data/state'
+import { staffAccountOf, state } from '../data/state'
+import type { Session } from '../data/accounts'
 import {
   seededRecord,
   type LadderPriceRow,
@@ -15,7 +16,7 @@ import {
 } from '../data/staffGoods'
 import { encipherStock } from '../codecs/stock'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
-import { warehouses } from '../data/valetCustomers'
+import { warehouses } from '../data/customerRecords'
 
 // The salesman's goods management: the merchant's catalogue goods as the goods tab lists them,
 // their detail, the edit record and the one save that changes state, shelf, labels, prices and

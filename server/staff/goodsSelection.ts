@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { categoryScope, type CatalogueGoods, type Category } from '../data/catalogue'
 import { goodsRow } from '../customer/catalogue'
 import { ok, okRows, refuse, sessionExpired, withSession } from '../http/reply'
-import { staffAccountOf, state, type Session, type StaffAccount } from '../data/state'
+import { staffAccountOf, state } from '../data/state'
+import type { Session, StaffAccount } from '../data/accounts'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import {
   costPriceOf,
@@ -12,7 +13,7 @@ import {
   seedReturnedLines,
   seedValetGoods,
 } from '../data/valetGoods'
-import { warehouses } from '../data/valetCustomers'
+import { warehouses } from '../data/customerRecords'
 import type { OrderLine, StoredOrder } from '../data/orders'
 import { mayServe } from './valetAccess'
 

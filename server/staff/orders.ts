@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { goodsKindsOf, lineLook, type OrderLine, type StoredOrder } from '../data/orders'
 import { ok, okRows, refuse, sessionExpired, withSession } from '../http/reply'
 import { listedStatus, proceedsOf } from '../data/salesmanOrders'
-import { staffAccountOf, state, type StaffAccount } from '../data/state'
+import { staffAccountOf, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
-import { customersOfStaff } from '../data/valetCustomers'
+import { customersOfStaff } from '../data/customerRecords'
 import { findMerchantGoods } from './goodsSelection'
 
 // The salesman's order tab: his customers' orders and returns, searched, filtered and paged, an

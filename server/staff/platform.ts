@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../http/reply'
-import { openSession, state, type StaffAccount } from '../data/state'
+import { openSession, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
 import { fieldsOf, idOf } from '../codecs/text'
 import { adminOnly } from './adminOnly'
 

@@ -6,7 +6,7 @@ import { childAreas, countryId } from '../data/areas'
 import { hashPassword } from '../codecs/password'
 import { merchantSalesmen } from './salesmen'
 import { state } from '../data/state'
-import type { ValetCustomer } from '../data/valetCustomers'
+import type { ValetCustomer } from '../data/customerRecords'
 import type { OwnFields, PlatformRecord } from '../data/platformCustomers'
 
 export type {

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
-import type { DeliveredOrder, StoredReceipt } from '../data/receipts'
+import type { StoredReceipt } from '../data/receipts'
+import type { DeliveredOrder } from '../data/deliveryRuns'
 import { ok, okRows, sessionExpired, withSession } from '../http/reply'
 import { staffAccountOf, state } from '../data/state'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'

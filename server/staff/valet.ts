@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { pageOf } from '../data/brands'
 import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../http/reply'
-import { staffAccountOf, state, type ServerValetCart, type Session } from '../data/state'
+import { staffAccountOf, state } from '../data/state'
+import type { ServerValetCart } from '../data/carts'
+import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, typedOf } from '../codecs/text'
 import {
   customerMatches,
@@ -9,7 +11,7 @@ import {
   customersOfStaff,
   warehouses,
   type ValetCustomer,
-} from '../data/valetCustomers'
+} from '../data/customerRecords'
 import { mayServe } from './valetAccess'
 
 function cartsOf(userId: number): ServerValetCart[] {

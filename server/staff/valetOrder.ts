@@ -7,16 +7,11 @@ import type { CheckoutCoupon } from '../data/checkout'
 import { chosenCoupons, couponLists, recordIdsOf, type PricedLine } from '../data/couponUse'
 import type { OrderLine, StoredOrder } from '../data/orders'
 import { ok, okMessage, refuse, sessionExpired, withSession, type Envelope } from '../http/reply'
-import {
-  staffAccountOf,
-  state,
-  type HandedLine,
-  type ServerValetCart,
-  type Session,
-  type StaffAccount,
-} from '../data/state'
+import { staffAccountOf, state } from '../data/state'
+import type { HandedLine, ServerValetCart } from '../data/carts'
+import type { Session, StaffAccount } from '../data/accounts'
 import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
-import type { ValetCustomer } from '../data/valetCustomers'
+import type { ValetCustomer } from '../data/customerRecords'
 import { findValetGoods } from './goodsSelection'
 import { mayServe } from './valetAccess'
 

@@ -3,7 +3,8 @@ import { looksAfter, recordedBy, visitCard, type StoredVisit } from '../data/cus
 import { customerMarker, positionOfCustomer } from './customerMarkers'
 import { distanceKm } from '../http/geo'
 import { ok, refuse, sessionExpired, withSession } from '../http/reply'
-import { staffAccountOf, state, type StaffAccount } from '../data/state'
+import { staffAccountOf, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
 
 // The visit home's figures of today, the registered customers near the salesman, and the visits
 // he recorded today.

@@ -3,7 +3,7 @@
 import type { FastifyRequest, RouteGenericInterface } from 'fastify'
 import { sessionExpired, withSession } from '../http/reply'
 import { staffAccountOf, state } from '../data/state'
-import type { ValetCustomer } from '../data/valetCustomers'
+import type { ValetCustomer } from '../data/customerRecords'
 import type { LineCustomer, StoredLine, StoredStop, StoredTask } from '../data/visitLines'
 
 /** The fields the line pages read of a task's customer, whichever list keeps it. */

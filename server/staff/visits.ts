@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { looksAfter, type StoredVisit } from '../data/customerRecords'
 import { ok, refuse, sessionExpired, withSession } from '../http/reply'
-import { staffAccountOf, state, type Session } from '../data/state'
+import { staffAccountOf, state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { lineStopCheckIn } from './visitLineEdits'
 
