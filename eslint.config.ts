@@ -1,6 +1,8 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { noImportCycle } from './scripts/importCycles.ts'
 
 export default defineConfigWithVueTs(
   {
@@ -26,6 +28,24 @@ export default defineConfigWithVueTs(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
+    },
+  },
+  {
+    // No module imports itself back through others, type-only and lazy imports included: a circle
+    // ties its modules into one unit that can be neither read nor loaded piece by piece.
+    files: ['**/*.{ts,mts,js,mjs,vue}'],
+    plugins: { imports: { rules: { 'no-cycle': noImportCycle } } },
+    settings: {
+      'import-x/extensions': ['.ts', '.mts', '.js', '.mjs', '.vue'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: './tsconfig.json',
+          extensions: ['.ts', '.d.ts', '.mts', '.js', '.mjs', '.vue', '.json'],
+        }),
+      ],
+    },
+    rules: {
+      'imports/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 )

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { ladderGoodsId, plainGoodsId, vinegarGoodsId } from '../server/catalogue'
+import { ladderGoodsId, plainGoodsId, vinegarGoodsId } from '../server/data/catalogue'
 import { expectStack, sent, stack, standIn } from './support/app'
 import { CART, SHOP, dialog, lines, signIn, toast, view } from './support/cart'
 

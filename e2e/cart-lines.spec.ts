@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { plainGoodsId, sodaGoodsId, specialGoodsId } from '../server/catalogue'
+import { plainGoodsId, sodaGoodsId, specialGoodsId } from '../server/data/catalogue'
 import { readStorage, sent, standIn } from './support/app'
 import {
   HOME,

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { milkGoodsId, plainGoodsId } from '../server/catalogue'
+import { milkGoodsId, plainGoodsId } from '../server/data/catalogue'
 import { expectStack, readStorage, sent, standIn } from './support/app'
 import {
   CART,

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { lowStockGoodsId, threeUnitGoodsId } from '../server/catalogue'
+import { lowStockGoodsId, threeUnitGoodsId } from '../server/data/catalogue'
 import { expectStack, openApp, sent, standIn } from './support/app'
 import { HOME, signIn, tab } from './support/cart'
 

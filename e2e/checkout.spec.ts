@@ -6,8 +6,8 @@ import {
   ladderGoodsId,
   plainGoodsId,
   sodaGoodsId,
-} from '../server/catalogue'
-import { setMealIds } from '../server/cartOffers'
+} from '../server/data/catalogue'
+import { setMealIds } from '../server/data/cartOffers'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   CART,

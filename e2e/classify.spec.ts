@@ -12,7 +12,7 @@ import {
   stockNameOutGoodsId,
   stoppedGoodsId,
   undatedGoodsId,
-} from '../server/catalogue'
+} from '../server/data/catalogue'
 import { ANDROID, expectStack, openApp, readStorage, sent, standIn } from './support/app'
 import { reveal } from './support/activityPages'
 import { hiddenPrices, priceEveryGoods } from './support/goodsCards'

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { homeCouponIds } from '../server/home'
-import { contractIds, quickCouponIds } from '../server/quickEntries'
+import { homeCouponIds } from '../server/data/home'
+import { contractIds, quickCouponIds } from '../server/data/quickEntries'
 import { expectStack, sent, stack, standIn } from './support/app'
 import { GROUP_SHOP, HOME, SHOP, signIn, toast, view } from './support/cart'
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { demoShopOrderIds as ids, groupShopOrderIds } from '../server/customerOrders'
+import { demoShopOrderIds as ids, groupShopOrderIds } from '../server/data/customerOrders'
 import { expectStack, readStorage, sent, standIn } from './support/app'
 import { HOME, toast, view } from './support/cart'
 import { ORDERS, card, expectTop, openOrders } from './support/orders'

@@ -3,7 +3,7 @@ import {
   demoShopOrderIds as ids,
   groupShopOrderIds,
   platformOrderNumber,
-} from '../server/customerOrders'
+} from '../server/data/customerOrders'
 import { defaultWindow, lastMonthWindow } from '../src/rules/customerOrders'
 import { expectStack, sent, standIn } from './support/app'
 import { toast, view } from './support/cart'

@@ -6,8 +6,8 @@ import {
   plainGoodsId,
   specialGoodsId,
   threeUnitGoodsId,
-} from '../server/catalogue'
-import { unsafeRemarkGoodsId } from '../server/details'
+} from '../server/data/catalogue'
+import { unsafeRemarkGoodsId } from '../server/data/details'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
 
 const SHOP = '13800000001'

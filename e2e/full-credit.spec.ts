@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { fullCreditIds } from '../server/cartOffers'
+import { fullCreditIds } from '../server/data/cartOffers'
 import {
   doublerGoodsId,
   noStockGoodsId,
@@ -9,8 +9,8 @@ import {
   sodaGoodsId,
   specialGoodsId,
   stoppedGoodsId,
-} from '../server/catalogue'
-import { promotionIds } from '../server/promotions'
+} from '../server/data/catalogue'
+import { promotionIds } from '../server/data/promotions'
 import { expectStack, readStorage, sent, standIn } from './support/app'
 import { QUICK, openAsGuest, reveal, title } from './support/activityPages'
 import { GROUP_SHOP, SAVE, SHOP, TOTALS, signIn, toast, view } from './support/cart'

@@ -7,8 +7,8 @@ import {
   specialGoodsId,
   stoppedGoodsId,
   threeUnitGoodsId,
-} from '../server/catalogue'
-import { activityIds } from '../server/home'
+} from '../server/data/catalogue'
+import { activityIds } from '../server/data/home'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import { QUICK, openAsGuest, reveal, title } from './support/activityPages'
 import { SAVE, SHOP, TOTALS, signIn, toast, view } from './support/cart'

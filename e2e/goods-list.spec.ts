@@ -6,7 +6,7 @@ import {
   plainGoodsId,
   relatedGoodsId,
   threeUnitGoodsId,
-} from '../server/catalogue'
+} from '../server/data/catalogue'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
 import { hiddenPrices, priceEveryGoods } from './support/goodsCards'
 

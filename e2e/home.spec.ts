@@ -1,7 +1,8 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { plainGoodsId, secondMerchantId, milkGoodsId } from '../server/catalogue'
-import { activityIds, advertIds } from '../server/home'
+import { plainGoodsId, milkGoodsId } from '../server/data/catalogue'
+import { secondMerchantId } from '../server/data/ids'
+import { activityIds, advertIds } from '../server/data/home'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
 
 const SHOP = '13800000001'

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { expect, test } from './support/test'
-import { plainGoodsId, threeUnitGoodsId } from '../server/catalogue'
+import { plainGoodsId, threeUnitGoodsId } from '../server/data/catalogue'
 import { openApp, standIn } from './support/app'
 
 const SHOP = '13800000001'

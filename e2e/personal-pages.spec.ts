@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { seedReturnIds } from '../server/personal'
+import { seedReturnIds } from '../server/data/personal'
 import { expectStack, openApp, sent, stack, standIn } from './support/app'
 import { HOME, SHOP, signIn, tab, toast, view } from './support/cart'
 

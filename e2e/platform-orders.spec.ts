@@ -5,8 +5,8 @@ import {
   plainPlatformOrderId,
   platformDetailOrderId,
   secondMerchantOrderId,
-} from '../server/platformOrders'
-import { groupShopOrderIds } from '../server/customerOrders'
+} from '../server/data/platformOrders'
+import { groupShopOrderIds } from '../server/data/customerOrders'
 import { expectStack, openApp, sent, standIn } from './support/app'
 import { platformCalls, topQuery } from './support/orders'
 

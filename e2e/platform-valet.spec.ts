@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { framedGoodsId, plainGoodsId, specialGoodsId } from '../server/catalogue'
-import { platformBuyAgainOrderId } from '../server/platformOrders'
-import { alikeUnitsGoodsId } from '../server/valetGoods'
+import { framedGoodsId, plainGoodsId, specialGoodsId } from '../server/data/catalogue'
+import { platformBuyAgainOrderId } from '../server/data/platformOrders'
+import { alikeUnitsGoodsId } from '../server/data/valetGoods'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
 import {
   amountOf,

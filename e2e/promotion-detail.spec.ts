@@ -8,8 +8,8 @@ import {
   sodaGoodsId,
   specialGoodsId,
   threeUnitGoodsId,
-} from '../server/catalogue'
-import { activityIds } from '../server/home'
+} from '../server/data/catalogue'
+import { activityIds } from '../server/data/home'
 import { expectStack, openApp, sent, standIn } from './support/app'
 import { CART, HOME, SAVE, SHOP, TOTALS, signIn, toast, view } from './support/cart'
 

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { milkGoodsId } from '../server/catalogue'
-import { activityIds } from '../server/home'
-import { promotionIds } from '../server/promotions'
+import { milkGoodsId } from '../server/data/catalogue'
+import { activityIds } from '../server/data/home'
+import { promotionIds } from '../server/data/promotions'
 import { expectStack, sent, stack, standIn } from './support/app'
 import { GROUP_SHOP, HOME, SHOP, signIn, toast, view } from './support/cart'
 

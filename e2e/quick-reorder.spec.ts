@@ -5,8 +5,8 @@ import {
   middleStartGoodsId,
   specialGoodsId,
   threeUnitGoodsId,
-} from '../server/catalogue'
-import { rankingClassIds } from '../server/quickEntries'
+} from '../server/data/catalogue'
+import { rankingClassIds } from '../server/data/quickEntries'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   GROUP_SHOP,

@@ -5,8 +5,8 @@ import {
   lowStockGoodsId,
   plainGoodsId,
   threeUnitGoodsId,
-} from '../server/catalogue'
-import { customerRecord, seedValetCustomers } from '../server/valetCustomers'
+} from '../server/data/catalogue'
+import { customerRecord, seedValetCustomers } from '../server/data/customerRecords'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   amountOf as selectionAmount,

@@ -6,8 +6,8 @@ import {
   minimumGoodsId,
   plainGoodsId,
   stoppedGoodsId,
-} from '../server/catalogue'
-import { giftGoodsId, middleDoublerGoodsId, valetLimitGoodsId } from '../server/valetGoods'
+} from '../server/data/catalogue'
+import { giftGoodsId, middleDoublerGoodsId, valetLimitGoodsId } from '../server/data/valetGoods'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   amountOf,

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { plainGoodsId } from '../server/catalogue'
+import { plainGoodsId } from '../server/data/catalogue'
 import { expectStack, openApp, readStorage, sent, standIn } from './support/app'
 import { expectToast, PRICE_FLAGS, view } from './support/valetGoods'
 

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { framedGoodsId, plainGoodsId, threeUnitGoodsId } from '../server/catalogue'
-import { customerRecord, seedValetCustomers } from '../server/valetCustomers'
+import { framedGoodsId, plainGoodsId, threeUnitGoodsId } from '../server/data/catalogue'
+import { customerRecord, seedValetCustomers } from '../server/data/customerRecords'
 import { expectStack, readStorage, sent, stack, standIn } from './support/app'
 import {
   amountOf,

@@ -24,7 +24,7 @@ import {
   triangle,
   union,
   type Point,
-} from '../server/glyphs.ts'
+} from '../server/codecs/glyphs.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BLUE = '#0E53CB'

@@ -6,8 +6,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
-import { settings } from './settings'
-import { openSession, state } from './state'
+import { settings } from './http/settings'
+import { openSession, state } from './data/state'
 
 let app: FastifyInstance
 

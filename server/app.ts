@@ -1,15 +1,16 @@
 import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type HTTPMethods } from 'fastify'
-import { useLargeCatalogue } from './catalogue'
-import { TestControl, testRoutes } from './control'
+import { useLargeCatalogue } from './data/catalogue'
+import { TestControl, testRoutes } from './http/control'
 import { customerServer } from './customer'
-import { geoServer } from './geo'
-import { ossServer } from './oss'
-import { settings } from './settings'
+import { geoServer } from './http/geo'
+import { ossServer } from './http/oss'
+import { settings } from './http/settings'
 import { staffServer } from './staff'
-import { resetState, type ServerName } from './state'
-import { registerStatic } from './static'
+import { resetState } from './data/state'
+import type { ServerName } from './http/reply'
+import { registerStatic } from './http/static'
 
 export interface ServerOptions {
   /** the built app, served at "/"; default "dist" */

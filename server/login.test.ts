@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eacaprHtml } from '../src/common/fieldEncoder'
 import { buildServer } from './app'
-import { hashPassword } from './password'
-import { settings } from './settings'
-import { findAccount, state } from './state'
+import { hashPassword } from './codecs/password'
+import { settings } from './http/settings'
+import { findAccount, state } from './data/state'
 
 let app: FastifyInstance
 let printed: ReturnType<typeof vi.spyOn>

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util'
 import { buildServer } from './app'
-import { settings } from './settings'
-import { state } from './state'
+import { settings } from './http/settings'
+import { state } from './data/state'
 
 // Starts the stand-in servers and the built app: node --import tsx server/main.ts [--port N]
 // [--host H] [--dist DIR] [--test [--large-catalogue]]; the environment may give PORT, HOST, DIST_DIR,

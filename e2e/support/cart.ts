@@ -6,7 +6,7 @@ import {
   specialGoodsId,
   sodaGoodsId,
   threeUnitGoodsId,
-} from '../../server/catalogue'
+} from '../../server/data/catalogue'
 import { openApp, standIn } from './app'
 
 export const SHOP = '13800000001'

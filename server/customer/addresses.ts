@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { StoredAddress } from '../addresses'
-import { childAreas, countryId } from '../areas'
-import { ok, okMessage, refuse, withSession } from '../reply'
-import { state, type Session } from '../state'
-import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
+import type { StoredAddress } from '../data/addresses'
+import { childAreas, countryId } from '../data/areas'
+import { ok, okMessage, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
 
 // The shop's delivery addresses: the list, adding, changing and deleting, and the area picker's
 // columns. The app sends the typed fields (except the detailed address) as entities.

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { categoryBrands, levelOneCategories, pageOf, searchBrands } from '../brands'
-import { ok, okRows, withSession } from '../reply'
-import { state } from '../state'
-import { decodeEntities, fieldsOf, idOf, textOf } from '../text'
-import { listableMerchants, shopMerchantId } from './catalogue'
+import { categoryBrands, levelOneCategories, pageOf, searchBrands } from '../data/brands'
+import { ok, okRows, withSession } from '../http/reply'
+import { state } from '../data/state'
+import { decodeEntities, fieldsOf, idOf, textOf } from '../codecs/text'
+import { listableMerchants, shopMerchantId } from './shopScope'
 
 type BrandPageRequest = FastifyRequest<{ Params: { categoryId: string } }>
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { add, compare, fixed, mul, sub } from '../../src/common/money'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
+import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
 import {
   endedActivity,
   fullCredits,
@@ -8,13 +8,15 @@ import {
   setMeals,
   type FullCredit,
   type SetMeal,
-} from '../cartOffers'
-import { ok, refuse, withSession } from '../reply'
-import { state, type CartLine, type Session } from '../state'
-import { encipherStock } from '../stock'
-import { fieldsOf, idOf, textOf } from '../text'
+} from '../data/cartOffers'
+import { ok, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { CartLine } from '../data/carts'
+import type { Session } from '../data/accounts'
+import { encipherStock } from '../codecs/stock'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { findGoods } from './catalogue'
-import { shoppedMerchants } from './home'
+import { shoppedMerchants } from './shopScope'
 
 const guestRefusal = '当前为游客模式，不能添加购物车'
 const noLine = '购物车商品不存在'

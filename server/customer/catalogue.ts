@@ -1,25 +1,19 @@
 import type { FastifyInstance } from 'fastify'
 import { compare } from '../../src/common/money'
-import { categoryScope, type CatalogueGoods, type Category, type UnitNumber } from '../catalogue'
-import { accessOf } from '../home'
-import { ok, okRows, refuse, withSession } from '../reply'
-import { accountOf, state, type CartLine, type Session } from '../state'
-import { encipherStock } from '../stock'
-import { fieldsOf, idOf, textOf } from '../text'
+import {
+  categoryScope,
+  type CatalogueGoods,
+  type Category,
+  type UnitNumber,
+} from '../data/catalogue'
+import { ok, okRows, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { CartLine } from '../data/carts'
+import type { Session } from '../data/accounts'
+import { encipherStock } from '../codecs/stock'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { listWordOf, rememberSearch } from './search'
-
-/** The merchant whose goods a customer session shops: the account's, or the guest's choice. */
-export function shopMerchantId(session: Session): number | undefined {
-  return session.guest ? session.merchantId : accountOf(session)?.merchantId
-}
-
-/** Every merchant whose goods the session may list: its shop group's, or its own. */
-export function listableMerchants(session: Session): number[] {
-  const own = shopMerchantId(session)
-  if (own === undefined) return []
-  const account = session.guest ? undefined : accountOf(session)
-  return account ? accessOf(account.id, own).merchantIds : [own]
-}
+import { listableMerchants, shopMerchantId } from './shopScope'
 
 export function findGoods(goodsId: number): CatalogueGoods | undefined {
   return state.catalogue.goods.find((g) => g.goodsId === goodsId)

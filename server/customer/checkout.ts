@@ -1,20 +1,22 @@
 import type { FastifyInstance } from 'fastify'
 import { add, compare, fixed, sub } from '../../src/common/money'
-import { buyGiftGoodsId } from '../catalogue'
-import { endedActivity, orderMinimums } from '../cartOffers'
-import { giftEvery, type CheckoutCoupon, type Draft } from '../checkout'
-import { factsOf } from '../customerOrders'
-import { ok, refuse, withSession } from '../reply'
-import { state, type CartLine, type Session } from '../state'
-import type { OrderLine, StoredOrder } from '../orders'
-import { fieldsOf, idOf, textOf } from '../text'
+import { buyGiftGoodsId } from '../data/catalogue'
+import { endedActivity, orderMinimums } from '../data/cartOffers'
+import { giftEvery, type CheckoutCoupon, type Draft } from '../data/checkout'
+import { factsOf } from '../data/customerOrders'
+import { ok, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { CartLine } from '../data/carts'
+import type { Session } from '../data/accounts'
+import type { OrderLine, StoredOrder } from '../data/orders'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 import {
   chosenCoupons as chosenCouponsOf,
   couponLists,
   recordIdsOf,
   usable,
   type PricedLine,
-} from '../couponUse'
+} from '../data/couponUse'
 import {
   cartTotals,
   findSetMeal,

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods } from '../catalogue'
-import { detailCoupons, detailsOf, merchantLicences, type DetailCoupon } from '../details'
-import { findCustomerCoupon } from '../quickEntries'
-import { ok, okMessage, refuse, withSession } from '../reply'
-import { state, type CartLine, type Session } from '../state'
-import { fieldsOf, idOf } from '../text'
+import type { CatalogueGoods } from '../data/catalogue'
+import { detailCoupons, detailsOf, merchantLicences, type DetailCoupon } from '../data/details'
+import { findCustomerCoupon } from '../data/quickEntries'
+import { ok, okMessage, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { CartLine } from '../data/carts'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf } from '../codecs/text'
 import { findGoods, goodsRow, type GoodsRow } from './catalogue'
 
 const browsingLimit = 1000

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
+import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
 import {
   accessOf,
   activityMessages,
@@ -16,45 +16,29 @@ import {
   merchantEntry,
   merchantFacts,
   merchantInfo,
-  shopGroups,
   type HomeViewer,
   type ShopGroup,
-} from '../home'
-import { ok, okMessage, okRows, refuse, withSession } from '../reply'
-import { accountOf, state, type CartLine, type Session, type ShopAccount } from '../state'
-import { fieldsOf, idOf } from '../text'
-import { goodsRow, shopMerchantId } from './catalogue'
+} from '../data/home'
+import { ok, okMessage, okRows, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { CartLine } from '../data/carts'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf } from '../codecs/text'
+import { goodsRow } from './catalogue'
+import {
+  enteredGroup,
+  findGroup,
+  shopAccountOf,
+  shopMerchantId,
+  shoppedMerchants,
+} from './shopScope'
 
 const guestCartRefusal = '当前为游客模式，不能添加购物车'
 const loginFirst = '请登录后操作'
 const maxPageSize = 100
 
-function shopAccountOf(session: Session): ShopAccount | undefined {
-  if (session.guest) return undefined
-  const account = accountOf(session)
-  return account?.role === 'client' ? account : undefined
-}
-
 function findMerchant(merchantId: number | undefined) {
   return state.merchants.find((m) => m.merchantId === merchantId)
-}
-
-function findGroup(groupId: number | undefined): ShopGroup | undefined {
-  return shopGroups.find((g) => g.groupId === groupId)
-}
-
-/** The shop group the account shops in, when it is in group mode. */
-function enteredGroup(account: ShopAccount): ShopGroup | undefined {
-  return findGroup(state.enteredGroups.get(account.id))
-}
-
-/** The merchants whose goods the session shops: its group's, or its one merchant's. */
-export function shoppedMerchants(session: Session): number[] {
-  const account = shopAccountOf(session)
-  const group = account && enteredGroup(account)
-  if (group) return [...group.merchantIds]
-  const merchantId = shopMerchantId(session)
-  return merchantId === undefined ? [] : [merchantId]
 }
 
 function viewerOf(session: Session): HomeViewer {

@@ -1,18 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { merchantServing } from '../areas'
-import { verifyPassword } from '../password'
-import { ok, okMessage, refuse } from '../reply'
-import { settings } from '../settings'
-import { codeMatches, sendSms, spendCode } from '../sms'
-import {
-  bindDevice,
-  openGuestSession,
-  openSession,
-  state,
-  type Role,
-  type ShopAccount,
-} from '../state'
-import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
+import { merchantServing } from '../data/areas'
+import { verifyPassword } from '../codecs/password'
+import { ok, okMessage, refuse } from '../http/reply'
+import { settings } from '../http/settings'
+import { codeMatches, sendSms, spendCode } from '../http/sms'
+import { bindDevice, openGuestSession, openSession, state } from '../data/state'
+import type { Role, ShopAccount } from '../data/accounts'
+import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
 
 function shopOf(phone: string): ShopAccount | undefined {
   return state.accounts.find(

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { parseTime } from '../../src/common/dateUtils'
 import { fixed } from '../../src/common/money'
-import type { CatalogueGoods } from '../catalogue'
+import type { CatalogueGoods } from '../data/catalogue'
 import {
   clientStatusOf,
   couponPackageOrders,
@@ -9,14 +9,15 @@ import {
   logEntry,
   proceedsStatusOf,
   type CouponPackageOrder,
-} from '../customerOrders'
-import { goodsKindsOf, lineLook, setMealOf, type OrderLine, type StoredOrder } from '../orders'
-import { ok, okMessage, okRows, refuse, sessionOf, withSession } from '../reply'
-import { accountOf, state, type Session } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
+} from '../data/customerOrders'
+import { goodsKindsOf, lineLook, setMealOf, type OrderLine, type StoredOrder } from '../data/orders'
+import { ok, okMessage, okRows, refuse, sessionOf, withSession } from '../http/reply'
+import { accountOf, state } from '../data/state'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import { applyCartChanges, type CartChange } from './cart'
 import { findGoods } from './catalogue'
-import { shoppedMerchants } from './home'
+import { shoppedMerchants } from './shopScope'
 
 // The customer's orders: the order and bought-goods lists, coupon-package orders, an order's
 // details, favourite mark, cancellation, messages, log, goods lines, buy-again, attachments,

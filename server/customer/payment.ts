@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { unpaidCouponPackage } from '../customerOrders'
-import type { StoredOrder } from '../orders'
-import { ok, refuse, withSession } from '../reply'
-import { state, type Session } from '../state'
-import { fieldsOf, idOf, textOf } from '../text'
+import { unpaidCouponPackage } from '../data/customerOrders'
+import type { StoredOrder } from '../data/orders'
+import { ok, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 
 // Online payment: the channels an order can be paid through, the shop's WeChat openId and the
 // payment package the payment mini program signs with. Nothing is ever charged here.

@@ -5,10 +5,11 @@ import {
   monthlyTotals,
   returnRecord,
   returnRow,
-} from '../personal'
-import { ok, okRows, refuse, withSession } from '../reply'
-import { accountOf, state, type Session, type ShopAccount } from '../state'
-import { fieldsOf, idOf, textOf } from '../text'
+} from '../data/personal'
+import { ok, okRows, refuse, withSession } from '../http/reply'
+import { accountOf, state } from '../data/state'
+import type { Session, ShopAccount } from '../data/accounts'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
 
 // The personal tab's figures (return quota, rights, contacts, monthly totals), the shop's
 // returns, and the end of a customer session, its own or a salesman's acting as the customer.

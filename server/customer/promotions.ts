@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { activityRecord, type ActivityKind, type HomeActivity } from '../home'
+import { activityRecord, type ActivityKind, type HomeActivity } from '../data/home'
 import {
   findPromotion,
   hotActivityIds,
@@ -8,13 +8,14 @@ import {
   promotionTypes,
   type ActivityGoods,
   type PromotionEntry,
-} from '../promotions'
-import { ok, okRows, refuse, withSession } from '../reply'
-import { state, type Session } from '../state'
-import { encipherStock } from '../stock'
-import { fieldsOf, idOf, textOf } from '../text'
-import { findGoods, goodsRow, shopMerchantId } from './catalogue'
-import { shoppedMerchants } from './home'
+} from '../data/promotions'
+import { ok, okRows, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
+import { encipherStock } from '../codecs/stock'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
+import { findGoods, goodsRow } from './catalogue'
+import { shopMerchantId, shoppedMerchants } from './shopScope'
 import { fullGiftFields, promotionPageRoutes } from './promotionPages'
 
 const noActivity = '活动不存在'

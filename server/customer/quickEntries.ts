@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods, UnitNumber } from '../catalogue'
+import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
 import {
   contractOffers,
   customerCoupons,
   rankingClasses,
   type CustomerCoupon,
-} from '../quickEntries'
-import { ok, okMessage, okRows, refuse, withSession } from '../reply'
-import { state, type Session } from '../state'
-import { fieldsOf, idOf, textOf } from '../text'
-import { findGoods, goodsRow, listableMerchants, shopMerchantId } from './catalogue'
-import { shoppedMerchants } from './home'
+} from '../data/quickEntries'
+import { ok, okMessage, okRows, refuse, withSession } from '../http/reply'
+import { state } from '../data/state'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
+import { findGoods, goodsRow } from './catalogue'
+import { listableMerchants, shopMerchantId, shoppedMerchants } from './shopScope'
 
 function shopperOf(session: Session): number | undefined {
   return session.guest ? undefined : session.accountId

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, withSession } from '../reply'
-import { state } from '../state'
-import { decodeEntities, escapeHtml, fieldsOf, textOf } from '../text'
-import { shoppedMerchants } from './home'
+import { ok, withSession } from '../http/reply'
+import { state } from '../data/state'
+import { decodeEntities, escapeHtml, fieldsOf, textOf } from '../codecs/text'
+import { shoppedMerchants } from './shopScope'
 
 /** The hot search tags, each matching some of the demo merchant's goods. */
 export const hotTags = ['山泉水', '饼干', '绿茶', '啤酒', '大米', '花生']

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { childAreas, merchantServing } from '../areas'
-import { ok, refuse } from '../reply'
-import { state } from '../state'
-import { idOf } from '../text'
+import { childAreas, merchantServing } from '../data/areas'
+import { ok, refuse } from '../http/reply'
+import { state } from '../data/state'
+import { idOf } from '../codecs/text'
 
 export function systemRoutes(app: FastifyInstance): void {
   // Lets a test or a person see that the customer server answers.

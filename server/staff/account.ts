@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state } from '../state'
+import { ok, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
 
 // The platform itself stands where a merchant would for the administrator (merchant id 0).
 const platform = { merchantId: 0, merchantName: 'Quendrix' }

@@ -1,5 +1,6 @@
-import { refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, type Session, type StaffAccount } from '../state'
+import { refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf } from '../data/state'
+import type { Session, StaffAccount } from '../data/accounts'
 
 /** The platform administrator behind a staff session; none for a merchant's staff. */
 export function platformAccountOf(session: Session): StaffAccount | undefined {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { disabledAllotmentId, fixedAllotmentId, ratioAllotmentId } from '../coupons'
-import { findAccount, openSession, resetState } from '../state'
+import { disabledAllotmentId, fixedAllotmentId, ratioAllotmentId } from '../data/coupons'
+import { findAccount, openSession, resetState } from '../data/state'
 
 describe("the salesman's coupon allotments", () => {
   let app: FastifyInstance

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { pageOf } from '../brands'
-import { stampOf, type StoredAllotment, type StoredIssuedCoupon } from '../coupons'
-import { ok, okMessage, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type StaffAccount } from '../state'
-import { customerMatches, customerRecord, customersOfStaff } from '../valetCustomers'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
+import { pageOf } from '../data/brands'
+import { stampOf, type StoredAllotment, type StoredIssuedCoupon } from '../data/coupons'
+import { ok, okMessage, okRows, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
+import { customerMatches, customerRecord, customersOfStaff } from '../data/customerRecords'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 
 // A salesman's coupon allotments: reading them, the coupons issued from one (filtered and
 // revoked), issuing coupons of one to a customer, and the customers he may issue to.

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession, resetState, state, type StaffAccount } from '../state'
-import { editViewBody, proposedPosition } from '../testing'
+import { findAccount, openSession, resetState, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
+import { editViewBody, proposedPosition } from '../http/testing'
 
 describe("the salesman's changes to a customer", () => {
   let app: FastifyInstance

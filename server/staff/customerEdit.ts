@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { profile, type CustomerProfileFields } from '../customerRecords'
-import { customerTypes } from '../customerTypes'
-import { customerPasswordRule, hashPassword } from '../password'
-import { ok, okMessage, refuse, withSession } from '../reply'
-import { staffAccountOf, state } from '../state'
-import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
-import type { ValetCustomer } from '../valetCustomers'
+import { profile, type CustomerProfileFields } from '../data/customerRecords'
+import { customerTypes } from '../data/customerTypes'
+import { customerPasswordRule, hashPassword } from '../codecs/password'
+import { ok, okMessage, refuse, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
+import type { ValetCustomer } from '../data/customerRecords'
 import { customerFor, isCustomer, isPlatform, refusedWithout, shopAccountOf } from './customers'
 import { reportRegions } from './reports'
 import { merchantSalesmen } from './salesmen'
@@ -13,15 +13,6 @@ import { merchantSalesmen } from './salesmen'
 // The salesman's changes to a customer: the whole record saved back, a new login password, and a
 // proposed map position, which waits for the merchant's staff and does not move the record. A
 // platform administrator saves under the platform's key and proposes no position.
-
-export interface PendingPosition {
-  customerId: number
-  latitude: number
-  longitude: number
-  lonLatAddress: string
-  /** the staff member who proposed it */
-  by: number
-}
 
 interface RegionNode {
   id: number

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { verifyPassword } from '../password'
-import { findAccount, openSession, resetState, state, type StaffAccount } from '../state'
+import { verifyPassword } from '../codecs/password'
+import { findAccount, openSession, resetState, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
 import { areaPath } from './customerRegister'
 
 const KNOWN = '13800004001'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { seedVisits, visitsByDay } from '../customerRecords'
-import { customerTypes } from '../customerTypes'
-import { findAccount, openSession, resetState } from '../state'
+import { seedVisits, visitsByDay } from '../data/customerRecords'
+import { customerTypes } from '../data/customerTypes'
+import { findAccount, openSession, resetState } from '../data/state'
 
 describe("the salesman's customers", () => {
   let app: FastifyInstance

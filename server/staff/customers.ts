@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { pageOf } from '../brands'
+import { pageOf } from '../data/brands'
 import {
   customerProfile,
   customerProperties,
@@ -8,14 +8,15 @@ import {
   memberLevels,
   portraitGroups,
   visitsByDay,
-} from '../customerRecords'
-import { customerTypes } from '../customerTypes'
-import { hashPassword } from '../password'
-import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../reply'
-import { openSession, staffAccountOf, state, type Session, type ShopAccount } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
-import type { ValetCustomer } from '../valetCustomers'
-import { customerOpened } from '../customerMerchant'
+} from '../data/customerRecords'
+import { customerTypes } from '../data/customerTypes'
+import { hashPassword } from '../codecs/password'
+import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../http/reply'
+import { openSession, staffAccountOf, state } from '../data/state'
+import type { Session, ShopAccount } from '../data/accounts'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
+import type { ValetCustomer } from '../data/customerRecords'
+import { customerOpened } from './customerMerchant'
 import { reportRegions } from './reports'
 import { unrecordedShopStatistics } from './visitMaps'
 import { randomBytes } from 'node:crypto'

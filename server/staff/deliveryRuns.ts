@@ -1,9 +1,10 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
-import type { DeliveredOrder, DeliveryRun } from '../receipts'
-import { ok, okMessage, okRows, refuse, withSession } from '../reply'
-import { daysBefore } from '../salesmanOrders'
-import { staffAccountOf, state, type Session } from '../state'
+import type { DeliveredOrder, DeliveryRun } from '../data/deliveryRuns'
+import { ok, okMessage, okRows, refuse, withSession } from '../http/reply'
+import { daysBefore } from '../data/salesmanOrders'
+import { staffAccountOf, state } from '../data/state'
+import type { Session } from '../data/accounts'
 import { paged } from './orders'
 
 // The driver's delivery runs: the runs under way and the finished ones, confirming that a run's

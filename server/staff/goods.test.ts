@@ -12,9 +12,9 @@ import {
   stockNameOutGoodsId,
   stoppedGoodsId,
   threeUnitGoodsId,
-} from '../catalogue'
-import { customerTypes } from '../customerTypes'
-import { findAccount, openSession, resetState, state } from '../state'
+} from '../data/catalogue'
+import { customerTypes } from '../data/customerTypes'
+import { findAccount, openSession, resetState, state } from '../data/state'
 
 describe("the salesman's goods management", () => {
   let app: FastifyInstance

@@ -1,21 +1,22 @@
 import type { FastifyInstance } from 'fastify'
-import { pageOf } from '../brands'
-import { categoryIds, categoryScope, demoCatalogue, type CatalogueGoods } from '../catalogue'
-import { customerTypes } from '../customerTypes'
-import { detailsOf } from '../details'
-import { objectPathOf } from '../oss'
-import { ok, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session } from '../state'
+import { pageOf } from '../data/brands'
+import { categoryIds, categoryScope, demoCatalogue, type CatalogueGoods } from '../data/catalogue'
+import { customerTypes } from '../data/customerTypes'
+import { detailsOf } from '../data/details'
+import { objectPathOf } from '../http/oss'
+import { ok, okRows, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { Session } from '../data/accounts'
 import {
   seededRecord,
   type LadderPriceRow,
   type LevelPriceRow,
   type StaffGoodsImage,
   type StaffGoodsRecord,
-} from '../staffGoods'
-import { encipherStock } from '../stock'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
-import { warehouses } from '../valetCustomers'
+} from '../data/staffGoods'
+import { encipherStock } from '../codecs/stock'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
+import { warehouses } from '../data/customerRecords'
 
 // The salesman's goods management: the merchant's catalogue goods as the goods tab lists them,
 // their detail, the edit record and the one save that changes state, shelf, labels, prices and

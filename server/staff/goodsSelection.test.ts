@@ -8,9 +8,9 @@ import {
   framedGoodsId,
   plainGoodsId,
   threeUnitGoodsId,
-} from '../catalogue'
-import { findAccount, openSession, state } from '../state'
-import { giftGoodsId, middleDoublerGoodsId } from '../valetGoods'
+} from '../data/catalogue'
+import { findAccount, openSession, state } from '../data/state'
+import { giftGoodsId, middleDoublerGoodsId } from '../data/valetGoods'
 
 describe('valet goods selection on the staff server', () => {
   let app: FastifyInstance

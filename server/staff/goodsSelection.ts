@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { categoryScope, type CatalogueGoods, type Category } from '../catalogue'
+import { categoryScope, type CatalogueGoods, type Category } from '../data/catalogue'
 import { goodsRow } from '../customer/catalogue'
-import { ok, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session, type StaffAccount } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
+import { ok, okRows, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { Session, StaffAccount } from '../data/accounts'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import {
   costPriceOf,
   giftGoodsIds,
@@ -11,9 +12,9 @@ import {
   proposedReasons,
   seedReturnedLines,
   seedValetGoods,
-} from '../valetGoods'
-import { warehouses } from '../valetCustomers'
-import type { OrderLine, StoredOrder } from '../orders'
+} from '../data/valetGoods'
+import { warehouses } from '../data/customerRecords'
+import type { OrderLine, StoredOrder } from '../data/orders'
 import { mayServe } from './valetAccess'
 
 // The salesman's goods selection: the goods a customer may order or return, the category tree,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession } from '../state'
+import { findAccount, openSession } from '../data/state'
 
 describe('what the salesman home reads', () => {
   let app: FastifyInstance

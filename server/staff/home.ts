@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, okRows, sessionExpired, withSession } from '../reply'
-import { staffAccountOf } from '../state'
-import { fieldsOf, idOf } from '../text'
+import { ok, okRows, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf } from '../data/state'
+import { fieldsOf, idOf } from '../codecs/text'
 
 // What the salesman home reads of its merchant: the configuration it needs without a key,
 // today's figures with the order counters, and the system notices (newest first).

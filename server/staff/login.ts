@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { hashPassword, verifyPassword } from '../password'
-import { okMessage, refuse } from '../reply'
-import { settings } from '../settings'
-import { codeMatches, sendSms, spendCode } from '../sms'
-import { bindDevice, findAccount, openSession, state, type Account } from '../state'
-import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
+import { hashPassword, verifyPassword } from '../codecs/password'
+import { okMessage, refuse } from '../http/reply'
+import { settings } from '../http/settings'
+import { codeMatches, sendSms, spendCode } from '../http/sms'
+import { bindDevice, findAccount, openSession, state } from '../data/state'
+import type { Account } from '../data/accounts'
+import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
 
 const passwordPattern = /^[A-Za-z0-9_-]{6,16}$/
 

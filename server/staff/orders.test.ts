@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { daysBefore } from '../salesmanOrders'
-import { findAccount, openSession } from '../state'
+import { daysBefore } from '../data/salesmanOrders'
+import { findAccount, openSession } from '../data/state'
 
 const day = (daysAgo: number) => daysBefore(new Date(), daysAgo).slice(0, 10)
 /** The order tab's first body: the window back `days` days, nothing else chosen. */

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { goodsKindsOf, lineLook, type OrderLine, type StoredOrder } from '../orders'
-import { ok, okRows, refuse, sessionExpired, withSession } from '../reply'
-import { listedStatus, proceedsOf } from '../salesmanOrders'
-import { staffAccountOf, state, type StaffAccount } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
-import { customersOfStaff } from '../valetCustomers'
+import { goodsKindsOf, lineLook, type OrderLine, type StoredOrder } from '../data/orders'
+import { ok, okRows, refuse, sessionExpired, withSession } from '../http/reply'
+import { listedStatus, proceedsOf } from '../data/salesmanOrders'
+import { staffAccountOf, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
+import { customersOfStaff } from '../data/customerRecords'
 import { findMerchantGoods } from './goodsSelection'
 
 // The salesman's order tab: his customers' orders and returns, searched, filtered and paged, an

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { settings } from '../settings'
-import { findAccount, openSession } from '../state'
+import { settings } from '../http/settings'
+import { findAccount, openSession } from '../data/state'
 
 let app: FastifyInstance
 let admin = ''

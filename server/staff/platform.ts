@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, refuse } from '../reply'
-import { openSession, state, type StaffAccount } from '../state'
-import { fieldsOf, idOf } from '../text'
+import { ok, refuse } from '../http/reply'
+import { openSession, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
+import { fieldsOf, idOf } from '../codecs/text'
 import { adminOnly } from './adminOnly'
 
 // The platform administrator's side of the staff server: the counters across merchants, the

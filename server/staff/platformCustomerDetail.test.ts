@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession, resetState, state, type StaffAccount } from '../state'
-import { editViewBody, injectStaff, proposedPosition } from '../testing'
+import { findAccount, openSession, resetState, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
+import { editViewBody, injectStaff, proposedPosition } from '../http/testing'
 
 describe("a platform administrator's reach into a merchant's customer", () => {
   let app: FastifyInstance

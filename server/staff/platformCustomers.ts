@@ -14,11 +14,11 @@ import {
   type OwnFields,
   type PlatformBinding,
   type PlatformRecord,
-} from '../platformCustomers'
-import { customerPasswordRule } from '../password'
-import { ok, okMessage, okRows, refuse } from '../reply'
-import { state } from '../state'
-import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
+} from './platformCustomerRecords'
+import { customerPasswordRule } from '../codecs/password'
+import { ok, okMessage, okRows, refuse } from '../http/reply'
+import { state } from '../data/state'
+import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
 import { adminOnly } from './adminOnly'
 
 // The platform administrator's customer accounts: the list with its filter, one record, creation

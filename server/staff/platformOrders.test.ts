@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { groupShopOrderIds } from '../customerOrders'
+import { groupShopOrderIds } from '../data/customerOrders'
 import {
   emptyGiftsOrderId,
   plainPlatformOrderId,
   platformDetailOrderId,
   secondMerchantOrderId,
-} from '../platformOrders'
-import { daysBefore } from '../salesmanOrders'
-import { findAccount, openSession } from '../state'
+} from '../data/platformOrders'
+import { daysBefore } from '../data/salesmanOrders'
+import { findAccount, openSession } from '../data/state'
 
 const day = (daysAgo: number) => daysBefore(new Date(), daysAgo).slice(0, 10)
 const windowBody = (extra: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { StoredOrder } from '../orders'
-import { ok, okMessage, okRows, refuse } from '../reply'
-import { state } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
+import type { StoredOrder } from '../data/orders'
+import { ok, okMessage, okRows, refuse } from '../http/reply'
+import { state } from '../data/state'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import { adminOnly } from './adminOnly'
 import { customerOf, filterOf, matches, orderSummary, paged } from './orders'
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { hashPassword, verifyPassword } from '../password'
-import { ok, okMessage, refuse, sessionExpired, withSession } from '../reply'
-import { closeSession, staffAccountOf } from '../state'
-import { fieldsOf, textOf } from '../text'
+import { hashPassword, verifyPassword } from '../codecs/password'
+import { ok, okMessage, refuse, sessionExpired, withSession } from '../http/reply'
+import { closeSession, staffAccountOf } from '../data/state'
+import { fieldsOf, textOf } from '../codecs/text'
 
 // The signed-in staff member's own account: the profile, the password change, the logout, and
 // what the about and feedback pages send.

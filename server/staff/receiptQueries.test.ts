@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { runSeed } from '../deliveryRunSeed'
-import { receiptSeed, todaysReceiptSeed } from '../receipts'
-import { daysBefore } from '../salesmanOrders'
-import { findAccount, openSession, resetState, state } from '../state'
+import { runSeed } from '../data/deliveryRuns'
+import { receiptSeed, todaysReceiptSeed } from '../data/receipts'
+import { daysBefore } from '../data/salesmanOrders'
+import { findAccount, openSession, resetState, state } from '../data/state'
 
 describe("the driver's collection queries", () => {
   let app: FastifyInstance

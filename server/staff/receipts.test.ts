@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { runSeed } from '../deliveryRunSeed'
-import { receiptSeed } from '../receipts'
-import { findAccount, openSession, resetState } from '../state'
+import { runSeed } from '../data/deliveryRuns'
+import { receiptSeed } from '../data/receipts'
+import { findAccount, openSession, resetState } from '../data/state'
 
 describe("the driver's collection receipts", () => {
   let app: FastifyInstance

@@ -2,15 +2,16 @@ import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
 import {
   expenseTypes,
-  type DeliveredOrder,
   type ShortageBox,
   type ShortageLine,
   type StoredReceipt,
-} from '../receipts'
-import { ok, okMessage, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type Session } from '../state'
-import { fieldsOf, idOf, textOf, typedOf } from '../text'
-import { customersOfStaff } from '../valetCustomers'
+} from '../data/receipts'
+import type { DeliveredOrder } from '../data/deliveryRuns'
+import { ok, okMessage, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
+import { customersOfStaff } from '../data/customerRecords'
 
 // The driver's collection receipts: the orders open for one, their boxes and goods lines, the
 // customer's return orders, saving, overwriting, reading back and voiding a receipt, and booking

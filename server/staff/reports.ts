@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { categoryScope, firstBulkGoodsId } from '../catalogue'
-import { ok, okRows, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state } from '../state'
-import { merchantOfSession } from '../customerMerchant'
+import { categoryScope, firstBulkGoodsId } from '../data/catalogue'
+import { ok, okRows, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import { merchantOfSession } from './customerMerchant'
 import { merchantSalesmen } from './salesmen'
 
 // The sales data report of the demo merchant. Every figure is worked out from the request alone

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, sessionExpired, withSession } from '../reply'
-import { state, staffAccountOf } from '../state'
+import { ok, sessionExpired, withSession } from '../http/reply'
+import { state, staffAccountOf } from '../data/state'
 
 // The salesmen of the signed-in staff member's merchant, as the order and report filters list
 // them: the salesman accounts that sign in, then the other salesmen the customers name.

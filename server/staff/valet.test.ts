@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession, state } from '../state'
+import { findAccount, openSession, state } from '../data/state'
 
 describe('server-side valet carts', () => {
   let app: FastifyInstance

@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify'
-import { pageOf } from '../brands'
-import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../reply'
-import { staffAccountOf, state, type ServerValetCart, type Session } from '../state'
-import { fieldsOf, idOf, typedOf } from '../text'
+import { pageOf } from '../data/brands'
+import { ok, okRows, refuse, sessionExpired, withSession, type Envelope } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { ServerValetCart } from '../data/carts'
+import type { Session } from '../data/accounts'
+import { fieldsOf, idOf, typedOf } from '../codecs/text'
 import {
   customerMatches,
   customerRecord,
   customersOfStaff,
   warehouses,
   type ValetCustomer,
-} from '../valetCustomers'
+} from '../data/customerRecords'
 import { mayServe } from './valetAccess'
 
 function cartsOf(userId: number): ServerValetCart[] {

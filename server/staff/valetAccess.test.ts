@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { framedGoodsId, plainGoodsId } from '../catalogue'
-import { platformBuyAgainOrderId } from '../platformOrders'
-import { findAccount, openSession, state } from '../state'
-import { alikeUnitsGoodsId } from '../valetGoods'
+import { framedGoodsId, plainGoodsId } from '../data/catalogue'
+import { platformBuyAgainOrderId } from '../data/platformOrders'
+import { findAccount, openSession, state } from '../data/state'
+import { alikeUnitsGoodsId } from '../data/valetGoods'
 
 describe('the valet endpoints for a platform administrator', () => {
   let app: FastifyInstance

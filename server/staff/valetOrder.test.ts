@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { plainGoodsId, threeUnitGoodsId } from '../catalogue'
-import { checkoutRecordIds } from '../checkout'
-import { findAccount, openSession, resetState, state } from '../state'
-import { giftGoodsId } from '../valetGoods'
+import { plainGoodsId, threeUnitGoodsId } from '../data/catalogue'
+import { checkoutRecordIds } from '../data/checkout'
+import { findAccount, openSession, resetState, state } from '../data/state'
+import { giftGoodsId } from '../data/valetGoods'
 
 const SHOP = 101
 

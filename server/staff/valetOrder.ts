@@ -1,22 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import { add, compare, mul, sub } from '../../src/common/money'
-import type { StoredAddress } from '../addresses'
-import { childAreas, countryId } from '../areas'
-import type { UnitNumber } from '../catalogue'
-import type { CheckoutCoupon } from '../checkout'
-import { chosenCoupons, couponLists, recordIdsOf, type PricedLine } from '../couponUse'
-import type { OrderLine, StoredOrder } from '../orders'
-import { ok, okMessage, refuse, sessionExpired, withSession, type Envelope } from '../reply'
-import {
-  staffAccountOf,
-  state,
-  type HandedLine,
-  type ServerValetCart,
-  type Session,
-  type StaffAccount,
-} from '../state'
-import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../text'
-import type { ValetCustomer } from '../valetCustomers'
+import type { StoredAddress } from '../data/addresses'
+import { childAreas, countryId } from '../data/areas'
+import type { UnitNumber } from '../data/catalogue'
+import type { CheckoutCoupon } from '../data/checkout'
+import { chosenCoupons, couponLists, recordIdsOf, type PricedLine } from '../data/couponUse'
+import type { OrderLine, StoredOrder } from '../data/orders'
+import { ok, okMessage, refuse, sessionExpired, withSession, type Envelope } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { HandedLine, ServerValetCart } from '../data/carts'
+import type { Session, StaffAccount } from '../data/accounts'
+import { fieldsOf, idOf, mobilePattern, textOf, typedOf } from '../codecs/text'
+import type { ValetCustomer } from '../data/customerRecords'
 import { findValetGoods } from './goodsSelection'
 import { mayServe } from './valetAccess'
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { looksAfter, recordedBy, visitCard, type StoredVisit } from '../customerRecords'
-import { customerMarker, positionOfCustomer } from '../customerMarkers'
-import { distanceKm } from '../geo'
-import { ok, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type StaffAccount } from '../state'
+import { looksAfter, recordedBy, visitCard, type StoredVisit } from '../data/customerRecords'
+import { customerMarker, positionOfCustomer } from './customerMarkers'
+import { distanceKm } from '../http/geo'
+import { ok, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
 
 // The visit home's figures of today, the registered customers near the salesman, and the visits
 // he recorded today.

@@ -2,11 +2,11 @@
 // route planning, saving a new or changed line (which sends it back to approval), starting and
 // ending a line, and the check-in of a line stop.
 import type { FastifyInstance } from 'fastify'
-import { ok, refuse } from '../reply'
-import { state } from '../state'
-import { fieldsOf, idOf, textOf } from '../text'
-import type { StoredLine, StoredStop } from '../visitLineSeed'
-import { lineCustomer, lineOf, lineReply, withStaffAccount } from '../visitLines'
+import { ok, refuse } from '../http/reply'
+import { state } from '../data/state'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
+import type { StoredLine, StoredStop } from '../data/visitLines'
+import { lineCustomer, lineOf, lineReply, withStaffAccount } from './visitLines'
 
 type Point = { customerId: unknown; latitude: number | null; longitude: number | null }
 

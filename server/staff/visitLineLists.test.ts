@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession, resetState, state } from '../state'
-import { visitLineIds } from '../visitLineSeed'
+import { findAccount, openSession, resetState, state } from '../data/state'
+import { visitLineIds } from '../data/visitLines'
 
 type Reply = {
   code: number

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { pageOf } from '../brands'
-import { dateTimeText } from '../customerRecords'
-import { ok, okRows, refuse } from '../reply'
-import { state } from '../state'
-import { fieldsOf, idOf, textOf } from '../text'
-import { lineCustomer, lineReply, unassignedOf, withStaffAccount } from '../visitLines'
-import type { LineCustomer, StoredLine, StoredTask } from '../visitLineSeed'
+import { pageOf } from '../data/brands'
+import { dateTimeText } from '../data/customerRecords'
+import { ok, okRows, refuse } from '../http/reply'
+import { state } from '../data/state'
+import { fieldsOf, idOf, textOf } from '../codecs/text'
+import { lineCustomer, lineReply, unassignedOf, withStaffAccount } from './visitLines'
+import type { LineCustomer, StoredLine, StoredTask } from '../data/visitLines'
 import { matches } from './customers'
 
 // The salesman's visit lists: his lines in progress, today's and all his tasks, the lines of a

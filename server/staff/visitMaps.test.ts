@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { dateTimeText } from '../customerRecords'
-import { findAccount, openSession, resetState, state } from '../state'
+import { dateTimeText } from '../data/customerRecords'
+import { findAccount, openSession, resetState, state } from '../data/state'
 import { readTime, regionAndBelow } from './visitMaps'
 
 const DAY = 24 * 60 * 60 * 1000

@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import { customerMarker, positionOfCustomer, type CustomerMarker } from '../customerMarkers'
-import { looksAfter, recordedBy } from '../customerRecords'
-import { okRows, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state, type StaffAccount } from '../state'
-import { idOf, textOf } from '../text'
-import { customerMatches, type ValetCustomer } from '../valetCustomers'
+import { customerMarker, positionOfCustomer, type CustomerMarker } from './customerMarkers'
+import {
+  looksAfter,
+  recordedBy,
+  customerMatches,
+  type ValetCustomer,
+} from '../data/customerRecords'
+import { okRows, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import type { StaffAccount } from '../data/accounts'
+import { idOf, textOf } from '../codecs/text'
 import { reportRegions } from './reports'
 
 // The visit maps: the staff member's customers by the map filter, and the shops visited in a

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
-import { findAccount, openSession, resetState } from '../state'
+import { findAccount, openSession, resetState } from '../data/state'
 
 describe('the visit record map', () => {
   let app: FastifyInstance

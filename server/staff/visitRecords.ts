@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { dateTimeText, looksAfter, visitCard } from '../customerRecords'
-import { ok, refuse, sessionExpired, withSession } from '../reply'
-import { staffAccountOf, state } from '../state'
-import { idOf } from '../text'
+import { dateTimeText, looksAfter, visitCard } from '../data/customerRecords'
+import { ok, refuse, sessionExpired, withSession } from '../http/reply'
+import { staffAccountOf, state } from '../data/state'
+import { idOf } from '../codecs/text'
 
 // One stored visit as the visit record map reads it, for a customer the staff member looks after.
 

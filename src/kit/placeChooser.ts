@@ -1,24 +1,12 @@
 // The place chooser: a full-screen view over the page with a search field, the places found
 // near the device, and the chosen one on a map. Its view loads only when it is first opened.
 import { createApp, type App } from 'vue'
-import type { PlaceAddress } from './geocoder'
+import type { ChosenPlace } from './chosenPlace'
 
-export interface ChosenPlace {
-  /** the place's own name ("" when it has none) */
-  name: string
-  /** province to street number, written out */
-  address: string
-  latitude: number
-  longitude: number
-}
+export { addressLine, type ChosenPlace } from './chosenPlace'
 
 let current: { app: App; host: HTMLElement; finish: (place: ChosenPlace | null) => void } | null =
   null
-
-/** An address as one line, province first. */
-export function addressLine(address: PlaceAddress): string {
-  return address.province + address.city + address.district + address.street + address.streetNum
-}
 
 /**
  * Opens the chooser; answers the chosen place, or null when it was cancelled or closed. Opening
