@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { plainGoodsId, specialGoodsId } from '../server/catalogue'
+import { plainGoodsId, specialGoodsId } from '../server/data/catalogue'
 import { openApp, standIn } from './support/app'
 import { SHOP, signIn } from './support/cart'
 import { expect, test } from './support/test'
