@@ -4,7 +4,7 @@ import {
   groupShopOrderIds,
   platformOrderNumber,
 } from '../server/data/customerOrders'
-import { defaultWindow, lastMonthWindow } from '../src/rules/customerOrders'
+import { defaultWindow, lastMonthWindow } from '../src/rules/cart/customerOrders'
 import { expectStack, sent, standIn } from './support/app'
 import { toast, view } from './support/cart'
 import { ORDERS, card, expectTop, openOrders, platformCalls } from './support/orders'

@@ -39,12 +39,12 @@ function graph(edges: Array<[string, string] | [string, string, 'dynamic']>) {
 
 const app = graph([
   [HOME, src('components/HomeHeader.vue')],
-  [GOODS, src('rules/goodsList.ts')],
-  [DETAILS, src('rules/goodsList.ts')],
+  [GOODS, src('rules/catalogue/goodsList.ts')],
+  [DETAILS, src('rules/catalogue/goodsList.ts')],
   [HOME, src('components/GoodsCard.vue')],
   [GOODS, src('components/GoodsCard.vue')],
-  [src('components/GoodsCard.vue'), src('rules/goodsRecord.ts')],
-  [src('rules/goodsRecord.ts'), src('common/aesUtil.ts')],
+  [src('components/GoodsCard.vue'), src('rules/catalogue/goodsRecord.ts')],
+  [src('rules/catalogue/goodsRecord.ts'), src('common/aesUtil.ts')],
   [src('common/aesUtil.ts'), lib('crypto-js/aes.js')],
   [CLASSIFY, src('common/aesUtil.ts')],
   [HOME, src('api/customerShop.ts')],
@@ -69,11 +69,11 @@ const app = graph([
   [DETAILS, src('components/CounterControls.vue')],
   [SHOPPING, src('components/CounterControls.vue')],
   [src('components/CounterControls.vue'), lib('big.js/big.mjs')],
-  [GOODS, src('rules/cartQuantity.ts')],
-  [CART, src('rules/cartQuantity.ts')],
-  [src('rules/cartQuantity.ts'), lib('big.js/big.mjs')],
-  [GOODS, src('rules/accountForms.ts')],
-  [REGISTER, src('rules/accountForms.ts')],
+  [GOODS, src('rules/cart/cartQuantity.ts')],
+  [CART, src('rules/cart/cartQuantity.ts')],
+  [src('rules/cart/cartQuantity.ts'), lib('big.js/big.mjs')],
+  [GOODS, src('rules/session/accountForms.ts')],
+  [REGISTER, src('rules/session/accountForms.ts')],
   [src('kit/device.ts'), src('kit/imagePreview.ts'), 'dynamic'],
   [src('kit/imagePreview.ts'), lib('vant/es/image-preview/index.mjs')],
 ])
@@ -90,7 +90,7 @@ describe('chunk plan', () => {
     [src('pages/account/changePwd/index.vue'), 'staffAccount', 'the staff password among them'],
     [src('pages/goods/setprice.vue'), 'goodsPages', 'the goods detail and editing pages share one'],
     [src('components/HomeHeader.vue'), null, 'a module of one page stays with it'],
-    [src('rules/goodsList.ts'), 'pagesClient', 'a module of one package goes into it'],
+    [src('rules/catalogue/goodsList.ts'), 'pagesClient', 'a module of one package goes into it'],
   ])('%s → %s: %s', (id, chunk) => {
     expect(pageChunk(id, app)).toBe(chunk)
     expect(sharedChunk(id, app)).toBeNull()
@@ -113,8 +113,8 @@ describe('chunk plan', () => {
       'shared-customer-staff-catalogue',
       'later pages, with the money library',
     ],
-    [src('rules/cartQuantity.ts'), 'shared-customer-catalogue', 'later customer pages'],
-    [src('rules/accountForms.ts'), 'shared-account', 'a sign-in form and a later page'],
+    [src('rules/cart/cartQuantity.ts'), 'shared-customer-catalogue', 'later customer pages'],
+    [src('rules/session/accountForms.ts'), 'shared-account', 'a sign-in form and a later page'],
   ])('%s → %s: %s', (id, chunk) => {
     expect(pageChunk(id, app)).toBeNull()
     expect(sharedChunk(id, app)).toBe(chunk)

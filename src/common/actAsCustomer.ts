@@ -3,7 +3,7 @@
 import { staffApi } from '@/api/staff'
 import { switchTab } from '@/kit/router'
 import { storage } from '@/kit/storage'
-import { actingRecord } from '@/rules/actingRecord'
+import { actingRecord } from '@/rules/session/actingRecord'
 import { sharedStore } from '@/store'
 import { isAccepted, type Id } from '@/types/api'
 import { useServer } from './session'

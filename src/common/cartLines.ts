@@ -1,6 +1,6 @@
 // The customer cart's one record of what the server last accepted per goods. Every catalogue
 // page, the counters and the details page feed it and restore refused saves from it.
-import { AcceptedLines, cardLine, type AmountField } from '@/rules/acceptedLines'
+import { AcceptedLines, cardLine, type AmountField } from '@/rules/cart/acceptedLines'
 import type { GoodsItem } from '@/types/goods'
 
 export const cartLines = new AcceptedLines()

@@ -17,20 +17,20 @@ import type { LimitFigures } from '@/components/LimitPopup.vue'
 import { events } from '@/kit/events'
 import { storage } from '@/kit/storage'
 import { debounce } from '@/kit/timers'
-import { cardLine, putLine, type SentLine } from '@/rules/acceptedLines'
-import { BurstStarts } from '@/rules/burstStarts'
+import { cardLine, putLine, type SentLine } from '@/rules/cart/acceptedLines'
+import { BurstStarts } from '@/rules/promotions/burstStarts'
 import {
   calculateBody,
   cartsRecord,
   saveLine,
   totalsFromReply,
   type CounterTotals,
-} from '@/rules/cartTotals'
-import { limitPeriodText, type LimitRule } from '@/rules/goodsCard'
-import { footerAmount } from '@/rules/goodsList'
-import { unitCode, unitNameOf, unitPriceOf, type UnitCode } from '@/rules/goodsRecord'
-import { followSavedLine } from '@/rules/homeRows'
-import type { TypedOptions } from '@/rules/typedQuantity'
+} from '@/rules/cart/cartTotals'
+import { limitPeriodText, type LimitRule } from '@/rules/catalogue/goodsCard'
+import { footerAmount } from '@/rules/catalogue/goodsList'
+import { unitCode, unitNameOf, unitPriceOf, type UnitCode } from '@/rules/catalogue/goodsRecord'
+import { followSavedLine } from '@/rules/catalogue/homeRows'
+import type { TypedOptions } from '@/rules/catalogue/typedQuantity'
 import { sharedStore } from '@/store'
 import type { Id } from '@/types/api'
 import type { CalculateData, CartFooterTotals, CartSaveItem, GoodsItem } from '@/types/goods'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { goodsRow } from '@/rules/goodsFixtures'
+import { goodsRow } from '@/rules/catalogue/goodsFixtures'
 import { cartLines } from './cartLines'
 import { preparedPage } from './goodsPage'
 

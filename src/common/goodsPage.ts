@@ -1,6 +1,6 @@
 // One page of goods rows for a catalogue paging list, prepared for the cards.
 import { customerGoodsApi } from '@/api/customerGoods'
-import { prepareGoodsRows, type CardFields } from '@/rules/goodsRecord'
+import { prepareGoodsRows, type CardFields } from '@/rules/catalogue/goodsRecord'
 import { isAccepted } from '@/types/api'
 import type { GoodsItem } from '@/types/goods'
 import { cartLines, recordRows } from './cartLines'

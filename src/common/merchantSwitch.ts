@@ -3,7 +3,7 @@
 // first screen does not carry it.
 import { events } from '@/kit/events'
 import { storage } from '@/kit/storage'
-import { merchantSession, platformSession } from '@/rules/session'
+import { merchantSession, platformSession } from '@/rules/session/session'
 import { sharedStore } from '@/store'
 import { useServer } from './session'
 

@@ -7,7 +7,7 @@ import { setBaseUrl } from '@/kit/http'
 import { getCurrentPages, switchTab } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
-import type { RoleHome, ServerAddress } from '@/rules/session'
+import type { RoleHome, ServerAddress } from '@/rules/session/session'
 
 /** Fixed suffix of the device id the logins send; the servers bind devices by the whole id. */
 export const DEVICE_ID_SUFFIX = 'vq'

@@ -6,7 +6,7 @@ import {
   SALESMAN_FLAGS,
   type FlagTable,
   type HomeFlags,
-} from '@/rules/staffHome'
+} from '@/rules/valet/staffHome'
 import type { ApiReply } from '@/types/api'
 import type { MerchantConfig, StaffInfo } from '@/types/staff'
 import type { MerchantInfo } from '@/types/merchant'

@@ -3,7 +3,7 @@
 // Each page's add-to-cart state brings its own `confirmInput`, which checks the typed text here.
 import { defineComponent } from 'vue'
 import { toastInTurn } from '@/kit/toastTurns'
-import { checkTypedQuantity, type TypedOptions } from '@/rules/typedQuantity'
+import { checkTypedQuantity, type TypedOptions } from '@/rules/catalogue/typedQuantity'
 import { sharedStore } from '@/store'
 import type { GoodsItem } from '@/types/goods'
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { customerGoodsApi } from '@/api/customerGoods'
 import { SESSION_ENDED } from '@/kit/http'
 import { toast } from '@/kit/ui'
-import { emptyGoodsQuery } from '@/rules/goodsList'
+import { emptyGoodsQuery } from '@/rules/catalogue/goodsList'
 import { sharedStore } from '@/store'
 import SortFilter, { type SortFilterQuery } from './SortFilter.vue'
 

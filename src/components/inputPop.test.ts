@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { goodsRow } from '@/rules/goodsFixtures'
+import { goodsRow } from '@/rules/catalogue/goodsFixtures'
 import inputPop from './inputPop.vue'
 
 function popup(item = goodsRow({ startTotal: 3, startUnit: '盒', unit: '盒' }), value = 6) {

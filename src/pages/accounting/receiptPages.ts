@@ -5,7 +5,7 @@ import { parseQueryJson } from '@/common/queryJson'
 import { useServer, useStaffServer } from '@/common/session'
 import { NETWORK_FAILURE } from '@/common/replies'
 import { getCurrentPages, type PageQuery } from '@/kit/router'
-import { readFilter } from '@/rules/receiptQueries'
+import { readFilter } from '@/rules/collections/receiptQueries'
 import { toast } from '@/kit/ui'
 import { isAccepted } from '@/types/api'
 

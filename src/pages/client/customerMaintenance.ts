@@ -5,7 +5,7 @@ import { staffReportApi } from '@/api/staffReport'
 import { sendAccepted } from '@/common/sendAccepted'
 import { choosePlace } from '@/kit/placeChooser'
 import { showModal } from '@/kit/ui'
-import { coordinateBody, resetBody, saveBody } from '@/rules/customerEdit'
+import { coordinateBody, resetBody, saveBody } from '@/rules/customers/customerEdit'
 import type { CustomerProfile } from '@/types/customer'
 
 /** Sends the record whole; true once the server accepted it. */

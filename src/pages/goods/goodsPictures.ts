@@ -9,7 +9,7 @@ import { SubmitLock } from '@/common/submitLock'
 import { delimage } from '@/common/upload/uploadFile'
 import { DELETE_FAILED, uploadList } from '@/common/upload/uploadList'
 import { hideLoading, showLoading, toast } from '@/kit/ui'
-import type { GoodsImage } from '@/rules/staffGoods'
+import type { GoodsImage } from '@/rules/goods/staffGoods'
 
 const FOLDER = 'goodsImages'
 const AFTER_DELETE_MS = 1000

@@ -1,6 +1,6 @@
 // The search and filter pages start from the goods tab's filter, so each keeps what the other set.
 import { getCurrentPages } from '@/kit/router'
-import { readHandOver, type GoodsScreenQuery } from '@/rules/staffGoods'
+import { readHandOver, type GoodsScreenQuery } from '@/rules/goods/staffGoods'
 
 const TAB = 'pages/tabBar/goods'
 

@@ -5,7 +5,7 @@ import { navigateTo } from '@/kit/router'
 import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
-import { PLATFORM } from '@/rules/valetVariant'
+import { PLATFORM } from '@/rules/valet/valetVariant'
 import ValetCart from './cart.vue'
 
 vi.mock('@/api/staff', () => ({

@@ -4,14 +4,14 @@ import { defineComponent } from 'vue'
 import type ValetEntryPopup from '@/components/ValetEntryPopup.vue'
 import { flushPending } from '@/kit/timers'
 import { toast } from '@/kit/ui'
-import { numberOf } from '@/rules/goodsRecord'
+import { numberOf } from '@/rules/catalogue/goodsRecord'
 import {
   giftQuantityOf,
   readGifts,
   replaceGift,
   saveGifts,
   type ValetGiftLine,
-} from '@/rules/valetCart'
+} from '@/rules/valet/valetCart'
 import {
   cartGiftLine,
   cartPrice,
@@ -22,9 +22,9 @@ import {
   withPendingGift,
   type CartLine,
   type CartMode,
-} from '@/rules/valetCartEdit'
-import { orderUnits, priceRefused, validGift, type UnitEntry } from '@/rules/valetQuantity'
-import type { ValetVariant } from '@/rules/valetVariant'
+} from '@/rules/valet/valetCartEdit'
+import { orderUnits, priceRefused, validGift, type UnitEntry } from '@/rules/valet/valetQuantity'
+import type { ValetVariant } from '@/rules/valet/valetVariant'
 import type { Amount } from '@/types/api'
 
 type Popup = InstanceType<typeof ValetEntryPopup>

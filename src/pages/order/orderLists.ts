@@ -12,7 +12,7 @@ import {
   listBody,
   type OrderTabIndex,
   type ScreenQuery,
-} from '@/rules/orderTab'
+} from '@/rules/valet/orderTab'
 import { sharedStore } from '@/store'
 import { isAccepted, type Id } from '@/types/api'
 import type { OrderSummary, ReturnOrderSummary } from '@/types/order'

@@ -2,7 +2,7 @@
 // the platform administrator: each page takes its settings from the route it was opened at. The
 // valet pages do the same with their variant.
 import { getCurrentPages } from '@/kit/router'
-import { valetVariant, type ValetVariant } from '@/rules/valetVariant'
+import { valetVariant, type ValetVariant } from '@/rules/valet/valetVariant'
 
 export interface OrderPageSettings {
   /** the order tab the filter switches to */

@@ -9,8 +9,13 @@ import { SubmitLock } from '@/common/submitLock'
 import { getCurrentPages, navigateTo } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
-import { buyAgainRoute, detailRoute, firstWarehouse, type OrderTabIndex } from '@/rules/orderTab'
-import { clearValetCart, VALET_KEYS } from '@/rules/valetCart'
+import {
+  buyAgainRoute,
+  detailRoute,
+  firstWarehouse,
+  type OrderTabIndex,
+} from '@/rules/valet/orderTab'
+import { clearValetCart, VALET_KEYS } from '@/rules/valet/valetCart'
 import { isAccepted } from '@/types/api'
 import type { OrderSummary, ReturnOrderSummary } from '@/types/order'
 import { variantOf } from './orderPages'

@@ -14,9 +14,9 @@ import {
   quotaApplies,
   quotaFigure,
   returnTotals,
-} from '@/rules/goodsSelection'
-import type { ReturnReason, ValetOrderLine } from '@/rules/valetCart'
-import type { SelectionRow } from '@/rules/valetQuantity'
+} from '@/rules/valet/goodsSelection'
+import type { ReturnReason, ValetOrderLine } from '@/rules/valet/valetCart'
+import type { SelectionRow } from '@/rules/valet/valetQuantity'
 import type { CustomerProfile } from '@/types/customer'
 
 /** What the page gives the return part. */

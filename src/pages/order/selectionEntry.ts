@@ -5,8 +5,8 @@ import { defineComponent } from 'vue'
 import type ValetEntryPopup from '@/components/ValetEntryPopup.vue'
 import { flushPending } from '@/kit/timers'
 import { toast } from '@/kit/ui'
-import { giftLineOf, giftPrefill, giftUnitName } from '@/rules/goodsSelection'
-import { numberOf } from '@/rules/goodsRecord'
+import { giftLineOf, giftPrefill, giftUnitName } from '@/rules/valet/goodsSelection'
+import { numberOf } from '@/rules/catalogue/goodsRecord'
 import {
   changeUnit,
   readGifts,
@@ -17,7 +17,7 @@ import {
   type ReturnReason,
   type ValetGiftLine,
   type ValetOrderLine,
-} from '@/rules/valetCart'
+} from '@/rules/valet/valetCart'
 import {
   listPriceOf,
   minusStep,
@@ -34,8 +34,8 @@ import {
   type Mode,
   type SelectionRow as Row,
   type UnitEntry,
-} from '@/rules/valetQuantity'
-import type { ValetVariant } from '@/rules/valetVariant'
+} from '@/rules/valet/valetQuantity'
+import type { ValetVariant } from '@/rules/valet/valetVariant'
 import type { Amount } from '@/types/api'
 
 type Popup = InstanceType<typeof ValetEntryPopup>

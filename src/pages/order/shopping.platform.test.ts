@@ -7,7 +7,7 @@ import { pageLife } from '@/kit/pageTesting'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
 import { navigateTo, redirectTo } from '@/kit/router'
-import { PLATFORM } from '@/rules/valetVariant'
+import { PLATFORM } from '@/rules/valet/valetVariant'
 import ValetGoodsSelection from './shopping.vue'
 
 vi.mock('@/api/staff', () => ({

@@ -2,7 +2,7 @@
 // half of the watermark, the layout coming from the watermark rules.
 import { canvasToJpeg, getImageInfo, pixelRatio } from '@/kit/image'
 import logoUrl from '@/static/icon/ixd2.png'
-import { canvasSize, stampLayout, type CanvasSize } from '@/rules/watermark'
+import { canvasSize, stampLayout, type CanvasSize } from '@/rules/customers/watermark'
 
 export const STAMP_DELAY_MS = 600
 export const JPEG_QUALITY = 0.2

@@ -6,8 +6,13 @@ import { delimage, uploadFile } from '@/common/upload/uploadFile'
 import { readUploadReply } from '@/common/upload/uploadReply'
 import { chooseImages } from '@/kit/camera'
 import { toast } from '@/kit/ui'
-import { RESTING_CANVAS } from '@/rules/watermark'
-import { confirmState, slotHint, type VisitForm, type VisitType } from '@/rules/visitCheckIn'
+import { RESTING_CANVAS } from '@/rules/customers/watermark'
+import {
+  confirmState,
+  slotHint,
+  type VisitForm,
+  type VisitType,
+} from '@/rules/customers/visitCheckIn'
 import { sharedStore } from '@/store'
 import { imageInfoFn } from './stamp'
 

@@ -12,7 +12,7 @@ import {
 import { storage } from '@/kit/storage'
 import { debounce, flushPending, pendingKey, cancelPending } from '@/kit/timers'
 import { showModal, toast } from '@/kit/ui'
-import { AcceptedLines } from '@/rules/acceptedLines'
+import { AcceptedLines } from '@/rules/cart/acceptedLines'
 import {
   cartMinus,
   cartPlus,
@@ -20,9 +20,14 @@ import {
   setMealMinus,
   setMealPlus,
   type CartStep,
-} from '@/rules/cartQuantity'
-import { cartCalculateBody, cartsRecord, creditIsSingle, totalsFromReply } from '@/rules/cartTotals'
-import { numberOf, openStock } from '@/rules/goodsRecord'
+} from '@/rules/cart/cartQuantity'
+import {
+  cartCalculateBody,
+  cartsRecord,
+  creditIsSingle,
+  totalsFromReply,
+} from '@/rules/cart/cartTotals'
+import { numberOf, openStock } from '@/rules/catalogue/goodsRecord'
 import { sharedStore } from '@/store'
 import type { CartLine } from '@/types/cart'
 import type { CartSaveItem, UnitType } from '@/types/goods'

@@ -19,7 +19,7 @@ import {
   groupBuyBody,
   singleBody,
   type CouponSum,
-} from '@/rules/checkout'
+} from '@/rules/cart/checkout'
 import { sharedStore } from '@/store'
 import type { Amount, Id } from '@/types/api'
 import type { AdvanceOrderPart, GiftShortageEntry, GroupBuyEntry } from '@/types/checkout'

@@ -4,7 +4,12 @@ import { customerHomeApi } from '@/api/customerHome'
 import { navigateTo } from '@/kit/router'
 import { toast } from '@/kit/ui'
 import type { SubmitLock } from '@/common/submitLock'
-import { ACTIVITY_ENDED, activityRuns, replenishRoute, type LinkStep } from '@/rules/homeLinks'
+import {
+  ACTIVITY_ENDED,
+  activityRuns,
+  replenishRoute,
+  type LinkStep,
+} from '@/rules/catalogue/homeLinks'
 import { isAccepted } from '@/types/api'
 
 /** Opens a page over the home; a route this build does not hold opens nothing. */

@@ -14,7 +14,7 @@ import {
   guestExitRecord,
   LOGIN_ROUTE,
   ROLE_HOMES,
-} from '@/rules/session'
+} from '@/rules/session/session'
 import { isAccepted } from '@/types/api'
 
 export default defineComponent({

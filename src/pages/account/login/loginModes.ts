@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { pageTimers } from '@/common/pageTimers'
 import { plainRequest } from '@/kit/http'
-import { loginForms, supportsOf, type LoginForms } from '@/rules/session'
+import { loginForms, supportsOf, type LoginForms } from '@/rules/session/session'
 import { sharedStore } from '@/store'
 
 const LOGO_TAPS = 3

@@ -6,7 +6,7 @@ import {
   previewOrder,
   type PhotoField,
   type VisitPhotos,
-} from '@/rules/customerDetail'
+} from '@/rules/customers/customerDetail'
 
 export function previewVisitPhotos(visit: VisitPhotos, tapped: PhotoField, ossUrl: string): void {
   const urls = previewOrder(visit, tapped).map(

@@ -20,7 +20,7 @@ import {
   routePolyline,
   type MarkerVariant,
   type StartPoint,
-} from '@/rules/visitRoute'
+} from '@/rules/customers/visitRoute'
 import { isAccepted } from '@/types/api'
 import type { RouteMarker, RoutePolyline, VisitStop } from '@/types/visitLine'
 

@@ -5,7 +5,7 @@ import { leaveBy } from '@/common/openOver'
 import type { SubmitLock } from '@/common/submitLock'
 import { redirectTo } from '@/kit/router'
 import { storage } from '@/kit/storage'
-import { todayFigures } from '@/rules/visitHome'
+import { todayFigures } from '@/rules/customers/visitHome'
 import { isAccepted } from '@/types/api'
 
 /**

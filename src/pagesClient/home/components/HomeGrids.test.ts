@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { pagesOf } from '@/rules/homeSections'
+import { pagesOf } from '@/rules/catalogue/homeSections'
 import type { HomeCategory, HomeConfig, Trademark } from '@/types/home'
 import HomeGrids from './HomeGrids.vue'
 

@@ -9,8 +9,8 @@ import type inputPop from '@/components/inputPop.vue'
 import type { CounterRecord } from '@/components/plusMinusButtons.vue'
 import { cancelPending, debounce, flushPending, pendingKey } from '@/kit/timers'
 import { toastInTurn } from '@/kit/toastTurns'
-import { cardLine, putLine } from '@/rules/acceptedLines'
-import { BurstStarts } from '@/rules/burstStarts'
+import { cardLine, putLine } from '@/rules/cart/acceptedLines'
+import { BurstStarts } from '@/rules/promotions/burstStarts'
 import {
   activityCalculation,
   activityMinus,
@@ -20,8 +20,8 @@ import {
   typedActivityQuantity,
   type ActivityRow,
   type QuantityVerdict,
-} from '@/rules/activityQuantity'
-import { numberOf, unitCode, unitNameOf, type UnitCode } from '@/rules/goodsRecord'
+} from '@/rules/promotions/activityQuantity'
+import { numberOf, unitCode, unitNameOf, type UnitCode } from '@/rules/catalogue/goodsRecord'
 import { sharedStore } from '@/store'
 import type { Id } from '@/types/api'
 import type { CartSaveItem } from '@/types/goods'

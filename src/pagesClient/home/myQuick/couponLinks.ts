@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import pageLinks from '@/common/pageLinks'
 import { navigateTo, redirectTo } from '@/kit/router'
-import { brandTarget, categoryTarget, spendingTarget } from '@/rules/customerCoupons'
+import { brandTarget, categoryTarget, spendingTarget } from '@/rules/promotions/customerCoupons'
 import type { Coupon } from '@/types/coupon'
 
 export default defineComponent({

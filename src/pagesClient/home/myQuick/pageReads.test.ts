@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { stockText } from '@/rules/goodsCard'
-import { goodsRow } from '@/rules/goodsFixtures'
-import { showsOutOfStock } from '@/rules/goodsRecord'
+import { stockText } from '@/rules/catalogue/goodsCard'
+import { goodsRow } from '@/rules/catalogue/goodsFixtures'
+import { showsOutOfStock } from '@/rules/catalogue/goodsRecord'
 import { emptyStockAsFigure } from './pageReads'
 
 describe('the stock word of an activity page’s goods', () => {

@@ -5,8 +5,8 @@ import { defineComponent } from 'vue'
 import catalogueCart, { type PendingSave } from '@/common/catalogueCart'
 import type { CartSaveOutcome } from '@/common/cartSave'
 import { storage } from '@/kit/storage'
-import { cartsRecord, totalsFromReply, type CounterTotals } from '@/rules/cartTotals'
-import { firstActivity } from '@/rules/goodsRecord'
+import { cartsRecord, totalsFromReply, type CounterTotals } from '@/rules/cart/cartTotals'
+import { firstActivity } from '@/rules/catalogue/goodsRecord'
 import type { CartTotals } from '@/types/goods'
 
 export default defineComponent({

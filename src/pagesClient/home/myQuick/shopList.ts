@@ -2,7 +2,7 @@
 // shops and the shop a single shop's list is held to.
 import { defineComponent } from 'vue'
 import { storage } from '@/kit/storage'
-import { shopChips, type ShopChip } from '@/rules/goodsList'
+import { shopChips, type ShopChip } from '@/rules/catalogue/goodsList'
 import { sharedStore } from '@/store'
 import type { Id } from '@/types/api'
 

@@ -7,7 +7,7 @@ import { staffApi } from '@/api/staff'
 import { SubmitLock } from '@/common/submitLock'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
-import { clearValetCart, readLines, VALET_KEYS } from '@/rules/valetCart'
+import { clearValetCart, readLines, VALET_KEYS } from '@/rules/valet/valetCart'
 import {
   pickerIndex,
   SWITCH_MODAL,
@@ -15,7 +15,7 @@ import {
   warehouseOf,
   type GuardModal,
   type Warehouse,
-} from '@/rules/valetEntry'
+} from '@/rules/valet/valetEntry'
 import type { Id } from '@/types/api'
 
 /** What the entry page gives the warehouse choice. */
