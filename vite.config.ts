@@ -7,6 +7,8 @@ import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
 import { entryPage } from './src/app.config.ts'
 import { pageChunk, sharedChunk } from './scripts/package-chunks.ts'
+import { chunkStyles } from './scripts/chunk-styles.ts'
+import { runtimeInEntry } from './scripts/runtime-in-entry.ts'
 
 // Vant's icon font is inlined as woff2; its woff fallback points at an outside CDN, which the app
 // must never call, so the fallback is dropped.
@@ -56,7 +58,8 @@ function chunkRecord(): Plugin {
 
 // The page the address names is fetched with index.html's own files, not after them: a small
 // script in index.html asks at once for the files of that page (of the entry page when the
-// address names none), so its first request need not wait for the entry to run.
+// address names none), so its first request need not wait for the entry to run. It knows the
+// first screens only, whose code the entry fetches itself.
 function firstPagePreload(): Plugin {
   const PAGE = /[\\/]src([\\/]pages(?:Client|Admin)?[\\/](?!.*[\\/]components[\\/]).*)\.vue$/
   return {
@@ -82,7 +85,11 @@ function firstPagePreload(): Plugin {
         const loaded = closure(entry.fileName, new Set())
         const files: string[] = []
         const pages: Record<string, number[]> = {}
-        for (const chunk of chunks.values()) {
+        // Only the pages the entry fetches itself, the first screens; the others' files are in
+        // the table of every page, which comes after the first page.
+        for (const fileName of entry.dynamicImports) {
+          const chunk = chunks.get(fileName)
+          if (!chunk) continue
           for (const id of chunk.moduleIds) {
             const page = PAGE.exec(id)
             if (!page) continue
@@ -109,6 +116,8 @@ export default defineConfig(({ mode }) => ({
     localIconFont(),
     chunkRecord(),
     firstPagePreload(),
+    chunkStyles(),
+    runtimeInEntry(/[\\/]src[\\/]main\.ts$/),
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
