@@ -1,14 +1,14 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
-import { entryPage } from './src/app.config.ts'
 import { pageChunk, sharedChunk } from './scripts/package-chunks.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
 import { runtimeInEntry } from './scripts/runtime-in-entry.ts'
+import { firstPagePreload } from './scripts/first-page-preload.ts'
 
 // Vant's icon font is inlined as woff2; its woff fallback points at an outside CDN, which the app
 // must never call, so the fallback is dropped.
@@ -56,66 +56,12 @@ function chunkRecord(): Plugin {
   }
 }
 
-// The page the address names is fetched with index.html's own files, not after them: a small
-// script in index.html asks at once for the files of that page (of the entry page when the
-// address names none), so its first request need not wait for the entry to run. It knows the
-// first screens only, whose code the entry fetches itself.
-function firstPagePreload(): Plugin {
-  const PAGE = /[\\/]src([\\/]pages(?:Client|Admin)?[\\/](?!.*[\\/]components[\\/]).*)\.vue$/
-  return {
-    name: 'first-page-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return html
-        const chunks = new Map(
-          Object.values(bundle).flatMap((item) =>
-            item.type === 'chunk' ? [[item.fileName, item]] : [],
-          ),
-        )
-        const closure = (fileName: string, files: Set<string>) => {
-          const chunk = chunks.get(fileName)
-          if (!chunk || files.has(fileName)) return files
-          files.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
-          for (const imported of chunk.imports) closure(imported, files)
-          return files
-        }
-        const loaded = closure(entry.fileName, new Set())
-        const files: string[] = []
-        const pages: Record<string, number[]> = {}
-        // Only the pages the entry fetches itself, the first screens; the others' files are in
-        // the table of every page, which comes after the first page.
-        for (const fileName of entry.dynamicImports) {
-          const chunk = chunks.get(fileName)
-          if (!chunk) continue
-          for (const id of chunk.moduleIds) {
-            const page = PAGE.exec(id)
-            if (!page) continue
-            const needed = [...closure(chunk.fileName, new Set())].filter((f) => !loaded.has(f))
-            pages[page[1]!.replace(/\\/g, '/')] = needed.map((file) => {
-              if (!files.includes(file)) files.push(file)
-              return files.indexOf(file)
-            })
-          }
-        }
-        const script = `(function(f,p){var h=location.hash.slice(1).split('?')[0];var l=p[h.charAt(0)==='/'?h:${JSON.stringify(entryPage)}]||[];l.forEach(function(i){var a=document.createElement('link'),u=f[i];a.rel=/\\.css$/.test(u)?'preload':'modulepreload';if(a.rel==='preload')a.as='style';a.crossOrigin='';a.href=new URL(u,document.baseURI).href;document.head.appendChild(a)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
-        return html.replace(
-          /(\s*)<script type="module"/,
-          `$1<script>${script}</script>$1<script type="module"`,
-        )
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     localIconFont(),
     chunkRecord(),
-    firstPagePreload(),
+    firstPagePreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_OSS_URL),
     chunkStyles(),
     runtimeInEntry(/[\\/]src[\\/]main\.ts$/),
     vue(),

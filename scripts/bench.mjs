@@ -2,7 +2,8 @@
 // measures the first screens and the long goods list on the system Chromium, over loopback only,
 // beside their budgets; it fails when a figure misses its budget. Timings are noisy, so this is
 // not part of npm test. Options: --no-build (measure the build in dist as it is), --no-lighthouse
-// (skip the Lighthouse runs), --runs N (Lighthouse runs per page, default 3; the median counts).
+// (skip the Lighthouse runs), --runs N (Lighthouse runs per page, default 3; the median counts),
+// --files (list each page's files with the round and time each was asked for).
 // BENCH_PORT (default 8817) is the stand-in's port, BENCH_CHROME_PORT (default 8818) the DevTools
 // port Lighthouse drives.
 import { spawn, spawnSync } from 'node:child_process'
@@ -188,6 +189,17 @@ function observePage() {
   }).observe({ type: 'longtask', buffered: true })
 }
 
+// Runs in the page before its own scripts: when the first screen was drawn (its ready element is
+// in the document), so the files fetched ahead afterwards for later pages do not count for it.
+function watchReady(selector) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return
+    window.__benchReadyAt = performance.now()
+    observer.disconnect()
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
 function seedStorage(storage) {
   if (sessionStorage.getItem('__benchSeeded')) return
   sessionStorage.setItem('__benchSeeded', '1')
@@ -210,19 +222,24 @@ async function newPage(browser, storage) {
 }
 
 // What the page loaded, from its own resource timing: bodies as sent (compressed when served so).
-// A script or style file is asked for in round 1 when nothing had to arrive first, else one round
-// after the latest file that had arrived when it was asked for.
+// Files are those asked for before the first screen was drawn. A script or style file is asked
+// for in round 1 when nothing had to arrive first, else one round after the latest file that had
+// arrived when it was asked for.
 function pageFigures() {
   const entries = [
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
   ]
   const path = (e) => new URL(e.name).pathname
+  const readyAt = window.__benchReadyAt ?? Infinity
   const body = (ext) =>
-    entries.filter((e) => path(e).endsWith(ext)).reduce((n, e) => n + e.encodedBodySize, 0)
+    entries
+      .filter((e) => path(e).endsWith(ext) && e.startTime < readyAt)
+      .reduce((n, e) => n + e.encodedBodySize, 0)
   const data = entries.filter((e) => /^\/(customer|staff)\//.test(path(e)))
   const code = entries
     .filter((e) => e.entryType === 'resource' && /\.(js|css)$/.test(path(e)))
+    .filter((e) => e.startTime < readyAt)
     .sort((a, b) => a.startTime - b.startTime)
   const rounds = []
   for (const [at, file] of code.entries()) {
@@ -253,12 +270,14 @@ function pageFigures() {
     firstData: data.length ? Math.min(...data.map((e) => e.startTime)) : null,
     cls,
     files: code.map(path),
+    fileRounds: code.map((e, i) => `${rounds[i]} ${Math.round(e.startTime)} ${path(e)}`),
     rounds: Math.max(0, ...rounds),
   }
 }
 
 async function measurePage(browser, spec, storage) {
   const { context, page, cdp } = await newPage(browser, storage)
+  await context.addInitScript(watchReady, spec.ready)
   try {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', mobileNetwork)
@@ -318,7 +337,12 @@ async function lighthouseRun(spec, storage) {
           audit.score < 1,
       )
       .map((audit) => audit.id)
+    // The largest paint's element and how long its load waited after the first byte of the page.
+    const [element, phases] = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+    const node = element?.items?.[0]?.node
     return {
+      lcpElement: node ? (node.selector ?? node.snippet ?? '').slice(-60) : '-',
+      loadDelay: phases?.items?.[1]?.timing ?? 0,
       score: Math.round(lhr.categories.performance.score * 100),
       accessibility: Math.round(lhr.categories.accessibility.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
@@ -363,6 +387,8 @@ async function lighthouseFigures(spec, storage) {
     accessibility: of('accessibility'),
     lcp: of('lcp'),
     cls: of('cls'),
+    loadDelay: of('loadDelay'),
+    lcpElements: [...new Set(runs.map((run) => run.lcpElement))],
     failing: [...new Set(runs.flatMap((run) => run.failing))],
   }
 }
@@ -509,10 +535,12 @@ async function main() {
     const sessions = await prepareSessions()
     const pageRows = []
     const lighthouseRows = []
+    const lcpRows = []
     for (const spec of pages) {
       process.stderr.write(`bench: ${spec.name}\n`)
       const storage = spec.session ? sessions[spec.session] : {}
       const figures = await measurePage(browser, spec, storage)
+      if (args.has('--files')) process.stderr.write(`${figures.fileRounds.join('\n')}\n`)
       const files = against(figures.files.length, budget.files)
       const rounds = against(figures.rounds, budget.rounds)
       for (const [figure, name] of [
@@ -550,6 +578,7 @@ async function main() {
           .join(' '),
         lh.failing.join(' ') || '-',
       ])
+      lcpRows.push([spec.name, Math.round(lh.loadDelay), lh.lcpElements.join(' | ')])
     }
     const listRows = []
     for (const rate of [1, 4]) {
@@ -596,6 +625,10 @@ async function main() {
           lighthouseRows,
         ),
       )
+      console.log(
+        "\nThe largest paint: how long its picture's load waited after the page's first byte (median), and its element",
+      )
+      console.log(table(['page', 'load delay ms', 'element'], lcpRows))
     }
     console.log(`\nGoods list appended to ${LIST_SIZE} goods, ${PAGE_SIZE} a page`)
     console.log(
