@@ -5,23 +5,46 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import { pageChunk, sharedChunk } from './scripts/package-chunks.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
 import { runtimeInEntry } from './scripts/runtime-in-entry.ts'
 import { firstPagePreload } from './scripts/first-page-preload.ts'
 
-// Vant's icon font is inlined as woff2; its woff fallback points at an outside CDN, which the app
-// must never call, so the fallback is dropped.
+// Vant's icon font comes inlined in its style sheet as woff2 (25 kB that every first page would
+// wait for before it draws anything) with a woff fallback on an outside CDN, which the app must
+// never call. The fallback is dropped and the woff2 becomes a file of its own, fetched when an
+// icon is first drawn.
 function localIconFont(): Plugin {
+  const INLINE_FONT = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
   return {
     name: 'local-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]!)) return null
-      return {
-        code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''),
-        map: null,
+      const file = id.split('?')[0]!
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
+      let css = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      const font = INLINE_FONT.exec(css)
+      if (font) {
+        const bytes = Buffer.from(font[1]!, 'base64')
+        const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 8)
+        const target = join(
+          process.cwd(),
+          'node_modules',
+          '.cache',
+          'vant-icon',
+          `vant-icon-${hash}.woff2`,
+        )
+        if (!existsSync(target)) {
+          mkdirSync(dirname(target), { recursive: true })
+          writeFileSync(target, bytes)
+        }
+        const address = relative(dirname(file), target).split(sep).join('/')
+        css = css.replace(INLINE_FONT, `url(${JSON.stringify(address)})`)
       }
+      return { code: css, map: null }
     },
   }
 }
@@ -74,6 +97,9 @@ export default defineConfig(({ mode }) => ({
   define: { __TEST_HOOKS__: JSON.stringify(mode === 'test') },
   build: {
     target: 'es2020',
+    // The phone web views that run the app know module preloads; one that does not only loses
+    // the head start, and no first page should carry the polyfill for it.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     manifest: true,
     rolldownOptions: {

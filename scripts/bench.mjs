@@ -3,11 +3,13 @@
 // beside their budgets; it fails when a figure misses its budget. Timings are noisy, so this is
 // not part of npm test. Options: --no-build (measure the build in dist as it is), --no-lighthouse
 // (skip the Lighthouse runs), --runs N (Lighthouse runs per page, default 3; the median counts),
-// --files (list each page's files with the round and time each was asked for).
+// --files (list each page's files with the round and time each was asked for), --reports DIR
+// (keep each Lighthouse report there as JSON), --only NAME,NAME (only these first pages, as
+// named in the tables).
 // BENCH_PORT (default 8817) is the stand-in's port, BENCH_CHROME_PORT (default 8818) the DevTools
 // port Lighthouse drives.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { gzipSync } from 'node:zlib'
@@ -15,6 +17,8 @@ import { chromium, devices } from '@playwright/test'
 
 const argv = process.argv.slice(2)
 const args = new Set(argv)
+const reportAt = argv.indexOf('--reports')
+const reportDir = reportAt >= 0 ? argv[reportAt + 1] : null
 const runsAt = argv.indexOf('--runs')
 const lighthouseRuns = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 1) : 3
 const port = Number(process.env.BENCH_PORT ?? 8817)
@@ -327,6 +331,11 @@ async function lighthouseRun(spec, storage) {
       disableStorageReset: Boolean(spec.session),
     })
     const lhr = result.lhr
+    if (reportDir) {
+      mkdirSync(reportDir, { recursive: true })
+      const name = `${spec.name.replace(/\W+/g, '-')}-${Date.now()}.json`
+      writeFileSync(join(reportDir, name), JSON.stringify(lhr))
+    }
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
     checkLanding(spec, lhr.finalDisplayedUrl)
     const failing = Object.values(lhr.audits)
@@ -536,7 +545,9 @@ async function main() {
     const pageRows = []
     const lighthouseRows = []
     const lcpRows = []
-    for (const spec of pages) {
+    const onlyAt = argv.indexOf('--only')
+    const only = onlyAt >= 0 ? argv[onlyAt + 1].split(',') : null
+    for (const spec of pages.filter((page) => !only || only.includes(page.name))) {
       process.stderr.write(`bench: ${spec.name}\n`)
       const storage = spec.session ? sessions[spec.session] : {}
       const figures = await measurePage(browser, spec, storage)

@@ -3,7 +3,7 @@
 // heavy libraries landed.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 
 const dist = process.argv[2] ?? 'dist'
 const read = (name) => JSON.parse(readFileSync(join(dist, '.vite', name), 'utf8'))
@@ -112,6 +112,18 @@ for (const [name, files] of rows) {
     count(files, '.js'),
     count(files, '.css').padStart(7),
   )
+}
+
+// Fonts the style sheets of index.html name: fetched when a glyph of theirs is first drawn, not
+// with the page, so they are not in its budget.
+for (const sheet of [...initial].filter((file) => file.endsWith('.css'))) {
+  const css = readFileSync(join(dist, sheet), 'utf8')
+  for (const [, font] of css.matchAll(/url\(["']?([^"')]+\.woff2?)["']?\)/g)) {
+    const file = join(dirname(sheet), font)
+    console.log(
+      `${file} (${kb(readFileSync(join(dist, file)).length).trim()}) is fetched when first drawn`,
+    )
+  }
 }
 
 // The heavy libraries: the pages that load each (none of them may be in what index.html loads).

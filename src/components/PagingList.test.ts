@@ -412,6 +412,18 @@ describe('PagingList windowing', () => {
     wrapper.unmount()
   })
 
+  it('draws a first page in full, and windows the list once a second page has come', async () => {
+    // Lines a screen tall: a window would draw only the few near the view.
+    const wrapper = await mountWindowed(rowsOf(0, 10), { lineHeight: 1000 })
+    expect(ids(wrapper)).toHaveLength(10)
+    await wrapper.setProps({ modelValue: rowsOf(0, 20) })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(ids(wrapper).length).toBeLessThan(10)
+    expect(ids(wrapper)[0]).toBe('r0')
+    wrapper.unmount()
+  })
+
   it('puts a given number of rows in each line of a grid', async () => {
     const wrapper = await mountWindowed(rowsOf(0, 5), { columns: 2 })
     const lines = wrapper.findAll('.paging-list__line')
