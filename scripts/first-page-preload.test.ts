@@ -80,4 +80,14 @@ describe('the first page preload of index.html', () => {
   it('asks for nothing for a page it does not know', () => {
     expect(run('#/pages/order/orderList')).toEqual([])
   })
+
+  it('asks for the table of every page for any other page, when the build has one', () => {
+    window.location.hash = '#/pages/order/orderList'
+    new Function(
+      preloadScript({ ...PLAN, files: [...PLAN.files, 'assets/pageFiles-4.js'], table: 3 }),
+    )()
+    expect([...document.head.querySelectorAll('link')].map((link) => link.href)).toEqual([
+      `${location.origin}/assets/pageFiles-4.js`,
+    ])
+  })
 })

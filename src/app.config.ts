@@ -83,6 +83,9 @@ export const serverPaths = { baseUrl: '/staff', clientUrl: '/customer', ossUrl: 
 /** The login page's logo, under the image store's address: asked for with the page's own files. */
 export const loginLogoPath = '/systemIcon/other/logo-qxlorn.png'
 
+/** The customer home's backdrop, under the image store's address: asked for the same way. */
+export const homeBackdropPath = '/systemIcon/other/p-index-bg.png'
+
 /** Milliseconds; a request, upload or download that sets none of its own runs under these. */
 export const timeouts = {
   request: 60000,

@@ -368,6 +368,9 @@ describe('PagingList windowing', () => {
       },
       slots: { row: ({ row }: { row: { id: string } }) => h(Row, { row }) },
     })
+    // The window starts right after the first rows are drawn.
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await vi.dynamicImportSettled()
     await flushPromises()
     return wrapper
@@ -412,11 +415,16 @@ describe('PagingList windowing', () => {
     wrapper.unmount()
   })
 
-  it('draws a first page in full, and windows the list once a second page has come', async () => {
-    // Lines a screen tall: a window would draw only the few near the view.
-    const wrapper = await mountWindowed(rowsOf(0, 10), { lineHeight: 1000 })
+  it('draws its first rows in full, and windows the list right after', async () => {
+    // Lines a screen tall: a window draws only the few near the view.
+    const wrapper = mount(PagingList, {
+      attachTo: document.body,
+      props: { modelValue: rowsOf(0, 10), rowKey: 'id', lineHeight: 1000 },
+      slots: { row: ({ row }: { row: { id: string } }) => h(Row, { row }) },
+    })
+    await nextTick()
     expect(ids(wrapper)).toHaveLength(10)
-    await wrapper.setProps({ modelValue: rowsOf(0, 20) })
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(ids(wrapper).length).toBeLessThan(10)
