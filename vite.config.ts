@@ -1,25 +1,50 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
-import { entryPage } from './src/app.config.ts'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import { pageChunk, sharedChunk } from './scripts/package-chunks.ts'
+import { chunkStyles } from './scripts/chunk-styles.ts'
+import { runtimeInEntry } from './scripts/runtime-in-entry.ts'
+import { firstPagePreload } from './scripts/first-page-preload.ts'
 
-// Vant's icon font is inlined as woff2; its woff fallback points at an outside CDN, which the app
-// must never call, so the fallback is dropped.
+// Vant's icon font comes inlined in its style sheet as woff2 (25 kB that every first page would
+// wait for before it draws anything) with a woff fallback on an outside CDN, which the app must
+// never call. The fallback is dropped and the woff2 becomes a file of its own, fetched when an
+// icon is first drawn.
 function localIconFont(): Plugin {
+  const INLINE_FONT = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
   return {
     name: 'local-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]!)) return null
-      return {
-        code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''),
-        map: null,
+      const file = id.split('?')[0]!
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
+      let css = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      const font = INLINE_FONT.exec(css)
+      if (font) {
+        const bytes = Buffer.from(font[1]!, 'base64')
+        const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 8)
+        const target = join(
+          process.cwd(),
+          'node_modules',
+          '.cache',
+          'vant-icon',
+          `vant-icon-${hash}.woff2`,
+        )
+        if (!existsSync(target)) {
+          mkdirSync(dirname(target), { recursive: true })
+          writeFileSync(target, bytes)
+        }
+        const address = relative(dirname(file), target).split(sep).join('/')
+        css = css.replace(INLINE_FONT, `url(${JSON.stringify(address)})`)
       }
+      return { code: css, map: null }
     },
   }
 }
@@ -54,61 +79,14 @@ function chunkRecord(): Plugin {
   }
 }
 
-// The page the address names is fetched with index.html's own files, not after them: a small
-// script in index.html asks at once for the files of that page (of the entry page when the
-// address names none), so its first request need not wait for the entry to run.
-function firstPagePreload(): Plugin {
-  const PAGE = /[\\/]src([\\/]pages(?:Client|Admin)?[\\/](?!.*[\\/]components[\\/]).*)\.vue$/
-  return {
-    name: 'first-page-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return html
-        const chunks = new Map(
-          Object.values(bundle).flatMap((item) =>
-            item.type === 'chunk' ? [[item.fileName, item]] : [],
-          ),
-        )
-        const closure = (fileName: string, files: Set<string>) => {
-          const chunk = chunks.get(fileName)
-          if (!chunk || files.has(fileName)) return files
-          files.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
-          for (const imported of chunk.imports) closure(imported, files)
-          return files
-        }
-        const loaded = closure(entry.fileName, new Set())
-        const files: string[] = []
-        const pages: Record<string, number[]> = {}
-        for (const chunk of chunks.values()) {
-          for (const id of chunk.moduleIds) {
-            const page = PAGE.exec(id)
-            if (!page) continue
-            const needed = [...closure(chunk.fileName, new Set())].filter((f) => !loaded.has(f))
-            pages[page[1]!.replace(/\\/g, '/')] = needed.map((file) => {
-              if (!files.includes(file)) files.push(file)
-              return files.indexOf(file)
-            })
-          }
-        }
-        const script = `(function(f,p){var h=location.hash.slice(1).split('?')[0];var l=p[h.charAt(0)==='/'?h:${JSON.stringify(entryPage)}]||[];l.forEach(function(i){var a=document.createElement('link'),u=f[i];a.rel=/\\.css$/.test(u)?'preload':'modulepreload';if(a.rel==='preload')a.as='style';a.crossOrigin='';a.href=new URL(u,document.baseURI).href;document.head.appendChild(a)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
-        return html.replace(
-          /(\s*)<script type="module"/,
-          `$1<script>${script}</script>$1<script type="module"`,
-        )
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     localIconFont(),
     chunkRecord(),
-    firstPagePreload(),
+    firstPagePreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_OSS_URL),
+    chunkStyles(),
+    runtimeInEntry(/[\\/]src[\\/]main\.ts$/),
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
@@ -124,6 +102,9 @@ export default defineConfig(({ mode }) => ({
   define: { __TEST_HOOKS__: JSON.stringify(mode === 'test') },
   build: {
     target: 'es2020',
+    // The phone web views that run the app know module preloads; one that does not only loses
+    // the head start, and no first page should carry the polyfill for it.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     manifest: true,
     rolldownOptions: {

@@ -162,6 +162,28 @@ test('a failed load keeps the page as it was and the next show loads again', asy
   await expect(lineOf(page, 18).locator('.plus-minus')).toHaveCount(0)
 })
 
+test('the cart reads its badge count with its lines, not after their reply', async ({
+  page,
+  request,
+}) => {
+  const server = standIn(request)
+  await layOutSingleCart(request)
+  // The lines answer late; the badge is asked for while they are still out.
+  await server.stage('customer', SINGLE_READ, [{ delayMs: 4000, passThrough: true }])
+  // The order the page asks in; the server may see two requests in flight in either order.
+  const asked: string[] = []
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname))
+  await signIn(page, request, SHOP, CART)
+  await expect(view(page).locator('.van-tabbar-item__icon .van-badge')).toHaveText('6')
+  await expect(lines(page)).toHaveCount(0)
+  await expect(lines(page)).toHaveCount(6, { timeout: 10_000 })
+  const read = asked.findIndex((path) => path.endsWith(SINGLE_READ))
+  const badge = asked.findIndex((path) =>
+    path.endsWith('/api/orderCart/selectAllOrderCarSumByCustomerId'),
+  )
+  expect([read >= 0, badge > read]).toEqual([true, true])
+})
+
 test('a group customer inside one shop leaves it for the group', async ({ page, request }) => {
   await layOutSingleCart(request)
   await signIn(page, request, SHOP, CART)

@@ -166,7 +166,8 @@ test('a related return stops at the returnable quantity and lists earlier return
   request,
 }) => {
   await openSelection(page, request, returnQuery(true))
-  expect(await readStorage(page, 'returnRelatedOrdersync')).toBe('Y')
+  // Written as the page loads, which may be after the document's load event.
+  await expect.poll(() => readStorage(page, 'returnRelatedOrdersync')).toBe('Y')
   const row = rowOf(page, plainGoodsId)
   await expect(row).toContainText('关联订单号：DD202612010001')
   await expect(row).toContainText('可退：4瓶')

@@ -1,22 +1,35 @@
 // The speed bench: builds the app, starts the stand-in in test mode with its large catalogue and
-// measures the first screens and the long goods list on the system Chromium, over loopback only.
-// Timings are noisy, so this is not part of npm test. Options: --no-build (measure the build in
-// dist as it is), --no-lighthouse (skip the Lighthouse scores). BENCH_PORT (default 8817) is the
-// stand-in's port, BENCH_CHROME_PORT (default 8818) the DevTools port Lighthouse drives.
+// measures the first screens and the long goods list on the system Chromium, over loopback only,
+// beside their budgets; it fails when a figure misses its budget. Timings are noisy, so this is
+// not part of npm test. Options: --no-build (measure the build in dist as it is), --no-lighthouse
+// (skip the Lighthouse runs), --runs N (Lighthouse runs per page, default 3; the median counts),
+// --files (list each page's files with the round and time each was asked for), --reports DIR
+// (keep each Lighthouse report there as JSON), --only NAME,NAME (only these first pages, as
+// named in the tables).
+// BENCH_PORT (default 8817) is the stand-in's port, BENCH_CHROME_PORT (default 8818) the DevTools
+// port Lighthouse drives.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 
-const args = new Set(process.argv.slice(2))
+const argv = process.argv.slice(2)
+const args = new Set(argv)
+const reportAt = argv.indexOf('--reports')
+const reportDir = reportAt >= 0 ? argv[reportAt + 1] : null
+const runsAt = argv.indexOf('--runs')
+const lighthouseRuns = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 1) : 3
 const port = Number(process.env.BENCH_PORT ?? 8817)
 const chromePort = Number(process.env.BENCH_CHROME_PORT ?? 8818)
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
 const origin = `http://127.0.0.1:${port}`
 
 const SHOP = '13800000001'
+const SALESMAN = 'demo-sales'
+// What the salesman's order tab needs to list orders (the home fetches the list itself).
+const SALESMAN_KEYS = ['order:orderForm:index', 'customer:customer:list', 'order:add:replaceOrder']
 const GOODS_QUERY = '/customer/api/goodsCategory/getIndexShopTypeGoods'
 const LIST_SIZE = 1000
 const PAGE_SIZE = 11
@@ -31,29 +44,70 @@ const mobileNetwork = {
 
 // `lands` is the route the page must show once loaded: the app opened without a session is at the
 // login page, and a refused session would be too, which must not pass for a measured home.
+// `score` is the least Lighthouse performance score the page may have.
 const pages = [
   {
     name: 'login',
     route: '',
     lands: '/pages/account/login/index',
-    loggedIn: false,
+    session: null,
     ready: 'input',
+    score: 99,
   },
   {
     name: 'customer home',
     route: '/pagesClient/home/index',
     lands: '/pagesClient/home/index',
-    loggedIn: true,
+    session: 'shop',
     ready: '.home-card',
+    score: 98,
   },
   {
     name: 'category tab',
     route: '/pagesClient/classify/index',
     lands: '/pagesClient/classify/index',
-    loggedIn: true,
+    session: 'shop',
     ready: '.goods-card',
+    score: 99,
+  },
+  {
+    name: 'cart',
+    route: '/pagesClient/cart/index',
+    lands: '/pagesClient/cart/index',
+    session: 'shop',
+    ready: '.cart__empty, .cart__lines',
+    score: 98,
+  },
+  {
+    name: 'salesman home',
+    route: '/pages/tabBar/index',
+    lands: '/pages/tabBar/index',
+    session: 'staff',
+    ready: '.salesman-home .home-counter',
+    score: 98,
+  },
+  {
+    name: 'salesman order tab',
+    route: '/pages/tabBar/order',
+    lands: '/pages/tabBar/order',
+    session: 'staff',
+    ready: '.order-row',
+    score: 98,
   },
 ]
+
+// What every first screen is held to (the performance score is per page, above).
+const budget = {
+  lcp: 2000,
+  cls: 0.005,
+  accessibility: 95,
+  // Script and style files beyond index.html, and the rounds in which they are asked for: one
+  // wave of at most six, as many as a browser opens connections to one server.
+  files: 6,
+  rounds: 1,
+  // Main-thread tasks over 50 ms while the goods list grows to its end at normal CPU speed.
+  longTasks: 0,
+}
 
 function run(command, commandArgs) {
   const result = spawnSync(command, commandArgs, { stdio: 'inherit' })
@@ -93,18 +147,28 @@ async function post(path, data, token) {
   return response.json()
 }
 
-/** The demo shop logged in, without the home's pop-ups (adverts, coupons) over the page. */
-async function prepareShop() {
+/**
+ * The storage of each session: the demo shop logged in, without the home's pop-ups (adverts,
+ * coupons) over the page, and the demo salesman with the keys of his order tab.
+ */
+async function prepareSessions() {
   await post('/__test/reset')
   for (const merchantId of [1, 2])
     await post('/__test/home', { merchantId, change: { popupAdvertise: [] } })
-  const { token } = await post('/__test/session', { username: SHOP })
+  const shop = await post('/__test/session', { username: SHOP })
   await fetch(`${origin}/customer/api/marketingCoupon/batchGetCoupon`, {
-    headers: { authorization: token },
+    headers: { authorization: shop.token },
   })
+  const staff = await post('/__test/session', { username: SALESMAN })
   return {
-    userInfo: JSON.stringify({ auth_token: token, username: SHOP, loginType: 'client' }),
-    merchantId_key: '1',
+    shop: {
+      userInfo: JSON.stringify({ auth_token: shop.token, username: SHOP, loginType: 'client' }),
+      merchantId_key: '1',
+    },
+    staff: {
+      userInfo: JSON.stringify({ auth_token: staff.token, username: SALESMAN, loginType: 'user' }),
+      permissions: JSON.stringify(JSON.stringify(SALESMAN_KEYS)),
+    },
   }
 }
 
@@ -129,6 +193,17 @@ function observePage() {
   }).observe({ type: 'longtask', buffered: true })
 }
 
+// Runs in the page before its own scripts: when the first screen was drawn (its ready element is
+// in the document), so the files fetched ahead afterwards for later pages do not count for it.
+function watchReady(selector) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return
+    window.__benchReadyAt = performance.now()
+    observer.disconnect()
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
 function seedStorage(storage) {
   if (sessionStorage.getItem('__benchSeeded')) return
   sessionStorage.setItem('__benchSeeded', '1')
@@ -151,15 +226,32 @@ async function newPage(browser, storage) {
 }
 
 // What the page loaded, from its own resource timing: bodies as sent (compressed when served so).
+// Files are those asked for before the first screen was drawn. A script or style file is asked
+// for in round 1 when nothing had to arrive first, else one round after the latest file that had
+// arrived when it was asked for.
 function pageFigures() {
   const entries = [
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
   ]
   const path = (e) => new URL(e.name).pathname
+  const readyAt = window.__benchReadyAt ?? Infinity
   const body = (ext) =>
-    entries.filter((e) => path(e).endsWith(ext)).reduce((n, e) => n + e.encodedBodySize, 0)
+    entries
+      .filter((e) => path(e).endsWith(ext) && e.startTime < readyAt)
+      .reduce((n, e) => n + e.encodedBodySize, 0)
   const data = entries.filter((e) => /^\/(customer|staff)\//.test(path(e)))
+  const code = entries
+    .filter((e) => e.entryType === 'resource' && /\.(js|css)$/.test(path(e)))
+    .filter((e) => e.startTime < readyAt)
+    .sort((a, b) => a.startTime - b.startTime)
+  const rounds = []
+  for (const [at, file] of code.entries()) {
+    const before = code
+      .slice(0, at)
+      .flatMap((earlier, i) => (earlier.responseEnd <= file.startTime ? [rounds[i]] : []))
+    rounds.push(1 + Math.max(0, ...before))
+  }
   // Largest session window of shifts (at most 5 s long, gaps under 1 s), as CLS counts them.
   let cls = 0
   let current = 0
@@ -181,12 +273,15 @@ function pageFigures() {
     bytes: entries.reduce((n, e) => n + e.transferSize, 0),
     firstData: data.length ? Math.min(...data.map((e) => e.startTime)) : null,
     cls,
-    files: entries.map(path).filter((p) => /\.(js|css)$/.test(p)),
+    files: code.map(path),
+    fileRounds: code.map((e, i) => `${rounds[i]} ${Math.round(e.startTime)} ${path(e)}`),
+    rounds: Math.max(0, ...rounds),
   }
 }
 
 async function measurePage(browser, spec, storage) {
-  const { context, page, cdp } = await newPage(browser, spec.loggedIn ? storage : {})
+  const { context, page, cdp } = await newPage(browser, storage)
+  await context.addInitScript(watchReady, spec.ready)
   try {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', mobileNetwork)
@@ -202,7 +297,8 @@ async function measurePage(browser, spec, storage) {
   }
 }
 
-async function lighthouseScore(spec, storage) {
+/** One Lighthouse run of a page: its performance and accessibility scores, LCP and CLS. */
+async function lighthouseRun(spec, storage) {
   const [{ default: lighthouse }, { launch }] = await Promise.all([
     import('lighthouse'),
     import('chrome-launcher'),
@@ -215,7 +311,7 @@ async function lighthouseScore(spec, storage) {
     logLevel: 'silent',
   })
   try {
-    if (spec.loggedIn) {
+    if (spec.session) {
       // The session is written into the profile's storage on a page of the same origin that
       // loads nothing of the app, and Lighthouse is told to keep storage.
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
@@ -231,18 +327,78 @@ async function lighthouseScore(spec, storage) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: spec.loggedIn,
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: Boolean(spec.session),
     })
     const lhr = result.lhr
+    if (reportDir) {
+      mkdirSync(reportDir, { recursive: true })
+      const name = `${spec.name.replace(/\W+/g, '-')}-${Date.now()}.json`
+      writeFileSync(join(reportDir, name), JSON.stringify(lhr))
+    }
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
     checkLanding(spec, lhr.finalDisplayedUrl)
+    const failing = Object.values(lhr.audits)
+      .filter(
+        (audit) =>
+          lhr.categories.accessibility.auditRefs.some((ref) => ref.id === audit.id) &&
+          audit.score !== null &&
+          audit.score < 1,
+      )
+      .map((audit) => audit.id)
+    // The largest paint's element and how long its load waited after the first byte of the page.
+    const [element, phases] = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+    const node = element?.items?.[0]?.node
     return {
+      lcpElement: node ? (node.selector ?? node.snippet ?? '').slice(-60) : '-',
+      loadDelay: phases?.items?.[1]?.timing ?? 0,
       score: Math.round(lhr.categories.performance.score * 100),
+      accessibility: Math.round(lhr.categories.accessibility.score * 100),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      failing,
     }
   } finally {
+    // The next run starts Chromium on the same port: this one must have let go of it.
+    const closed = new Promise((resolve) => chrome.process.once('close', resolve))
     chrome.kill()
+    await Promise.race([closed, sleep(10_000)])
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** Lighthouse's figures of a page, each the median of its runs. */
+async function lighthouseFigures(spec, storage) {
+  const runs = []
+  for (let run = 0; run < lighthouseRuns; run++) {
+    // A Chromium that does not answer its DevTools port in time (the machine is busy) is started
+    // again, twice at most; a page that fails to load still fails the run.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        runs.push(await lighthouseRun(spec, storage))
+        break
+      } catch (error) {
+        if (attempt >= 3 || !/webSocket|ECONNREFUSED|ECONNRESET|fetch failed/.test(String(error)))
+          throw error
+        process.stderr.write(`bench: ${spec.name}: ${error.message}; starting Chromium again\n`)
+      }
+    }
+  }
+  const of = (key) => median(runs.map((run) => run[key]))
+  return {
+    runs,
+    score: of('score'),
+    accessibility: of('accessibility'),
+    lcp: of('lcp'),
+    cls: of('cls'),
+    loadDelay: of('loadDelay'),
+    lcpElements: [...new Set(runs.map((run) => run.lcpElement))],
+    failing: [...new Set(runs.flatMap((run) => run.failing))],
   }
 }
 
@@ -365,39 +521,80 @@ function table(header, rows) {
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n')
 }
 
+/** A figure beside its budget, marked when it misses it. */
+function against(value, limit, text = String(value), atMost = true) {
+  const missed = atMost ? value > limit : value < limit
+  return { text: `${text} ${atMost ? '≤' : '≥'} ${limit}${missed ? ' ✗' : ''}`, missed }
+}
+
 async function main() {
   const started = Date.now()
   if (!args.has('--no-build')) run('npm', ['run', '--silent', 'build', '--', '--logLevel', 'warn'])
+  const missed = []
+  // What index.html loads, against its budget (the size script prints it and fails past it).
+  console.log('What the build loads (npm run size)')
+  if (spawnSync(process.execPath, ['scripts/size.mjs'], { stdio: 'inherit' }).status !== 0)
+    missed.push('what index.html loads')
   const standIn = await startStandIn()
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: ['--disable-gpu', '--no-sandbox', '--disable-quic', '--disable-background-networking'],
   })
   try {
-    const storage = await prepareShop()
+    const sessions = await prepareSessions()
     const pageRows = []
-    for (const spec of pages) {
+    const lighthouseRows = []
+    const lcpRows = []
+    const onlyAt = argv.indexOf('--only')
+    const only = onlyAt >= 0 ? argv[onlyAt + 1].split(',') : null
+    for (const spec of pages.filter((page) => !only || only.includes(page.name))) {
       process.stderr.write(`bench: ${spec.name}\n`)
+      const storage = spec.session ? sessions[spec.session] : {}
       const figures = await measurePage(browser, spec, storage)
-      const lh = args.has('--no-lighthouse') ? null : await lighthouseScore(spec, storage)
+      if (args.has('--files')) process.stderr.write(`${figures.fileRounds.join('\n')}\n`)
+      const files = against(figures.files.length, budget.files)
+      const rounds = against(figures.rounds, budget.rounds)
+      for (const [figure, name] of [
+        [files, 'files'],
+        [rounds, 'rounds'],
+      ])
+        if (figure.missed) missed.push(`${spec.name}: ${name}`)
       pageRows.push([
         spec.name,
         kb(figures.js),
         kb(gzipped(figures.files, '.js')),
         kb(figures.css),
         kb(gzipped(figures.files, '.css')),
+        files.text,
+        rounds.text,
         figures.requests,
         kb(figures.bytes),
         figures.firstData === null ? '-' : Math.round(figures.firstData),
         figures.cls.toFixed(3),
-        lh ? lh.score : '-',
-        lh ? lh.cls.toFixed(3) : '-',
       ])
+      if (args.has('--no-lighthouse')) continue
+      const lh = await lighthouseFigures(spec, storage)
+      const checks = [
+        ['performance', against(lh.score, spec.score, String(lh.score), false)],
+        ['LCP', against(Math.round(lh.lcp), budget.lcp)],
+        ['CLS', against(lh.cls, budget.cls, lh.cls.toFixed(3))],
+        ['accessibility', against(lh.accessibility, budget.accessibility, undefined, false)],
+      ]
+      for (const [name, figure] of checks) if (figure.missed) missed.push(`${spec.name}: ${name}`)
+      lighthouseRows.push([
+        spec.name,
+        ...checks.map(([, figure]) => figure.text),
+        lh.runs
+          .map((r) => `${r.score}/${Math.round(r.lcp)}/${r.cls.toFixed(3)}/${r.accessibility}`)
+          .join(' '),
+        lh.failing.join(' ') || '-',
+      ])
+      lcpRows.push([spec.name, Math.round(lh.loadDelay), lh.lcpElements.join(' | ')])
     }
     const listRows = []
     for (const rate of [1, 4]) {
       process.stderr.write(`bench: goods list at ${rate}x CPU\n`)
-      listRows.push(await measureLongList(browser, storage, rate))
+      listRows.push(await measureLongList(browser, sessions.shop, rate))
     }
 
     console.log(
@@ -411,16 +608,39 @@ async function main() {
           'gz',
           'CSS KB',
           'gz',
+          'files',
+          'rounds',
           'requests',
           'KB',
           'first data ms',
           'CLS',
-          'Lighthouse',
-          'LH CLS',
         ],
         pageRows,
       ),
     )
+    if (lighthouseRows.length) {
+      console.log(
+        `\nLighthouse, mobile preset, median of ${lighthouseRuns} run${lighthouseRuns > 1 ? 's' : ''} (each run: performance/LCP ms/CLS/accessibility)`,
+      )
+      console.log(
+        table(
+          [
+            'page',
+            'performance',
+            'LCP ms',
+            'CLS',
+            'accessibility',
+            'runs',
+            'accessibility audits missed',
+          ],
+          lighthouseRows,
+        ),
+      )
+      console.log(
+        "\nThe largest paint: how long its picture's load waited after the page's first byte (median), and its element",
+      )
+      console.log(table(['page', 'load delay ms', 'element'], lcpRows))
+    }
     console.log(`\nGoods list appended to ${LIST_SIZE} goods, ${PAGE_SIZE} a page`)
     console.log(
       table(
@@ -432,14 +652,19 @@ async function main() {
           'cards in DOM',
           'DOM nodes',
         ],
-        listRows.map((r) => [
-          `${r.cpuRate}x`,
-          r.longTasks,
-          Math.round(r.longest),
-          r.rendersPerPage === null ? 'no card found' : r.rendersPerPage.toFixed(1),
-          r.cardsInDom,
-          r.domNodes,
-        ]),
+        listRows.map((r) => {
+          const longTasks =
+            r.cpuRate === 1 ? against(r.longTasks, budget.longTasks) : { text: r.longTasks }
+          if (longTasks.missed) missed.push('goods list: long tasks')
+          return [
+            `${r.cpuRate}x`,
+            longTasks.text,
+            Math.round(r.longest),
+            r.rendersPerPage === null ? 'no card found' : r.rendersPerPage.toFixed(1),
+            r.cardsInDom,
+            r.domNodes,
+          ]
+        }),
       ),
     )
     console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s`)
@@ -447,6 +672,11 @@ async function main() {
     await browser.close()
     await standIn.stop()
   }
+  if (missed.length) {
+    console.error(`\nbench: budgets missed: ${missed.join(', ')}`)
+    process.exit(1)
+  }
+  console.log('bench: every figure is within its budget')
 }
 
 main().catch((error) => {

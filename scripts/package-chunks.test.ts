@@ -10,6 +10,7 @@ const CLASSIFY = src('pagesClient/classify/index.vue')
 const CART = src('pagesClient/cart/index.vue')
 const GOODS = src('pagesClient/goods/all.vue')
 const DETAILS = src('pagesClient/goods/details.vue')
+const LAUNCHER = src('pages/home/index.vue')
 const LOGIN = src('pages/account/login/index.vue')
 const REGISTER = src('pages/account/login/register.vue')
 const STAFF_TAB = src('pages/tabBar/order.vue')
@@ -74,6 +75,12 @@ const app = graph([
   [src('rules/cart/cartQuantity.ts'), lib('big.js/big.mjs')],
   [GOODS, src('rules/session/accountForms.ts')],
   [REGISTER, src('rules/session/accountForms.ts')],
+  [STAFF_TAB, src('rules/valet/orderTab.ts')],
+  [SHOPPING, src('rules/valet/orderTab.ts')],
+  [LOGIN, src('common/countdown.ts')],
+  [REGISTER, src('common/countdown.ts')],
+  [STAFF_TAB, src('common/dateUtils.ts')],
+  [GOODS, src('common/dateUtils.ts')],
   [src('kit/device.ts'), src('kit/imagePreview.ts'), 'dynamic'],
   [src('kit/imagePreview.ts'), lib('vant/es/image-preview/index.mjs')],
 ])
@@ -81,16 +88,23 @@ const app = graph([
 describe('chunk plan', () => {
   it.each<[id: string, chunk: string | null, why: string]>([
     [HOME, null, 'a main-package page has a chunk of its own'],
-    [LOGIN, null, 'so has the login page'],
+    [LAUNCHER, 'signIn', 'the launcher and the login page it opens share one'],
+    [LOGIN, 'signIn', 'the login page among them'],
     [GOODS, 'pagesClient', 'a sub-package page builds into its package'],
     [CART, 'customerTabs', 'small customer tab pages share one'],
-    [STAFF_TAB, 'salesmanTabs', 'the salesman tab pages share one'],
+    [STAFF_TAB, 'staffTabs', "the salesman's and the platform's tab pages share one"],
     [REGISTER, 'accountForms', 'the sign-in forms beside the login share one'],
     [src('pages/personal/aboutBs.vue'), 'staffAccount', 'the staff account pages share one'],
     [src('pages/account/changePwd/index.vue'), 'staffAccount', 'the staff password among them'],
     [src('pages/goods/setprice.vue'), 'goodsPages', 'the goods detail and editing pages share one'],
     [src('components/HomeHeader.vue'), null, 'a module of one page stays with it'],
     [src('rules/catalogue/goodsList.ts'), 'pagesClient', 'a module of one package goes into it'],
+    [
+      src('rules/valet/orderTab.ts'),
+      'staffTabs',
+      'the staff tabs and later staff pages: with the tabs',
+    ],
+    [src('common/countdown.ts'), 'signIn', 'the login and a later sign-in form: with the login'],
   ])('%s → %s: %s', (id, chunk) => {
     expect(pageChunk(id, app)).toBe(chunk)
     expect(sharedChunk(id, app)).toBeNull()
@@ -102,18 +116,19 @@ describe('chunk plan', () => {
     [src('common/aesUtil.ts'), 'first-shop', 'the cipher goes with its users'],
     [lib('crypto-js/aes.js'), 'first-shop', 'and so does its library'],
     [src('components/zuboTabBar.vue'), 'first-shop-staff', 'the customer and staff homes'],
-    [src('common/fieldEncoder.ts'), 'first-shop-signin', 'the login and the home'],
-    [src('api/staff.ts'), 'first-staff', 'the sign-in forms and the staff tabs'],
+    [src('common/fieldEncoder.ts'), 'first-shop-signin-staff', 'the login and the home'],
+    [src('api/staff.ts'), 'first-shop-staff', 'the staff tabs and a sign-in form'],
+    [src('common/dateUtils.ts'), 'first-shop-staff', 'the staff tabs and a customer page'],
     [src('common/sanitize.ts'), 'sanitize', 'the sanitiser is apart'],
     [lib('dompurify/dist/purify.es.mjs'), 'sanitize', 'with DOMPurify'],
-    [lib('vant/es/field/Field.mjs'), 'first-shop-signin', 'a Vant part goes by its style users'],
+    [lib('vant/es/field/Field.mjs'), 'first-shop-signin-staff', 'a Vant part by its style users'],
     [src('components/AreaPicker.vue'), 'shared-customer-staff', 'later pages of two roles'],
     [
       src('components/CounterControls.vue'),
       'shared-customer-staff-catalogue',
       'later pages, with the money library',
     ],
-    [src('rules/cart/cartQuantity.ts'), 'shared-customer-catalogue', 'later customer pages'],
+    [src('rules/cart/cartQuantity.ts'), 'first-shop', 'the cart tab and a later customer page'],
     [src('rules/session/accountForms.ts'), 'shared-account', 'a sign-in form and a later page'],
   ])('%s → %s: %s', (id, chunk) => {
     expect(pageChunk(id, app)).toBeNull()

@@ -24,10 +24,12 @@ const MAIN_PACKAGE_PAGES =
 const PAGE = /[\\/]src[\\/](pages|pagesClient|pagesAdmin)[\\/](?!.*[\\/]components[\\/])(.*)\.vue$/
 // Small pages of one role that open together or rarely: one chunk for each group.
 const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
-  ['salesmanTabs', /^pages[\\/]tabBar[\\/]/],
+  // The launcher and the login page it opens: the first screen of everyone without a session.
+  ['signIn', /^pages[\\/](home[\\/]index|account[\\/]login[\\/]index)$/],
+  // The salesman's and the platform's tab pages: the staff's first screens, one file for both.
+  ['staffTabs', /^pages(Admin)?[\\/]tabBar[\\/]/],
   // Valet order entry and its customer pickers, which replace one another.
   ['valetEntry', /^pages[\\/]home[\\/]commonTools[\\/]placeOrder[\\/](index|selectName\d)$/],
-  ['platformTabs', /^pagesAdmin[\\/]tabBar[\\/]/],
   // The salesman's coupon pages, which open one from another.
   ['couponPages', /^pages[\\/]coupon[\\/]/],
   // The valet order form and the pages it opens.
@@ -70,12 +72,11 @@ interface Page {
 // the staff homes. What they share with other pages goes by the kinds that use it, so a first
 // screen loads no code that only another kind's screens need.
 const FIRST_SCREENS: Readonly<Record<string, string>> = {
-  'pages/home/index': 'signin',
-  'pages/account/login/index': 'signin',
+  signIn: 'signin',
   'pagesClient/home/index': 'shop',
   'pagesClient/classify/index': 'shop',
-  salesmanTabs: 'staff',
-  platformTabs: 'staff',
+  customerTabs: 'shop',
+  staffTabs: 'staff',
 }
 
 function pageOf(id: string): Page | null {
@@ -99,14 +100,6 @@ function pageOf(id: string): Page | null {
   return { chunk: group ? group[0] : null, owner, role, first: FIRST_SCREENS[owner] }
 }
 
-/** The chunk of a page, or of a module that only the pages of one chunk use; else null. */
-export function pageChunk(id: string, graph: ModuleGraph): string | null {
-  const page = pageOf(id)
-  if (page) return page.chunk
-  const users = usersOf(id, graph)
-  return users !== 'lazy' && users.size === 1 ? [...users.values()][0]!.chunk : null
-}
-
 const ROLE_ORDER: Role[] = ['account', 'customer', 'staff']
 // DOMPurify with the sanitiser over it: only the pages that show server HTML load it.
 const SANITIZER = /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]common[\\/]sanitize\.ts$)/
@@ -120,19 +113,50 @@ const DRAG_SORT = /[\\/](node_modules[\\/]sortablejs[\\/]|src[\\/]components[\\/
 // with the modules that need them (the catalogue's goods records, counters and cards).
 const CATALOGUE_LIBRARIES = /[\\/]node_modules[\\/](crypto-js|big\.js)[\\/]/
 
+// The kinds of first screen whose screens all build into one chunk, by that chunk.
+const ONE_CHUNK_KINDS = new Map(
+  Object.entries(FIRST_SCREENS).filter(
+    ([, kind]) => Object.values(FIRST_SCREENS).filter((other) => other === kind).length === 1,
+  ),
+)
+
+/**
+ * The chunk of a page, or of a module that only the pages of one chunk use; else null. A module
+ * that among first screens only the chunk of a one-chunk kind uses, and otherwise only pages of
+ * that chunk's role, goes into that chunk: the first screen then loads it without another file.
+ */
+export function pageChunk(id: string, graph: ModuleGraph): string | null {
+  const page = pageOf(id)
+  if (page) return page.chunk
+  const users = usersOf(id, graph)
+  if (users === 'lazy') return null
+  if (users.size === 1) return [...users.values()][0]!.chunk
+  if (SANITIZER.test(id) || MAP_LIBRARIES.test(id) || DRAG_SORT.test(id)) return null
+  const first = [...users.keys()].filter((owner) => FIRST_SCREENS[owner])
+  if (first.length !== 1 || !ONE_CHUNK_KINDS.has(first[0]!)) return null
+  const role = users.get(first[0]!)!.role
+  return [...users.values()].every((user) => user.role === role) ? first[0]! : null
+}
+
 /**
  * The chunk of a module that pages of several chunks use. What first screens use goes by the
  * kinds of first screen that use it, so none of them loads code only another kind needs; the rest
  * goes by the set of roles using it, the part that needs the catalogue libraries apart.
  */
 export function sharedChunk(id: string, graph: ModuleGraph): string | null {
-  if (pageOf(id)) return null
+  if (pageOf(id) || pageChunk(id, graph)) return null
   const users = usersOf(id, graph)
   if (users === 'lazy' || users.size < 2) return null
   if (SANITIZER.test(id)) return 'sanitize'
   if (MAP_LIBRARIES.test(id)) return 'maps'
   if (DRAG_SORT.test(id)) return 'dragSort'
   const first = new Set([...users.values()].flatMap((user) => (user.first ? [user.first] : [])))
+  // What the sign-in screens share with the shop's goes with what all three kinds share: it is
+  // small, and a shop's first screen then needs one file fewer.
+  if (first.has('shop') && first.has('signin')) return 'first-shop-signin-staff'
+  // What only the staff's first screens share with later pages of other roles goes with what they
+  // share with the sign-in screens, for the same reason.
+  if (first.size === 1 && first.has('staff')) return 'first-shop-staff'
   if (first.size > 0) return `first-${[...first].sort().join('-')}`
   const roles = new Set([...users.values()].map((user) => user.role))
   // What the sign-in pages share with others is one chunk: they open first for everyone.

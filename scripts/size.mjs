@@ -1,8 +1,9 @@
 // What the built app loads, gzipped: what index.html loads (held to a budget: the run fails when it
-// is passed), what the first pages add, each page package, and where the heavy libraries landed.
+// is passed), what each first page adds and in how many files, each page package, and where the
+// heavy libraries landed.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 
 const dist = process.argv[2] ?? 'dist'
 const read = (name) => JSON.parse(readFileSync(join(dist, '.vite', name), 'utf8'))
@@ -20,7 +21,9 @@ const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk
 
 // Kilobytes of 1000 bytes, as the build's own report counts them.
 const KB = 1000
-const budget = { js: 65 * KB, css: 36 * KB }
+// What index.html loads; and the script and style files a first page needs with it, at most as
+// many as a browser asks one server for at once, so they come in one wave.
+const budget = { js: 58 * KB, css: 35 * KB, files: 6 }
 
 /** Every file a chunk needs before it runs: itself, its static imports and their styles. */
 function closure(file, files = new Set()) {
@@ -38,29 +41,57 @@ function pageFile(page) {
   return file
 }
 
+// index.html itself: its inline scripts count as script, whatever file they sit in.
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const INLINE = '<inline scripts of index.html>'
+const inlineScripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+  .map((match) => match[1])
+  .join('\n')
+// The files index.html names: its module script, preloads and style sheets.
+const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.?\/?([^"]+)"/g)]
+  .map((match) => match[1])
+  .filter((file) => /\.(js|css)$/.test(file))
+
 const gzipped = new Map()
 const gz = (file) => {
-  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(join(dist, file))).length)
+  if (!gzipped.has(file))
+    gzipped.set(
+      file,
+      gzipSync(file === INLINE ? inlineScripts : readFileSync(join(dist, file))).length,
+    )
   return gzipped.get(file)
 }
-const total = (files, ext) =>
-  [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
-const kb = (n) => `${(n / KB).toFixed(1)} KB`.padStart(10)
-const count = (files, ext) => String([...files].filter((f) => f.endsWith(ext)).length).padStart(5)
+const isScript = (file) => file === INLINE || file.endsWith('.js')
+const of = (ext) => (ext === '.js' ? isScript : (file) => file.endsWith(ext))
+const total = (files, ext) => [...files].filter(of(ext)).reduce((n, f) => n + gz(f), 0)
+const kb = (n) => `${(n / KB).toFixed(1)} kB`.padStart(10)
+const count = (files, ext) =>
+  String([...files].filter((f) => f !== INLINE && of(ext)(f)).length).padStart(5)
 
-const initial = closure(manifest['index.html'].file)
+const initial = new Set(inlineScripts.trim() ? [INLINE] : [])
+for (const file of named) closure(file, initial).add(file)
 const opened = (...pages) => {
   const files = new Set(initial)
   for (const page of pages) closure(pageFile(page), files)
   return files
 }
-const LAUNCHER = 'src/pages/home/index.vue'
-const rows = [
-  ['what index.html loads', initial],
-  ['login (launcher, login page)', opened(LAUNCHER, 'src/pages/account/login/index.vue')],
-  ['customer home', opened('src/pagesClient/home/index.vue')],
-  ['category tab', opened('src/pagesClient/classify/index.vue')],
+// The six screens users open first; the login is reached through the launcher.
+const firstPages = [
+  ['login (launcher, login page)', 'src/pages/home/index.vue', 'src/pages/account/login/index.vue'],
+  ['customer home', 'src/pagesClient/home/index.vue'],
+  ['category tab', 'src/pagesClient/classify/index.vue'],
+  ['cart', 'src/pagesClient/cart/index.vue'],
+  ['salesman home', 'src/pages/tabBar/index.vue'],
+  ['salesman order tab', 'src/pages/tabBar/order.vue'],
 ]
+const rows = [['what index.html loads', initial]]
+const tooMany = []
+for (const [name, ...pages] of firstPages) {
+  const files = opened(...pages)
+  const fetched = [...files].filter((file) => file !== INLINE).length
+  if (fetched > budget.files) tooMany.push(`${name} (${fetched})`)
+  rows.push([name, files])
+}
 // A page package: what its pages load beyond what index.html loads.
 for (const pkg of ['pagesClient', 'pagesAdmin']) {
   const files = new Set()
@@ -72,7 +103,7 @@ for (const pkg of ['pagesClient', 'pagesAdmin']) {
   ])
 }
 
-console.log(`${'what loads'.padEnd(40)}   JS (gz)   CSS (gz)   scripts  styles`)
+console.log(`${'what loads'.padEnd(40)}   JS (gz)   CSS (gz)   scripts  styles (files)`)
 for (const [name, files] of rows) {
   console.log(
     name.padEnd(40),
@@ -81,6 +112,18 @@ for (const [name, files] of rows) {
     count(files, '.js'),
     count(files, '.css').padStart(7),
   )
+}
+
+// Fonts the style sheets of index.html name: fetched when a glyph of theirs is first drawn, not
+// with the page, so they are not in its budget.
+for (const sheet of [...initial].filter((file) => file.endsWith('.css'))) {
+  const css = readFileSync(join(dist, sheet), 'utf8')
+  for (const [, font] of css.matchAll(/url\(["']?([^"')]+\.woff2?)["']?\)/g)) {
+    const file = join(dirname(sheet), font)
+    console.log(
+      `${file} (${kb(readFileSync(join(dist, file)).length).trim()}) is fetched when first drawn`,
+    )
+  }
 }
 
 // The heavy libraries: the pages that load each (none of them may be in what index.html loads).
@@ -123,6 +166,12 @@ if (over.length) {
   console.error(`What index.html loads is over its budget: ${over.join(', ')} (gzipped)`)
   process.exit(1)
 }
+if (tooMany.length) {
+  console.error(
+    `First pages need more than ${budget.files} script and style files: ${tooMany.join(', ')}`,
+  )
+  process.exit(1)
+}
 console.log(
-  `What index.html loads is within its budget: ${kb(js).trim()} of ${kb(budget.js).trim()} JS, ${kb(css).trim()} of ${kb(budget.css).trim()} CSS (gzipped)`,
+  `What index.html loads is within its budget: ${kb(js).trim()} of ${kb(budget.js).trim()} JS (inline scripts included), ${kb(css).trim()} of ${kb(budget.css).trim()} CSS (gzipped); each first page needs at most ${budget.files} script and style files`,
 )

@@ -77,6 +77,15 @@ export const tabList: readonly TabEntry[] = [
 /** The launcher: first route of the registry, opened as the only page at start. */
 export const entryPage = '/pages/home/index'
 
+/** Where the servers are on the app's own origin when the build names no address of its own. */
+export const serverPaths = { baseUrl: '/staff', clientUrl: '/customer', ossUrl: '/oss' } as const
+
+/** The login page's logo, under the image store's address: asked for with the page's own files. */
+export const loginLogoPath = '/systemIcon/other/logo-qxlorn.png'
+
+/** The customer home's backdrop, under the image store's address: asked for the same way. */
+export const homeBackdropPath = '/systemIcon/other/p-index-bg.png'
+
 /** Milliseconds; a request, upload or download that sets none of its own runs under these. */
 export const timeouts = {
   request: 60000,

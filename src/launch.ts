@@ -1,6 +1,6 @@
 // What runs once when the app process starts, before any page decides anything.
 import { appUpdateCheck } from '@/common/appUpdateCheck'
-import { launchDeviceId } from '@/common/session'
+import { launchDeviceId } from '@/common/deviceId'
 import { getAppVersion, getPlatform, lockPortrait } from '@/kit/device'
 import { storage } from '@/kit/storage'
 

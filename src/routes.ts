@@ -231,13 +231,37 @@ const platformPackage: Row[] = [
   ['/pagesAdmin/personal/password', '修改密码', 'blue'],
 ]
 
-// A page file sits at its route path: /pagesClient/cart/index -> src/pagesClient/cart/index.vue.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesClient/**/*.vue',
-  './pagesAdmin/**/*.vue',
-  '!./**/components/**',
-])
+type PageFiles = Record<string, () => Promise<Component>>
+
+// The screens users open first (the launcher and the login, each role's tab pages): their code
+// is fetched straight from the entry, which need not wait for the table of every page's files.
+const firstPageFiles: PageFiles = import.meta.glob<Component>(
+  [
+    './pages/home/index.vue',
+    './pages/account/login/index.vue',
+    './pagesClient/home/index.vue',
+    './pagesClient/classify/index.vue',
+    './pagesClient/cart/index.vue',
+    './pagesClient/personal/index.vue',
+    './pages/tabBar/*.vue',
+    './pagesAdmin/tabBar/*.vue',
+  ],
+  { import: 'default' },
+)
+
+let everyPageFile: Promise<PageFiles> | undefined
+
+/** The table of every page's code, fetched once, when first needed or asked for ahead. */
+export function loadPageFiles(): Promise<PageFiles> {
+  everyPageFile ??= import('./pageFiles').then(
+    (module) => module.pageFiles,
+    (error: unknown) => {
+      everyPageFile = undefined // a later navigation tries again
+      throw error
+    },
+  )
+  return everyPageFile
+}
 
 // Routes that open the page of another route: both share its one chunk.
 const SAME_PAGE: Readonly<Record<string, string>> = {
@@ -263,10 +287,14 @@ const SAME_PAGE: Readonly<Record<string, string>> = {
 }
 
 function loaderFor(path: string): () => Promise<Component> {
-  const file = pageFiles[`.${SAME_PAGE[path] ?? path}.vue`]
-  // A route whose page is not written yet still opens: its bar over an empty body.
-  if (!file) return () => Promise.resolve(PlaceholderPage)
-  return () => file().then((module) => module.default)
+  const name = `.${SAME_PAGE[path] ?? path}.vue`
+  const first = firstPageFiles[name]
+  if (first) return first
+  return async () => {
+    const file = (await loadPageFiles())[name]
+    // A route whose page is not written yet still opens: its bar over an empty body.
+    return file ? file() : PlaceholderPage
+  }
 }
 
 function toRecords(rows: Row[], pkg: PackageName): RouteRecord[] {

@@ -1,37 +1,15 @@
 // Carrying out the session decisions: the device id the logins send, the silent device login,
 // the role's server and its home tab.
 import { staffAccountApi } from '@/api/staffAccount'
-import { getNetworkType, getPlatform, getSystemDeviceId } from '@/kit/device'
+import { getNetworkType } from '@/kit/device'
 import { events } from '@/kit/events'
 import { setBaseUrl } from '@/kit/http'
 import { getCurrentPages, switchTab } from '@/kit/router'
-import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
 import type { RoleHome, ServerAddress } from '@/rules/session/session'
+import { sentDeviceId } from './deviceId'
 
-/** Fixed suffix of the device id the logins send; the servers bind devices by the whole id. */
-export const DEVICE_ID_SUFFIX = 'vq'
-
-/** The id the launch step stores as `uuid`: Android adds the suffix, iOS keeps the bare uuid. */
-export function launchDeviceId(): string | undefined {
-  const platform = getPlatform()
-  if (platform === 'android') return getSystemDeviceId() + DEVICE_ID_SUFFIX
-  if (platform === 'ios') return getSystemDeviceId()
-  return undefined
-}
-
-/** The id a page forms itself (both systems add the suffix); '' on any other system. */
-export function pageDeviceId(): string {
-  const platform = getPlatform()
-  return platform === 'android' || platform === 'ios' ? getSystemDeviceId() + DEVICE_ID_SUFFIX : ''
-}
-
-/** What a login sends: the page's own id, else the stored `uuid` (empty when none). */
-export function sentDeviceId(pageId: string): string {
-  if (pageId) return pageId
-  const stored = storage.get<unknown>('uuid')
-  return typeof stored === 'string' ? stored : ''
-}
+export { DEVICE_ID_SUFFIX, launchDeviceId, pageDeviceId, sentDeviceId } from './deviceId'
 
 /** Points the shared client at one of the two servers. */
 export function useServer(address: ServerAddress): void {

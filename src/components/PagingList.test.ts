@@ -368,6 +368,9 @@ describe('PagingList windowing', () => {
       },
       slots: { row: ({ row }: { row: { id: string } }) => h(Row, { row }) },
     })
+    // The window starts right after the first rows are drawn.
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await vi.dynamicImportSettled()
     await flushPromises()
     return wrapper
@@ -409,6 +412,23 @@ describe('PagingList windowing', () => {
     await scrollToEnd(wrapper as unknown as Wrapper)
     await complete(wrapper as unknown as Wrapper, rowsOf(10, 3))
     expect(drawn).toEqual(Object.fromEntries(rowsOf(0, 13).map(({ id }) => [id, 1])))
+    wrapper.unmount()
+  })
+
+  it('draws its first rows in full, and windows the list right after', async () => {
+    // Lines a screen tall: a window draws only the few near the view.
+    const wrapper = mount(PagingList, {
+      attachTo: document.body,
+      props: { modelValue: rowsOf(0, 10), rowKey: 'id', lineHeight: 1000 },
+      slots: { row: ({ row }: { row: { id: string } }) => h(Row, { row }) },
+    })
+    await nextTick()
+    expect(ids(wrapper)).toHaveLength(10)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(ids(wrapper).length).toBeLessThan(10)
+    expect(ids(wrapper)[0]).toBe('r0')
     wrapper.unmount()
   })
 

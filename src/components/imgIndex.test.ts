@@ -44,7 +44,6 @@ describe('imgIndex', () => {
     expect(wrapper.find('.img-index__frame').exists()).toBe(false)
     const img = wrapper.find('.img-index__goods')
     expect(img.attributes('src')).toBe('/oss/goods/g1.png' + RESIZE)
-    expect(img.attributes('loading')).toBe('lazy')
     const style = styleOf(wrapper, '.img-index__goods')
     expect([style.width, style.height]).toEqual([rpx(310), rpx(310)])
     expect(style.position).toBe('')
@@ -97,6 +96,21 @@ describe('imgIndex', () => {
 
   it.each(['4', '', 0])('draws nothing for typeNum %j', (size) => {
     expect(picture(size, goods()).find('.img-index').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, 'eager', 'high'],
+    [5, 'eager', 'auto'],
+    [6, 'lazy', 'auto'],
+    ['12', 'lazy', 'auto'],
+  ])('row %s loads its pictures %s, at %s priority', (itemIdx, loading, priority) => {
+    const wrapper = mount(ImgIndex, { props: { typeNum: '2', itemObj: framed(1), itemIdx } })
+    const goodsPicture = wrapper.find('.img-index__goods')
+    expect([goodsPicture.attributes('loading'), goodsPicture.attributes('fetchpriority')]).toEqual([
+      loading,
+      priority,
+    ])
+    expect(wrapper.find('.img-index__frame').attributes('loading')).toBe(loading)
   })
 
   it('opens the details once, also inside a user tap handler', async () => {

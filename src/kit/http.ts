@@ -6,7 +6,7 @@ import { hideLoading, toast } from './ui'
 import { getCurrentPages, reLaunch } from './router'
 import { exposeTestHooks } from './testHooks'
 import { sharedStore } from '@/store'
-import { timeouts } from '@/app.config'
+import { serverPaths, timeouts } from '@/app.config'
 import type { ApiReply } from '@/types/api'
 import type { SessionInfo } from '@/types/session'
 
@@ -45,9 +45,9 @@ function setting(value: string | undefined, fallbackPath: string): string {
 
 // Pages append paths beginning with "/" to these, so none ends in "/".
 export const serverAddresses = {
-  baseUrl: setting(import.meta.env.VITE_BASE_URL, '/staff'),
-  clientUrl: setting(import.meta.env.VITE_CLIENT_URL, '/customer'),
-  ossUrl: setting(import.meta.env.VITE_OSS_URL, '/oss'),
+  baseUrl: setting(import.meta.env.VITE_BASE_URL, serverPaths.baseUrl),
+  clientUrl: setting(import.meta.env.VITE_CLIENT_URL, serverPaths.clientUrl),
+  ossUrl: setting(import.meta.env.VITE_OSS_URL, serverPaths.ossUrl),
 }
 
 {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { dropQueuedToasts, toastInTurn } from './toastTurns'
-import { TOAST_DURATION, hideToast } from './ui'
+import { TOAST_DURATION, hideToast, loadOverlays } from './ui'
 
 const W1 = '超出活动限购量，超出部分按原价购买'
 const W2 = '超出活动总限购,超出部分按原价购买'
@@ -18,6 +18,8 @@ function visibleToastTexts(): string[] {
     .filter((el) => el.style.display !== 'none')
     .map((el) => el.textContent?.trim() ?? '')
 }
+
+beforeAll(() => loadOverlays())
 
 afterEach(async () => {
   dropQueuedToasts()

@@ -1,7 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { hideLoading, hideToast, loadingState, showLoading, showModal, toast } from './ui'
+import {
+  hideLoading,
+  hideToast,
+  loadOverlays,
+  loadingState,
+  showLoading,
+  showModal,
+  toast,
+} from './ui'
 import LoadingMask from './LoadingMask.vue'
 
 async function settle(): Promise<void> {
@@ -27,6 +35,9 @@ function dialogButton(text: string): HTMLElement {
   if (!button) throw new Error(`no button ${text}`)
   return button
 }
+
+// The toast and dialog code arrives on demand; these tests take it as a page finds it, loaded.
+beforeAll(() => loadOverlays())
 
 afterEach(async () => {
   hideToast()

@@ -1,8 +1,40 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showToast } from 'vant'
-// Imported explicitly: without its style the toast renders as plain static text.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type Overlays = typeof import('./overlays')
+
+let overlays: Overlays | undefined
+let overlaysLoading: Promise<Overlays> | undefined
+
+/** The toast and dialog code, fetched once; later calls have it at hand. */
+export function loadOverlays(): Promise<Overlays> {
+  overlaysLoading ??= import('./overlays').then(
+    (module) => (overlays = module),
+    (error: unknown) => {
+      overlaysLoading = undefined // the next toast tries again
+      throw error
+    },
+  )
+  return overlaysLoading
+}
+
+// Toasts and hides keep their order while the code is still on its way: only the last one
+// asked for acts, so a toast hidden before the code arrived never shows.
+let lastToastTurn = 0
+
+function toastTurn(run: (code: Overlays) => void): void {
+  if (overlays) {
+    lastToastTurn++
+    run(overlays)
+    return
+  }
+  const turn = ++lastToastTurn
+  loadOverlays().then(
+    (code) => {
+      if (turn === lastToastTurn) run(code)
+    },
+    (error: unknown) => console.error('The toast could not be loaded', error),
+  )
+}
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -17,16 +49,18 @@ export const TOAST_DURATION = 1500
 /** The kit's short toast; a new toast replaces one still showing. */
 export function toast(message: string, options: ToastOptions = {}): void {
   const icon = options.icon ?? 'none'
-  showToast({
-    message: String(message ?? ''),
-    type: icon === 'none' ? 'text' : icon,
-    duration: options.duration ?? TOAST_DURATION,
-    forbidClick: false,
-  })
+  toastTurn((code) =>
+    code.showToast({
+      message: String(message ?? ''),
+      type: icon === 'none' ? 'text' : icon,
+      duration: options.duration ?? TOAST_DURATION,
+      forbidClick: false,
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  toastTurn((code) => code.closeToast())
 }
 
 export interface ModalOptions {
@@ -53,8 +87,9 @@ export interface ModalResult {
 // place and leave the first answer pending for ever, so modals wait for each other.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-function openModal(options: ModalOptions): Promise<ModalResult> {
+async function openModal(options: ModalOptions): Promise<ModalResult> {
   const beforeConfirm = options.beforeConfirm
+  const { showDialog } = overlays ?? (await loadOverlays())
   return showDialog({
     ...(beforeConfirm
       ? {

@@ -1,5 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { homeCardPicture } from '@/rules/catalogue/homeCard'
+import type { GoodsItem } from '@/types/goods'
 import type { HomeConfig } from '@/types/home'
 import HomeEntries from './HomeEntries.vue'
 
@@ -168,7 +170,9 @@ describe('the home entries', () => {
       '￥3.50/瓶',
       '￥60/箱',
     ])
-    expect(items[0]!.find('img').attributes('src')).toBe(`${OSS}/hot/1.png`)
+    // The picture a goods card of the same goods loads, so the two share one download.
+    const card = homeCardPicture({ goodsId: 1, imagePath: '/hot/1.png' } as GoodsItem, OSS)
+    expect(items[0]!.find('img').attributes('src')).toBe(card.goods?.src)
     await items[1]!.trigger('click')
     expect(wrapper.emitted('doPromotionDetail')).toEqual([[HOT]])
   })
