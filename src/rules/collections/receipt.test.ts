@@ -16,6 +16,7 @@ import {
   queryFilter,
   quantityLeft,
   receiptBody,
+  receiptFormOf,
   registerBoxes,
   registerLine,
   savedReturnNumbers,
@@ -299,6 +300,13 @@ describe('shortage goods lines', () => {
 })
 
 describe('saving', () => {
+  it('reads every form field out of the page and nothing else', () => {
+    const whole = form({ orderNum: 'DD1', remark: '晚到', montypeListid: 3, extype: '运费' })
+    expect(receiptFormOf({ ...whole, btnstatus: 1, showOrders: true } as typeof whole)).toEqual(
+      whole,
+    )
+  })
+
   it.each<[string, Partial<ReceiptForm>, boolean]>([
     ['nothing taken yet (empty is not 0)', {}, false],
     ['no order, after a recompute', { orderId: '', qprice: '0' }, false],

@@ -317,6 +317,42 @@ export interface ReceiptForm extends ExpenseFields {
   montypeListid: string | number | null
 }
 
+const EXPENSE_KEYS = [
+  'yprice',
+  'monPrice',
+  'cardPrice',
+  'tprice',
+  'cprice',
+  'exPrice',
+  'allprice',
+  'tPrice',
+  'extype',
+] as const satisfies readonly (keyof ExpenseFields)[]
+const FORM_KEYS = [
+  ...EXPENSE_KEYS,
+  'orderNum',
+  'orderId',
+  'qprice',
+  'remark',
+  'crtime',
+  'ternum',
+  'montypeListid',
+] as const satisfies readonly (keyof ReceiptForm)[]
+
+function pick<T>(source: T, keys: readonly (keyof T)[]): T {
+  return Object.fromEntries(keys.map((key) => [key, source[key]])) as T
+}
+
+/** The amounts of a form that holds them among other fields (the receipt page's data). */
+export function expenseFieldsOf(source: ExpenseFields): ExpenseFields {
+  return pick(source, EXPENSE_KEYS)
+}
+
+/** The receipt form's fields out of the page's data. */
+export function receiptFormOf(source: ReceiptForm): ReceiptForm {
+  return pick(source, FORM_KEYS)
+}
+
 /** An expense amount without a type and a type without an amount are both dropped. */
 export function droppedExpense(
   form: Pick<ReceiptForm, 'exPrice' | 'extype' | 'montypeListid'>,
