@@ -5,49 +5,11 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
-import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, sep } from 'node:path'
 import { pageChunk, sharedChunk } from './scripts/package-chunks.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
 import { runtimeInEntry } from './scripts/runtime-in-entry.ts'
 import { firstPagePreload } from './scripts/first-page-preload.ts'
-
-// Vant's icon font comes inlined in its style sheet as woff2 (25 kB that every first page would
-// wait for before it draws anything) with a woff fallback on an outside CDN, which the app must
-// never call. The fallback is dropped and the woff2 becomes a file of its own, fetched when an
-// icon is first drawn.
-function localIconFont(): Plugin {
-  const INLINE_FONT = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
-  return {
-    name: 'local-icon-font',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0]!
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
-      let css = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
-      const font = INLINE_FONT.exec(css)
-      if (font) {
-        const bytes = Buffer.from(font[1]!, 'base64')
-        const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 8)
-        const target = join(
-          process.cwd(),
-          'node_modules',
-          '.cache',
-          'vant-icon',
-          `vant-icon-${hash}.woff2`,
-        )
-        if (!existsSync(target)) {
-          mkdirSync(dirname(target), { recursive: true })
-          writeFileSync(target, bytes)
-        }
-        const address = relative(dirname(file), target).split(sep).join('/')
-        css = css.replace(INLINE_FONT, `url(${JSON.stringify(address)})`)
-      }
-      return { code: css, map: null }
-    },
-  }
-}
+import { localIconFont } from './scripts/icon-font.ts'
 
 // Writes .vite/chunks.json for `npm run size`: the file each page builds into (pages that share a
 // chunk are not named in the build manifest) and the packages each file holds.

@@ -69,3 +69,27 @@ test('a 401 from any call ends the session and leaves the login page as the only
   expect(sent[0]!.headers.platformid).toBe('2')
   await expect(page.locator('.van-toast')).toHaveCount(0)
 })
+
+test('the login draws its icons from the inlined font; an icon beyond the first screens fetches the rest', async ({
+  page,
+}) => {
+  const fontFiles: string[] = []
+  page.on('request', (request) => {
+    if (/\.woff2(\?|$)/.test(request.url())) fontFiles.push(request.url())
+  })
+  await openApp(page, '/pages/account/login/index')
+  await expect(page.locator('.van-icon-user-o')).toBeVisible()
+  // The user and lock glyphs are ready without any font file on the line.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px vant-icon', '\ue736\ue6dc')))
+    .toBe(true)
+  expect(fontFiles).toEqual([])
+
+  await page.getByText('验证码登录', { exact: true }).click()
+  await expect(page.locator('.van-icon-phone-o')).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px vant-icon', '\ue6fc')))
+    .toBe(true)
+  expect(fontFiles).toHaveLength(1)
+  expect(fontFiles[0]).toMatch(/\/assets\/vant-icon-[\w-]+\.woff2$/)
+})

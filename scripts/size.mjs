@@ -114,14 +114,15 @@ for (const [name, files] of rows) {
   )
 }
 
-// Fonts the style sheets of index.html name: fetched when a glyph of theirs is first drawn, not
-// with the page, so they are not in its budget.
+// Fonts the style sheets of index.html name as files: fetched when a glyph of theirs is first
+// drawn, not with the page, so they are not in its budget (a font inlined in a sheet is in the
+// CSS figure).
 for (const sheet of [...initial].filter((file) => file.endsWith('.css'))) {
   const css = readFileSync(join(dist, sheet), 'utf8')
   for (const [, font] of css.matchAll(/url\(["']?([^"')]+\.woff2?)["']?\)/g)) {
     const file = join(dirname(sheet), font)
     console.log(
-      `${file} (${kb(readFileSync(join(dist, file)).length).trim()}) is fetched when first drawn`,
+      `${file} (${kb(readFileSync(join(dist, file)).length).trim()}) is fetched when a glyph of its is first drawn`,
     )
   }
 }
