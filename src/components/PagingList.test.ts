@@ -415,22 +415,34 @@ describe('PagingList windowing', () => {
     wrapper.unmount()
   })
 
-  it('draws its first rows in full, and windows the list right after', async () => {
-    // Lines a screen tall: a window draws only the few near the view.
-    const wrapper = mount(PagingList, {
-      attachTo: document.body,
-      props: { modelValue: rowsOf(0, 10), rowKey: 'id', lineHeight: 1000 },
-      slots: { row: ({ row }: { row: { id: string } }) => h(Row, { row }) },
-    })
-    await nextTick()
-    expect(ids(wrapper)).toHaveLength(10)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(ids(wrapper).length).toBeLessThan(10)
-    expect(ids(wrapper)[0]).toBe('r0')
-    wrapper.unmount()
-  })
+  it.each([
+    ['a first page that lands', 10, false],
+    ['rows handed in beyond one page', 11, true],
+  ])(
+    'with %s, draws every row until the list holds or asks for more',
+    async (_, count, windowsAtOnce) => {
+      // Lines a screen tall: a window draws only the few near the view.
+      const wrapper = await mountWindowed([], { lineHeight: 1000 })
+      wrapper.vm.reload()
+      await complete(wrapper as unknown as Wrapper, rowsOf(0, count))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      const drawnRows = ids(wrapper).length
+      if (windowsAtOnce) expect(drawnRows).toBeLessThan(count)
+      else expect(drawnRows).toBe(count)
+
+      // Asking for page 2 starts the window while the page is out.
+      await scrollToEnd(wrapper as unknown as Wrapper)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(queries(wrapper as unknown as Wrapper).map(([asked]) => asked)).toEqual([1, 2])
+      expect(ids(wrapper).length).toBeLessThan(count)
+      expect(ids(wrapper)[0]).toBe('r0')
+      wrapper.unmount()
+    },
+  )
 
   it('puts a given number of rows in each line of a grid', async () => {
     const wrapper = await mountWindowed(rowsOf(0, 5), { columns: 2 })
