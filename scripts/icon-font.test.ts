@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import {
   FIRST_SCREEN_ICONS,
+  firstIconPoints,
   iconCodePoints,
   localIconFont,
   splitIconFaces,
@@ -25,7 +26,12 @@ describe('the icon font split for the first screens', () => {
   })
 
   it('inlines the first icons and leaves every other one to the file, without the CDN', () => {
-    const css = splitIconFaces(SHEET, ['a', 'c'], new Uint8Array([1, 2, 3]), '../font.woff2')
+    const css = splitIconFaces(
+      SHEET,
+      firstIconPoints(SHEET, ['a', 'c']),
+      new Uint8Array([1, 2, 3]),
+      '../font.woff2',
+    )
     const [inline, file, more] = faces(css)
     expect(more).toBeUndefined()
     expect(inline).toContain('url(data:font/woff2;base64,AQID)')
@@ -37,9 +43,7 @@ describe('the icon font split for the first screens', () => {
   })
 
   it('refuses an icon name Vant does not have, so a typo cannot go unnoticed', () => {
-    expect(() => splitIconFaces(SHEET, ['a', 'nope'], new Uint8Array(), 'f.woff2')).toThrow(
-      /no icon named "nope"/,
-    )
+    expect(() => firstIconPoints(SHEET, ['a', 'nope'])).toThrow(/no icon named "nope"/)
   })
 
   it('splits the real sheet: each icon in exactly one face, the inline one a few kB', async () => {

@@ -75,27 +75,30 @@ export function unicodeRange(points: Iterable<number>): string {
   return spans.join(',')
 }
 
+/** The code points of the named icons; a name Vant does not have is refused, so a typo shows. */
+export function firstIconPoints(css: string, names: readonly string[]): number[] {
+  const points = iconCodePoints(css)
+  return names.map((name) => {
+    const point = points.get(name)
+    if (point === undefined) throw new Error(`Vant has no icon named "${name}"`)
+    return point
+  })
+}
+
 /**
- * The icon style sheet with its one face split in two: the first-screen icons inline (`subset`,
- * woff2 bytes of just those glyphs) and all others from `fileAddress`. Returns the sheet as it
- * was when it holds no inlined font.
+ * The icon style sheet with its one face split in two: the icons at `firstPoints` inline
+ * (`subset`, woff2 bytes of just those glyphs) and all others from `fileAddress`.
  */
 export function splitIconFaces(
   css: string,
-  firstIcons: readonly string[],
+  firstPoints: readonly number[],
   subset: Uint8Array,
   fileAddress: string,
 ): string {
   const face = FACE.exec(css)
-  if (!face || !INLINE_FONT.test(face[0])) return css
-  const points = iconCodePoints(css)
-  const first = new Set<number>()
-  for (const name of firstIcons) {
-    const point = points.get(name)
-    if (point === undefined) throw new Error(`Vant has no icon named "${name}"`)
-    first.add(point)
-  }
-  const rest = [...points.values()].filter((point) => !first.has(point))
+  if (!face) return css
+  const first = new Set(firstPoints)
+  const rest = [...iconCodePoints(css).values()].filter((point) => !first.has(point))
   const base = face[0].replace(CDN_FALLBACK, '')
   const inline = base
     .replace(INLINE_FONT, `url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')})`)
@@ -130,14 +133,13 @@ export function localIconFont(firstIcons: readonly string[] = FIRST_SCREEN_ICONS
         mkdirSync(dirname(target), { recursive: true })
         writeFileSync(target, bytes)
       }
-      const points = iconCodePoints(code)
-      const text = String.fromCodePoint(
-        ...firstIcons.map((name) => points.get(name)).filter((point) => point !== undefined),
-      )
+      const first = firstIconPoints(code, firstIcons)
       const { default: subsetFont } = await import('subset-font')
-      const subset = await subsetFont(bytes, text, { targetFormat: 'woff2' })
+      const subset = await subsetFont(bytes, String.fromCodePoint(...first), {
+        targetFormat: 'woff2',
+      })
       const address = relative(dirname(file), target).split(sep).join('/')
-      return { code: splitIconFaces(code, firstIcons, subset, address), map: null }
+      return { code: splitIconFaces(code, first, subset, address), map: null }
     },
   }
 }

@@ -122,7 +122,7 @@ for (const sheet of [...initial].filter((file) => file.endsWith('.css'))) {
   for (const [, font] of css.matchAll(/url\(["']?([^"')]+\.woff2?)["']?\)/g)) {
     const file = join(dirname(sheet), font)
     console.log(
-      `${file} (${kb(readFileSync(join(dist, file)).length).trim()}) is fetched when a glyph of its is first drawn`,
+      `${file} (${kb(readFileSync(join(dist, file)).length).trim()}) is fetched when one of its glyphs is first drawn`,
     )
   }
 }
