@@ -1,7 +1,4 @@
-import AES from 'crypto-js/aes'
-import Utf8 from 'crypto-js/enc-utf8'
-import ECB from 'crypto-js/mode-ecb'
-import Pkcs7 from 'crypto-js/pad-pkcs7'
+import { decryptEcb, encryptEcb } from './aes'
 
 // Goods replies carry the stock enciphered (AES-128, ECB, PKCS#7, base64 text). The key is a
 // deployment setting shared with the servers; this default matches the stand-in server.
@@ -23,14 +20,13 @@ export const aesUtil = {
   decrypt(cipherText: string, key: string): string {
     if (typeof cipherText !== 'string' || cipherText === '') return ''
     try {
-      const bytes = AES.decrypt(cipherText, Utf8.parse(key), { mode: ECB, padding: Pkcs7 })
-      return bytes.toString(Utf8)
+      return decryptEcb(cipherText, key)
     } catch {
       return ''
     }
   },
 
   encrypt(plain: string, key: string): string {
-    return AES.encrypt(plain, Utf8.parse(key), { mode: ECB, padding: Pkcs7 }).toString()
+    return encryptEcb(plain, key)
   },
 }

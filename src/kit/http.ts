@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import { ofetch } from 'ofetch'
 import { storage } from './storage'
 import { getPlatform } from './device'
 import { hideLoading, toast } from './ui'
@@ -154,6 +153,30 @@ export function replyInterceptor(body: unknown): unknown | Promise<SessionEnded>
   return envelope
 }
 
+/** An HTTP error status, as the calls reject with it. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`)
+    this.name = 'HttpStatusError'
+  }
+}
+
+/**
+ * The reply's body as text. Rejects on a transport failure, on an HTTP error status and when the
+ * whole reply, body included, takes longer than the request time-out.
+ */
+async function fetchText(url: string, init: RequestInit): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeouts.request)
+  try {
+    const reply = await fetch(url, { ...init, signal: controller.signal })
+    if (!reply.ok) throw new HttpStatusError(reply.status)
+    return await reply.text()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return undefined
   try {
@@ -176,14 +199,7 @@ export async function request<T = ApiReply>(call: HttpRequest): Promise<T> {
   const body = prepared.method === 'GET' ? undefined : JSON.stringify(prepared.data)
   const headers: Record<string, string> = { ...prepared.header }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const text = await ofetch<string, 'text'>(target, {
-    method: prepared.method,
-    headers,
-    body,
-    timeout: timeouts.request,
-    retry: 0,
-    responseType: 'text',
-  })
+  const text = await fetchText(target, { method: prepared.method, headers, body })
   return (await replyInterceptor(parseBody(text))) as T
 }
 
@@ -207,14 +223,7 @@ export async function plainRequest<T = unknown>(call: PlainRequest): Promise<T |
   const body = method === 'GET' || call.data === undefined ? undefined : JSON.stringify(call.data)
   const headers: Record<string, string> = { ...call.header }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const text = await ofetch<string, 'text'>(appendQuery(call.url, call.params), {
-    method,
-    headers,
-    body,
-    timeout: timeouts.request,
-    retry: 0,
-    responseType: 'text',
-  })
+  const text = await fetchText(appendQuery(call.url, call.params), { method, headers, body })
   return parseBody(text) as T | undefined
 }
 
