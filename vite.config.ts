@@ -10,6 +10,7 @@ import { chunkStyles } from './scripts/chunk-styles.ts'
 import { runtimeInEntry } from './scripts/runtime-in-entry.ts'
 import { firstPagePreload } from './scripts/first-page-preload.ts'
 import { localIconFont } from './scripts/icon-font.ts'
+import { inlineEntryStyle } from './scripts/inline-entry-style.ts'
 
 // Writes .vite/chunks.json for `npm run size`: the file each page builds into (pages that share a
 // chunk are not named in the build manifest) and the packages each file holds.
@@ -41,6 +42,8 @@ function chunkRecord(): Plugin {
   }
 }
 
+const VUE_CORE = /[\\/]node_modules[\\/]@vue[\\/](runtime-core|reactivity|shared)[\\/]/
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -48,6 +51,7 @@ export default defineConfig(({ mode }) => ({
     chunkRecord(),
     firstPagePreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_OSS_URL),
     chunkStyles(),
+    inlineEntryStyle(),
     runtimeInEntry(/[\\/]src[\\/]main\.ts$/),
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
@@ -73,7 +77,10 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // Everything the entry loads at start, in one file: Vue, the kit and the page layer.
+            // What the entry loads at start in two files of about equal size, fetched side by side
+            // with the first page's: Vue's core, and the rest (the kit, the page layer). One file
+            // of both finished last of all on a first page.
+            { name: 'vue', test: VUE_CORE, priority: 3 },
             { name: 'app', tags: ['$initial'], priority: 2 },
             {
               name: pageChunk,

@@ -16,6 +16,7 @@ const REGISTER = src('pages/account/login/register.vue')
 const STAFF_TAB = src('pages/tabBar/order.vue')
 const COUPON_FORM = src('pages/coupon/index.vue')
 const SHOPPING = src('pages/order/shopping.vue')
+const VALET_CART = src('pages/order/cart.vue')
 const VANT = lib('vant/es/index.mjs')
 
 /** A module graph from its import edges: [importer, imported], dynamic ones marked. */
@@ -40,13 +41,14 @@ function graph(edges: Array<[string, string] | [string, string, 'dynamic']>) {
 
 const app = graph([
   [HOME, src('components/HomeHeader.vue')],
+  [VALET_CART, src('components/ValetCartRow.vue')],
   [GOODS, src('rules/catalogue/goodsList.ts')],
   [DETAILS, src('rules/catalogue/goodsList.ts')],
   [HOME, src('components/GoodsCard.vue')],
   [GOODS, src('components/GoodsCard.vue')],
   [src('components/GoodsCard.vue'), src('rules/catalogue/goodsRecord.ts')],
   [src('rules/catalogue/goodsRecord.ts'), src('common/aesUtil.ts')],
-  [src('common/aesUtil.ts'), lib('crypto-js/aes.js')],
+  [src('common/aesUtil.ts'), src('common/aes.ts')],
   [CLASSIFY, src('common/aesUtil.ts')],
   [HOME, src('api/customerShop.ts')],
   [CLASSIFY, src('api/customerShop.ts')],
@@ -87,7 +89,9 @@ const app = graph([
 
 describe('chunk plan', () => {
   it.each<[id: string, chunk: string | null, why: string]>([
-    [HOME, null, 'a main-package page has a chunk of its own'],
+    [VALET_CART, null, 'a main-package page has a chunk of its own'],
+    [HOME, 'customerHome', "the shop's home is named, so what only it uses can go with it"],
+    [CLASSIFY, 'customerClassify', 'and so is its category tab'],
     [LAUNCHER, 'signIn', 'the launcher and the login page it opens share one'],
     [LOGIN, 'signIn', 'the login page among them'],
     [GOODS, 'pagesClient', 'a sub-package page builds into its package'],
@@ -97,7 +101,14 @@ describe('chunk plan', () => {
     [src('pages/personal/aboutBs.vue'), 'staffAccount', 'the staff account pages share one'],
     [src('pages/account/changePwd/index.vue'), 'staffAccount', 'the staff password among them'],
     [src('pages/goods/setprice.vue'), 'goodsPages', 'the goods detail and editing pages share one'],
-    [src('components/HomeHeader.vue'), null, 'a module of one page stays with it'],
+    [src('components/ValetCartRow.vue'), null, 'a module of one page stays with it'],
+    [src('components/HomeHeader.vue'), 'customerHome', 'and goes into its named chunk'],
+    [
+      src('components/GoodsCard.vue'),
+      'customerHome',
+      'one shop first screen and later customer pages: with that screen',
+    ],
+    [src('rules/cart/cartQuantity.ts'), 'customerTabs', 'the cart tab and a later customer page'],
     [src('rules/catalogue/goodsList.ts'), 'pagesClient', 'a module of one package goes into it'],
     [
       src('rules/valet/orderTab.ts'),
@@ -112,9 +123,8 @@ describe('chunk plan', () => {
 
   it.each<[id: string, chunk: string, why: string]>([
     [src('api/customerShop.ts'), 'first-shop', 'both shop first screens use it'],
-    [src('components/GoodsCard.vue'), 'first-shop', 'the home and a later page'],
     [src('common/aesUtil.ts'), 'first-shop', 'the cipher goes with its users'],
-    [lib('crypto-js/aes.js'), 'first-shop', 'and so does its library'],
+    [src('common/aes.ts'), 'first-shop', 'and so does the cipher itself'],
     [src('components/zuboTabBar.vue'), 'first-shop-staff', 'the customer and staff homes'],
     [src('common/fieldEncoder.ts'), 'first-shop-signin-staff', 'the login and the home'],
     [src('api/staff.ts'), 'first-shop-staff', 'the staff tabs and a sign-in form'],
@@ -128,7 +138,6 @@ describe('chunk plan', () => {
       'shared-customer-staff-catalogue',
       'later pages, with the money library',
     ],
-    [src('rules/cart/cartQuantity.ts'), 'first-shop', 'the cart tab and a later customer page'],
     [src('rules/session/accountForms.ts'), 'shared-account', 'a sign-in form and a later page'],
   ])('%s → %s: %s', (id, chunk) => {
     expect(pageChunk(id, app)).toBeNull()

@@ -37,6 +37,9 @@ const PAGE_GROUPS: ReadonlyArray<[name: string, path: RegExp]> = [
     'valetOrderForm',
     /^pages[\\/]order[\\/](OrderForm|consignee|consigneeForm|coupon|checkoutSuccess)$/,
   ],
+  // The shop's home and category tabs: named, so what only one of them uses can go with it.
+  ['customerHome', /^pagesClient[\\/]home[\\/]index$/],
+  ['customerClassify', /^pagesClient[\\/]classify[\\/]index$/],
   ['customerTabs', /^pagesClient[\\/](cart|personal)[\\/]index$/],
   // The staff account pages behind the personal tab, the staff password change among them.
   ['staffAccount', /^pages[\\/](personal[\\/]|account[\\/]changePwd[\\/])/],
@@ -73,8 +76,8 @@ interface Page {
 // screen loads no code that only another kind's screens need.
 const FIRST_SCREENS: Readonly<Record<string, string>> = {
   signIn: 'signin',
-  'pagesClient/home/index': 'shop',
-  'pagesClient/classify/index': 'shop',
+  customerHome: 'shop',
+  customerClassify: 'shop',
   customerTabs: 'shop',
   staffTabs: 'staff',
 }
@@ -111,19 +114,14 @@ const MAP_LIBRARIES =
 const DRAG_SORT = /[\\/](node_modules[\\/]sortablejs[\\/]|src[\\/]components[\\/]dragSortList\.vue)/
 // The stock cipher and the money arithmetic: only the pages that show stock or prices load them,
 // with the modules that need them (the catalogue's goods records, counters and cards).
-const CATALOGUE_LIBRARIES = /[\\/]node_modules[\\/](crypto-js|big\.js)[\\/]/
-
-// The kinds of first screen whose screens all build into one chunk, by that chunk.
-const ONE_CHUNK_KINDS = new Map(
-  Object.entries(FIRST_SCREENS).filter(
-    ([, kind]) => Object.values(FIRST_SCREENS).filter((other) => other === kind).length === 1,
-  ),
-)
+const CATALOGUE_LIBRARIES = /[\\/](node_modules[\\/]big\.js[\\/]|src[\\/]common[\\/]aes\.ts$)/
 
 /**
  * The chunk of a page, or of a module that only the pages of one chunk use; else null. A module
- * that among first screens only the chunk of a one-chunk kind uses, and otherwise only pages of
- * that chunk's role, goes into that chunk: the first screen then loads it without another file.
+ * that among first screens only one first screen's chunk uses, and otherwise only pages of that
+ * chunk's role, goes into that chunk: the first screen then loads it without another file, and
+ * the other first screens of its kind do not load it at all. A later page that needs it loads that
+ * chunk, which its role's users have mostly opened already.
  */
 export function pageChunk(id: string, graph: ModuleGraph): string | null {
   const page = pageOf(id)
@@ -133,9 +131,9 @@ export function pageChunk(id: string, graph: ModuleGraph): string | null {
   if (users.size === 1) return [...users.values()][0]!.chunk
   if (SANITIZER.test(id) || MAP_LIBRARIES.test(id) || DRAG_SORT.test(id)) return null
   const first = [...users.keys()].filter((owner) => FIRST_SCREENS[owner])
-  if (first.length !== 1 || !ONE_CHUNK_KINDS.has(first[0]!)) return null
-  const role = users.get(first[0]!)!.role
-  return [...users.values()].every((user) => user.role === role) ? first[0]! : null
+  if (first.length !== 1) return null
+  const { chunk, role } = users.get(first[0]!)!
+  return chunk && [...users.values()].every((user) => user.role === role) ? chunk : null
 }
 
 /**

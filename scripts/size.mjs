@@ -30,7 +30,7 @@ function closure(file, files = new Set()) {
   const chunk = byFile.get(file)
   if (!chunk || files.has(chunk.file)) return files
   files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
+  for (const css of chunk.css ?? []) if (!inlinedSheets.has(css)) files.add(css)
   for (const imported of chunk.imports ?? []) closure(manifest[imported].file, files)
   return files
 }
@@ -41,12 +41,19 @@ function pageFile(page) {
   return file
 }
 
-// index.html itself: its inline scripts count as script, whatever file they sit in.
+// index.html itself: its inline scripts count as script and its inline styles as style, whatever
+// file they sit in. A style element naming a sheet of the build holds it: that file is not fetched.
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const INLINE = '<inline scripts of index.html>'
+const INLINE_CSS = '<inline styles of index.html>'
 const inlineScripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
   .map((match) => match[1])
   .join('\n')
+const styleElements = [...html.matchAll(/<style\b([^>]*)>([\s\S]*?)<\/style>/g)]
+const inlineStyles = styleElements.map((match) => match[2]).join('\n')
+const inlinedSheets = new Set(
+  styleElements.flatMap((match) => /\bdata-sheet="([^"]+)"/.exec(match[1])?.slice(1) ?? []),
+)
 // The files index.html names: its module script, preloads and style sheets.
 const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.?\/?([^"]+)"/g)]
   .map((match) => match[1])
@@ -57,18 +64,30 @@ const gz = (file) => {
   if (!gzipped.has(file))
     gzipped.set(
       file,
-      gzipSync(file === INLINE ? inlineScripts : readFileSync(join(dist, file))).length,
+      gzipSync(
+        file === INLINE
+          ? inlineScripts
+          : file === INLINE_CSS
+            ? inlineStyles
+            : readFileSync(join(dist, file)),
+      ).length,
     )
   return gzipped.get(file)
 }
 const isScript = (file) => file === INLINE || file.endsWith('.js')
-const of = (ext) => (ext === '.js' ? isScript : (file) => file.endsWith(ext))
+const isStyle = (file) => file === INLINE_CSS || file.endsWith('.css')
+const of = (ext) => (ext === '.js' ? isScript : isStyle)
 const total = (files, ext) => [...files].filter(of(ext)).reduce((n, f) => n + gz(f), 0)
 const kb = (n) => `${(n / KB).toFixed(1)} kB`.padStart(10)
 const count = (files, ext) =>
-  String([...files].filter((f) => f !== INLINE && of(ext)(f)).length).padStart(5)
+  String([...files].filter((f) => f !== INLINE && f !== INLINE_CSS && of(ext)(f)).length).padStart(
+    5,
+  )
 
-const initial = new Set(inlineScripts.trim() ? [INLINE] : [])
+const initial = new Set([
+  ...(inlineScripts.trim() ? [INLINE] : []),
+  ...(inlineStyles.trim() ? [INLINE_CSS] : []),
+])
 for (const file of named) closure(file, initial).add(file)
 const opened = (...pages) => {
   const files = new Set(initial)
@@ -88,7 +107,7 @@ const rows = [['what index.html loads', initial]]
 const tooMany = []
 for (const [name, ...pages] of firstPages) {
   const files = opened(...pages)
-  const fetched = [...files].filter((file) => file !== INLINE).length
+  const fetched = [...files].filter((file) => file !== INLINE && file !== INLINE_CSS).length
   if (fetched > budget.files) tooMany.push(`${name} (${fetched})`)
   rows.push([name, files])
 }
@@ -117,10 +136,13 @@ for (const [name, files] of rows) {
 // Fonts the style sheets of index.html name as files: fetched when a glyph of theirs is first
 // drawn, not with the page, so they are not in its budget (a font inlined in a sheet is in the
 // CSS figure).
-for (const sheet of [...initial].filter((file) => file.endsWith('.css'))) {
-  const css = readFileSync(join(dist, sheet), 'utf8')
+const sheets = [...initial]
+  .filter((file) => file.endsWith('.css'))
+  .map((sheet) => [readFileSync(join(dist, sheet), 'utf8'), dirname(sheet)])
+if (inlineStyles.trim()) sheets.push([inlineStyles, '.'])
+for (const [css, folder] of sheets) {
   for (const [, font] of css.matchAll(/url\(["']?([^"')]+\.woff2?)["']?\)/g)) {
-    const file = join(dirname(sheet), font)
+    const file = join(folder, font)
     console.log(
       `${file} (${kb(readFileSync(join(dist, file)).length).trim()}) is fetched when one of its glyphs is first drawn`,
     )
@@ -128,7 +150,7 @@ for (const sheet of [...initial].filter((file) => file.endsWith('.css'))) {
 }
 
 // The heavy libraries: the pages that load each (none of them may be in what index.html loads).
-for (const library of ['dompurify', 'crypto-js', 'big.js', 'sortablejs']) {
+for (const library of ['dompurify', 'big.js', 'sortablejs']) {
   const holds = (file) => packages[file]?.includes(library)
   const pages = Object.keys(pageFiles).filter((page) => [...closure(pageFile(page))].some(holds))
   const names = pages.map((page) => page.replace(/^src\//, '').replace(/\.vue$/, ''))
