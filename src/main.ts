@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pinia } from './store'
 import { installHttpClient } from './kit/http'
 import { startRouter } from './kit/router'
 import { loadOverlays } from './kit/ui'
@@ -28,7 +27,6 @@ function fetchAhead(): void {
 }
 
 const app = createApp(App)
-app.use(pinia)
 installHttpClient(app)
 launchApp()
 watchAppVisibility()

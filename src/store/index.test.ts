@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { useSharedStore } from './index'
 
 describe('sharedStore', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => useSharedStore().$reset())
 
   it('starts with the limits, flags and platform the pages rely on', () => {
     const store = useSharedStore()

@@ -1,12 +1,7 @@
-import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { reactive } from 'vue'
 import type { StyleConfig } from '@/types/style'
 import type { MerchantInfo } from '@/types/merchant'
 import { exposeTestHooks } from '@/kit/testHooks'
-
-// Created at module load so the HTTP setup can write the server addresses before the app
-// mounts and before any page reads them.
-export const pinia = createPinia()
-setActivePinia(pinia)
 
 /** A filter object handed from a filter page to its list tab, or "" / null for none. */
 export type HandOver = Record<string, unknown> | '' | null
@@ -86,38 +81,62 @@ function initialState() {
 
 export type SharedState = ReturnType<typeof initialState>
 
+const actions = {
+  getClien(this: SharedState, filter: HandOver) {
+    this.searchClien = filter
+  },
+  getOrder(this: SharedState, filter: HandOver) {
+    this.searchOrder = filter
+  },
+  getGoods(this: SharedState, filter: HandOver) {
+    this.searchGoods = filter
+  },
+  getCoupon(this: SharedState, filter: HandOver) {
+    this.searchcoupon = filter
+  },
+  getBrank(this: SharedState, filter: HandOver) {
+    this.searchbrank = filter
+  },
+  getClienadmin(this: SharedState, filter: HandOver) {
+    this.searchClienadmin = filter
+  },
+}
+
+export type SharedStore = SharedState &
+  typeof actions & {
+    /** Every field back to its first value (tests start from it). */
+    $reset(): void
+    /** The fields alone, without the actions. */
+    readonly $state: SharedState
+  }
+
+// One reactive object, created at module load so the HTTP setup can write the server addresses
+// before the app mounts and before any page reads them.
+const store = reactive(initialState()) as SharedState
+const shared = Object.assign(store, actions, {
+  $reset() {
+    Object.assign(store, initialState())
+  },
+  get $state(): SharedState {
+    const fields = {} as Record<string, unknown>
+    for (const key of Object.keys(initialState()))
+      fields[key] = (store as Record<string, unknown>)[key]
+    return fields as SharedState
+  },
+}) as SharedStore
+
 /**
  * The one in-memory state all pages share. Nothing here is persisted and no role change
  * resets it: the session itself lives in device storage.
  */
-export const useSharedStore = defineStore('sharedStore', {
-  state: initialState,
-  actions: {
-    getClien(filter: HandOver) {
-      this.searchClien = filter
-    },
-    getOrder(filter: HandOver) {
-      this.searchOrder = filter
-    },
-    getGoods(filter: HandOver) {
-      this.searchGoods = filter
-    },
-    getCoupon(filter: HandOver) {
-      this.searchcoupon = filter
-    },
-    getBrank(filter: HandOver) {
-      this.searchbrank = filter
-    },
-    getClienadmin(filter: HandOver) {
-      this.searchClienadmin = filter
-    },
-  },
-})
+export function useSharedStore(): SharedStore {
+  return shared
+}
 
 /** The store outside components (modules, rules, the HTTP setup). */
-export function sharedStore() {
-  return useSharedStore(pinia)
+export function sharedStore(): SharedStore {
+  return shared
 }
 
 // Browser tests stage what another page would have put here (the merchant's tabs, the limits).
-exposeTestHooks({ store: sharedStore() })
+exposeTestHooks({ store: shared })
