@@ -6,6 +6,15 @@ import type { Plugin } from 'vite'
 
 const CSS_REQUEST = /\.css($|\?)|[?&]type=style(&|$)|[?&]lang\.css/
 
+/** Each url() address of a sheet that is relative to the sheet's folder, and where it starts. */
+export function* relativeAddresses(css: string): Generator<{ address: string; start: number }> {
+  for (const match of css.matchAll(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g)) {
+    const address = match[2]!
+    if (address === '' || /^(data:|[a-z][a-z0-9+.-]*:|\/|#)/i.test(address)) continue
+    yield { address, start: match.index + match[0].indexOf(address) }
+  }
+}
+
 /**
  * Code that adds `css` to the document when the chunk runs. Addresses in it are relative to the
  * chunk's folder, where the style sheet would have been; a style element resolves them against
@@ -14,10 +23,7 @@ const CSS_REQUEST = /\.css($|\?)|[?&]type=style(&|$)|[?&]lang\.css/
 export function styleInjection(css: string): string {
   const parts: string[] = []
   let last = 0
-  for (const match of css.matchAll(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g)) {
-    const address = match[2]!
-    if (address === '' || /^(data:|[a-z][a-z0-9+.-]*:|\/|#)/i.test(address)) continue
-    const start = match.index + match[0].indexOf(address)
+  for (const { address, start } of relativeAddresses(css)) {
     parts.push(JSON.stringify(css.slice(last, start)))
     parts.push(`new URL(${JSON.stringify(address)},import.meta.url).href`)
     last = start + address.length

@@ -4,6 +4,7 @@
 // document it arrives in the document's own first round trip. The sheet stays in the build beside
 // it; the style element names it, so `npm run size` counts it as the CSS index.html loads.
 import type { Plugin } from 'vite'
+import { relativeAddresses } from './chunk-styles.ts'
 
 const SHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\.?\/?([^"]+\.css)"[^>]*>/g
 
@@ -13,13 +14,13 @@ const SHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\.?\/?([^"]+\.css
  */
 export function documentRelative(css: string, sheet: string): string {
   const folder = sheet.includes('/') ? sheet.slice(0, sheet.lastIndexOf('/') + 1) : ''
-  return css.replace(
-    /url\(\s*(['"]?)([^'")]*)\1\s*\)/g,
-    (whole, quote: string, address: string) => {
-      if (address === '' || /^(data:|[a-z][a-z0-9+.-]*:|\/|#)/i.test(address)) return whole
-      return `url(${quote}./${folder}${address.replace(/^\.\//, '')}${quote})`
-    },
-  )
+  let text = ''
+  let last = 0
+  for (const { address, start } of relativeAddresses(css)) {
+    text += `${css.slice(last, start)}./${folder}${address.replace(/^\.\//, '')}`
+    last = start + address.length
+  }
+  return text + css.slice(last)
 }
 
 /** index.html with each linked sheet of `sheets` replaced by a style element holding it. */

@@ -113,16 +113,12 @@ export type SharedStore = SharedState &
 // One reactive object, created at module load so the HTTP setup can write the server addresses
 // before the app mounts and before any page reads them.
 const store = reactive(initialState()) as SharedState
-const shared = Object.assign(store, actions, {
-  $reset() {
-    Object.assign(store, initialState())
-  },
-  get $state(): SharedState {
-    const fields = {} as Record<string, unknown>
-    for (const key of Object.keys(initialState()))
-      fields[key] = (store as Record<string, unknown>)[key]
-    return fields as SharedState
-  },
+const FIELDS = Object.keys(store) as Array<keyof SharedState>
+// `$state` must stay a getter (Object.assign would copy one reading of it), and neither helper
+// is an enumerable field of the store.
+const shared = Object.defineProperties(Object.assign(store, actions), {
+  $reset: { value: () => Object.assign(store, initialState()) },
+  $state: { get: () => Object.fromEntries(FIELDS.map((key) => [key, store[key]])) },
 }) as SharedStore
 
 /**
