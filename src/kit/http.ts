@@ -153,14 +153,6 @@ export function replyInterceptor(body: unknown): unknown | Promise<SessionEnded>
   return envelope
 }
 
-/** An HTTP error status, as the calls reject with it. */
-export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`)
-    this.name = 'HttpStatusError'
-  }
-}
-
 /**
  * The reply's body as text. Rejects on a transport failure, on an HTTP error status and when the
  * whole reply, body included, takes longer than the request time-out.
@@ -170,7 +162,7 @@ async function fetchText(url: string, init: RequestInit): Promise<string> {
   const timer = setTimeout(() => controller.abort(), timeouts.request)
   try {
     const reply = await fetch(url, { ...init, signal: controller.signal })
-    if (!reply.ok) throw new HttpStatusError(reply.status)
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`)
     return await reply.text()
   } finally {
     clearTimeout(timer)
