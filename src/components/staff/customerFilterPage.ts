@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { leaveBy } from '@/common/openOver'
+import { openPickerList } from '@/common/pickerList'
 import { useStaffServer } from '@/common/session'
 import { SubmitLock } from '@/common/submitLock'
 import { navigateBack, switchTab } from '@/kit/router'
-import { isAccepted } from '@/types/api'
 import type { RegionNode } from '@/types/pickers'
 
 /**
@@ -41,18 +41,20 @@ export const customerFilterPage = defineComponent({
   methods: {
     /** The picker opens at once; the tree fills it when it comes, the newest reply last. */
     askRegions(request: () => Promise<unknown>, failed?: () => void) {
-      this.regionShown = true
-      const asked = ++this.regionAsked
-      useStaffServer(this)
-      request().then(
-        (reply) => {
-          if (!this.loaded || asked !== this.regionAsked) return
-          if (isAccepted(reply) && Array.isArray(reply.data)) this.regions = reply.data
+      openPickerList<RegionNode, 'regionAsked'>({
+        open: () => {
+          this.regionShown = true
         },
-        () => {
-          if (this.loaded && asked === this.regionAsked) failed?.()
+        counts: this,
+        key: 'regionAsked',
+        alive: () => this.loaded,
+        server: () => useStaffServer(this),
+        request,
+        take: (tree) => {
+          this.regions = tree
         },
-      )
+        failed,
+      })
     },
     /** Hands the filter over (`give`) and switches to the tab that applies it, once. */
     handOverTo(tab: string, give: () => void) {
