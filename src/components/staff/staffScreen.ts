@@ -1,12 +1,11 @@
 import { defineComponent } from 'vue'
+import { backShortly } from '@/common/openOver'
 import { NETWORK_FAILURE } from '@/common/replies'
 import { useServer } from '@/common/session'
 import { SubmitLock } from '@/common/submitLock'
-import { getCurrentPages, navigateBack } from '@/kit/router'
+import { getCurrentPages } from '@/kit/router'
 import { toast } from '@/kit/ui'
 import { isAccepted } from '@/types/api'
-
-const BACK_AFTER_MS = 500
 
 // Page hooks are not merged: a screen built on one of these has no onUnload of its own.
 
@@ -39,7 +38,10 @@ export const latestRead = defineComponent({
   },
 })
 
-/** A staff form that sends once, tells its success and goes back a moment later. */
+/**
+ * A staff form that sends once, tells its success and goes back a moment later; a back that fails
+ * leaves the form usable for another try.
+ */
 export const sendThenBack = defineComponent({
   data() {
     return {
@@ -67,10 +69,7 @@ export const sendThenBack = defineComponent({
         if (!this.loaded || !isAccepted(reply)) return
         toast(done)
         keep()
-        this.backTimer = setTimeout(() => {
-          this.backTimer = null
-          navigateBack().catch(() => undefined)
-        }, BACK_AFTER_MS)
+        this.backTimer = backShortly(this.submitLock, () => (this.backTimer = null))
       })
     },
   },
