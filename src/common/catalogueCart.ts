@@ -18,7 +18,7 @@ import { events } from '@/kit/events'
 import { storage } from '@/kit/storage'
 import { debounce } from '@/kit/timers'
 import { cardLine, putLine, type SentLine } from '@/rules/cart/acceptedLines'
-import { BurstStarts } from '@/rules/promotions/burstStarts'
+import { BurstStarts } from '@/rules/cart/burstStarts'
 import {
   calculateBody,
   cartsRecord,

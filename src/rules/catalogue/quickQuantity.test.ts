@@ -2,14 +2,10 @@
 // re-order counter and the typed quantities of both pages' popups.
 import { describe, expect, it } from 'vitest'
 import type { ActivityTag, GoodsItem } from '@/types/goods'
-import type { UnitCode } from '../catalogue/goodsRecord'
-import { goodsRow, specialTag } from '../catalogue/goodsFixtures'
-import { minusTap, plusTap, reorderMinimum } from '../catalogue/quantity'
-import {
-  checkTypedQuantity,
-  RANKING_TYPED_RULES,
-  REORDER_TYPED_RULES,
-} from '../catalogue/typedQuantity'
+import type { UnitCode } from './goodsRecord'
+import { goodsRow, specialTag } from './goodsFixtures'
+import { minusTap, plusTap, reorderMinimum } from './quantity'
+import { checkTypedQuantity, RANKING_TYPED_RULES, REORDER_TYPED_RULES } from './typedQuantity'
 
 /** 瓶 / 盒 of 6 / 箱 of 24, 50 bottles in stock, a minimum of 30 bottles. */
 const reorderRow = (change: Partial<GoodsItem> = {}, unitType: UnitCode = 2): GoodsItem =>

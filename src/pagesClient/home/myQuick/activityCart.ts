@@ -10,7 +10,7 @@ import type { CounterRecord } from '@/components/plusMinusButtons.vue'
 import { cancelPending, debounce, flushPending, pendingKey } from '@/kit/timers'
 import { toastInTurn } from '@/kit/toastTurns'
 import { cardLine, putLine } from '@/rules/cart/acceptedLines'
-import { BurstStarts } from '@/rules/promotions/burstStarts'
+import { BurstStarts } from '@/rules/cart/burstStarts'
 import {
   activityCalculation,
   activityMinus,
