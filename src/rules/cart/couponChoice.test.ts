@@ -7,6 +7,8 @@ import {
   parSize,
   reasonLines,
   scopeTag,
+  stackOn,
+  stackTag,
   ticksFrom,
 } from './couponChoice'
 
@@ -59,6 +61,17 @@ describe('the coupon choice', () => {
     [undefined, '全部商品'],
   ])('tags scope %s as %s', (scope, tag) => {
     expect(scopeTag(scope)).toBe(tag)
+  })
+
+  it.each([
+    ['Y', 'Y', '可叠加券', true],
+    ['N', 'Y', '可叠加券', false],
+    ['Y', 'N', '不叠加券', false],
+    [undefined, undefined, '不叠加券', false],
+  ])('tags stacking %s / setting %s as %s, lit %s', (superposition, setting, tag, on) => {
+    const coupon = { superposition, superpositionSetting: setting }
+    expect(stackTag(coupon)).toBe(tag)
+    expect(stackOn(coupon)).toBe(on)
   })
 
   it.each([

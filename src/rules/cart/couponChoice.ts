@@ -54,6 +54,16 @@ export function stacks(coupon: Coupon): boolean {
   return coupon.superposition === 'Y'
 }
 
+/** The stacking tag on a coupon card: whether the coupon is set to stack with others. */
+export function stackTag(coupon: Coupon): string {
+  return coupon.superpositionSetting === 'Y' ? '可叠加券' : '不叠加券'
+}
+
+/** Whether the stacking tag is lit: set to stack, and stacking with the current choice. */
+export function stackOn(coupon: Coupon): boolean {
+  return coupon.superposition === 'Y' && coupon.superpositionSetting === 'Y'
+}
+
 export function scopeTag(useScope: unknown): string {
   const scope = text(useScope)
   if (scope === '1') return '指定品牌'
