@@ -26,4 +26,12 @@ export function imageAddress(path: string | null | undefined, ossUrl: string): s
   return ossUrl + joint + path
 }
 
+/**
+ * A picture's address fitted by the image store into the cards' square (`imageAddress` plus
+ * `PICTURE_RESIZE`): every goods picture asks for this one size, so each is fetched once.
+ */
+export function resizedPicture(path: string | null | undefined, ossUrl: string): string {
+  return imageAddress(path, ossUrl) + PICTURE_RESIZE
+}
+
 export const customFun = { defaultImg }

@@ -1,6 +1,6 @@
 // What a goods card of the customer home shows: its composed picture, label and coupon tags,
 // price line and count area. Pure functions over a goods record as the home prepared it.
-import { customFun, imageAddress, PICTURE_RESIZE } from '@/common/customFun'
+import { customFun, resizedPicture } from '@/common/customFun'
 import type { GoodsItem } from '@/types/goods'
 import { GUEST_PRICE } from './goodsCard'
 import {
@@ -46,8 +46,8 @@ interface Border {
 
 function resized(path: unknown, ossUrl: string, fallback: boolean): string {
   const text = typeof path === 'string' ? path : ''
-  const address = imageAddress(fallback ? customFun.defaultImg(text) : text, ossUrl)
-  return address === '' ? '' : address + PICTURE_RESIZE
+  const shown = fallback ? customFun.defaultImg(text) : text
+  return shown === '' ? '' : resizedPicture(shown, ossUrl)
 }
 
 /** The card composes its picture itself: the promotion frame, with the goods in its window. */
