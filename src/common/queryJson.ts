@@ -38,6 +38,13 @@ export function nameQueryValue(word: string): string {
   return encodeURIComponent(JSON.stringify(word))
 }
 
+/** A query value as given; "", "null" and "undefined" are what senders write for none. */
+export function givenQueryValue(value: string | undefined): string | undefined {
+  return value === undefined || value === '' || value === 'null' || value === 'undefined'
+    ? undefined
+    : value
+}
+
 /** An id from a query value: a number when it is one written out, else the text as it came. */
 export function idFromQuery(text: string): string | number {
   return /^\d{1,15}$/.test(text) ? Number(text) : text

@@ -1,7 +1,8 @@
 // Windowing of the paging list: only the lines of rows near the view are in the page; the lines
 // above and below are stood in for by padding of their measured (or estimated) height. A line is
-// one row, or one row of cells in a grid. The virtualizer loads with the first windowed list, so
-// lists that draw their rows themselves never fetch it.
+// one row, or one row of cells in a grid. The virtualizer loads once a windowed list asks for, or
+// holds, more than one page (PagingList's windowWhenLong): a list that stays within one page, and
+// one that draws its rows itself, never fetch it.
 import { computed, effectScope, onScopeDispose, shallowRef, type Ref } from 'vue'
 import type { Virtualizer, VirtualizerOptions } from '@tanstack/vue-virtual'
 

@@ -1,5 +1,6 @@
 // What the scan page does with a code it read, by the keys its caller opened it with. Customers
 // open the scan page too, so this module imports nothing of the staff pages.
+import { givenQueryValue } from '@/common/queryJson'
 
 export type ScanAnswer =
   | { kind: 'redirect'; url: string }
@@ -13,12 +14,9 @@ const GOODS_SELECTION_ROUTE = '/pages/order/shopping'
 /** The platform administrator's goods selection, which says so with `platform` "true". */
 const PLATFORM_SELECTION_ROUTE = '/pagesAdmin/order/shopping'
 
-/** A query value; "", "null" and "undefined" are what senders write for none. */
+/** The query's value of `key`, if the caller gave one. */
 function given(query: Record<string, string>, key: string): string | undefined {
-  const value = query[key]
-  return value === undefined || value === '' || value === 'null' || value === 'undefined'
-    ? undefined
-    : value
+  return givenQueryValue(query[key])
 }
 
 function withQuery(path: string, pairs: Array<[string, string]>): string {

@@ -1,6 +1,7 @@
 // The order filter's form: its two modes (orders, returns), what it takes from the query, what
 // "筛选清空" puts back and what "确认" refuses.
 import { parseTime } from '@/common/dateUtils'
+import { givenQueryValue } from '@/common/queryJson'
 import type { Id } from '@/types/api'
 import type { StaffEntry } from '@/types/staff'
 import { ORDER_STATUS_LABELS, RETURN_STATUS_LABELS } from './orderTab'
@@ -91,13 +92,6 @@ export function statusChosen(choice: StatusChoice, status: string | null): boole
   return choice.id === '' ? status === null || status === '' : choice.id === status
 }
 
-/** A query value the sender had none for arrives empty, as "null" or as "undefined". */
-function given(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === 'null' || value === 'undefined'
-    ? undefined
-    : value
-}
-
 export interface FilterOpening {
   tabIndex: string | undefined
   form: OrderFilterForm
@@ -112,12 +106,12 @@ const today = (now: Date) => parseTime(now, '{y}-{m}-{d}')
 
 /** The form as the query sets it up. */
 export function openingOf(query: Record<string, string | undefined>, now: Date): FilterOpening {
-  const valetId = given(query.valetId)
+  const valetId = givenQueryValue(query.valetId)
   const salesman = valetId === undefined ? NaN : Number(valetId)
   return {
     tabIndex: query.tabIndex,
     form: {
-      searchValue: given(query.searchValue) ?? null,
+      searchValue: givenQueryValue(query.searchValue) ?? null,
       beginTime: query.beginTime ?? null,
       endTime: query.endTime ?? null,
       begin: query.beginTime || today(now),

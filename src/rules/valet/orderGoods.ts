@@ -1,5 +1,6 @@
 // The goods lines of one order or return as the goods list shows them.
 import { imageAddress } from '@/common/customFun'
+import { givenQueryValue } from '@/common/queryJson'
 import type { OrderGoodsLine } from '@/types/order'
 
 export const DEFAULT_COVER_PATH = '/systemIcon/other/d-cover.jpg'
@@ -23,9 +24,7 @@ const text = (value: unknown) =>
 
 /** An order id the sender had none for arrives as "null" or "undefined". */
 export function givenOrderId(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === 'null' || value === 'undefined'
-    ? undefined
-    : value
+  return givenQueryValue(value)
 }
 
 /**

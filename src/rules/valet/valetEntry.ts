@@ -1,7 +1,7 @@
 // Valet order entry as plain decisions: which tabs a salesman gets, how the merchant's return rule
 // sets the related-order switch, which warehouse and return salesman are taken, what guards the
 // local valet cart before a change, and the routes with their queries. The page carries them out.
-import { parseQueryJson } from '@/common/queryJson'
+import { givenQueryValue, parseQueryJson } from '@/common/queryJson'
 import type { Id } from '@/types/api'
 import type { CustomerProfile } from '@/types/customer'
 import type { StaffEntry } from '@/types/staff'
@@ -19,10 +19,7 @@ export const BACK_TO = ['pages/tabBar/order', 'pages/tabBar/client']
 
 /** A query value; "", "null" and "undefined" are what senders write for none. */
 export function queryValue(query: Record<string, string>, key: string): string | undefined {
-  const value = query[key]
-  return value === undefined || value === '' || value === 'null' || value === 'undefined'
-    ? undefined
-    : value
+  return givenQueryValue(query[key])
 }
 
 /** The customer record carried in `list`; bad JSON, "null" or anything but a record is absent. */

@@ -1,6 +1,7 @@
 // Completing a valet order or return: what the order form shows and sends, the keys it clears
 // once the server took it, the consignee form's checks and body, and the coupon choice it keeps.
 import { add, compare, divDown, fixed, mul, sub } from '@/common/money'
+import { givenQueryValue } from '@/common/queryJson'
 import { storage } from '@/kit/storage'
 import type { Id } from '@/types/api'
 import type { DeliveryAddress } from '@/types/customer'
@@ -25,8 +26,7 @@ export interface OrderFormOpening {
   returnRelatedOrder: '' | 'Y' | 'N'
 }
 
-const none = (value: string | undefined) =>
-  value === undefined || value === '' || value === 'null' || value === 'undefined'
+const none = (value: string | undefined) => givenQueryValue(value) === undefined
 
 export function orderFormOpening(query: Record<string, string | undefined>): OrderFormOpening {
   const returnMode = query.status === 'returnGoods'
