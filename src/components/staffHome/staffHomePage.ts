@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { staffApi } from '@/api/staff'
 import { openOver } from '@/common/openOver'
-import { useServer } from '@/common/session'
+import { useStaffServer } from '@/common/session'
 import { SubmitLock } from '@/common/submitLock'
 import PagingList from '@/components/PagingList.vue'
 import StaffTabHeader from '@/components/StaffTabHeader.vue'
@@ -71,7 +71,7 @@ export const staffHomePage = defineComponent({
      */
     startRefresh(): () => boolean {
       const refresh = ++this.refreshTicket
-      if (this.isTop()) useServer('baseUrl')
+      useStaffServer(this)
       return () => this.loaded && refresh === this.refreshTicket
     },
     /** The newest notice titles fill the list; every reply completes it, so a pull always ends. */
