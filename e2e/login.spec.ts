@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test'
+import { salesmanPermissions } from '../server/data/accounts'
 import { expect, test } from './support/test'
 import {
   ANDROID,
@@ -101,44 +102,7 @@ test('staff log in on the staff server; the reply’s role picks the home', asyn
   // The salesman home reads the permissions and keeps them as JSON text.
   await expect
     .poll(() => readStorage(page, 'permissions'))
-    .toBe(
-      JSON.stringify([
-        'order:orderForm:index',
-        'customer:customer:list',
-        'goods:goods:list',
-        'order:add:replaceOrder',
-        'order:returnOrder:addReturnOrder',
-        'order:show:index',
-        'order:update:orderPrice',
-        'order:update:ruturnPrice',
-        'order:add:gifts',
-        'order:price:costPrice',
-        'order:add:goodsSeq',
-        'order:simulation:index',
-        'customer:operation:add',
-        'customer:customer:edit',
-        'customer:operation:pwd',
-        'customer:customer:editMore',
-        'customer:client:details',
-        'app:dashboard:oderMoney',
-        'app:dashboard:customerStatistics',
-        'app:dashboard:capitalStatistics',
-        'app:dashboard:oderCount',
-        'app:dashboard:customerSort',
-        'app:dashboard:productSort',
-        'app:dashboard:localSort',
-        'app:dashboard:salesSort',
-        'dashboard:brand:index',
-        'order:return:amount',
-        'order:return:number',
-        'order:return:customerRanking',
-        'order:return:goodsRanking',
-        'order:return:gentRanking',
-        'goods:productList:list',
-        'goods:productList:update',
-        'logistics:driver:delivery',
-      ]),
-    )
+    .toBe(JSON.stringify(salesmanPermissions))
   expect(await storedText(page)).not.toContain('demo-sales-1')
 })
 

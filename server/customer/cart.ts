@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { add, compare, fixed, mul, sub } from '../../src/common/money'
-import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
+import { unitNameOf, type CatalogueGoods, type UnitNumber } from '../data/catalogue'
 import {
   endedActivity,
+  findSetMeal,
   fullCredits,
   orderMinimums,
-  setMeals,
   type FullCredit,
   type SetMeal,
 } from '../data/cartOffers'
 import { ok, refuse, withSession } from '../http/reply'
-import { state } from '../data/state'
+import { merchantName, state } from '../data/state'
 import type { CartLine } from '../data/carts'
 import type { Session } from '../data/accounts'
 import { encipherStock } from '../codecs/stock'
@@ -60,10 +60,6 @@ function hasUnit(goods: CatalogueGoods, unitType: UnitNumber): boolean {
   if (unitType === 2) return goods.middleUnit !== '' && goods.middleScaler > 0
   if (unitType === 3) return goods.bigUnit !== '' && goods.bigScaler > 0
   return true
-}
-
-export function findSetMeal(setMealId: number | undefined): SetMeal | undefined {
-  return setMeals.find((meal) => meal.setMealId === setMealId)
 }
 
 /**
@@ -137,7 +133,7 @@ export function applyCartChanges(
     if (at >= 0) {
       const line = cart[at]!
       if (change.unitType) {
-        const goods = line.goodsId === undefined ? undefined : findGoods(line.goodsId)
+        const goods = findGoods(line.goodsId)
         const fits = goods ? hasUnit(goods, change.unitType) : change.unitType === 1
         if (!fits) return badRequest
         line.unitType = change.unitType
@@ -169,12 +165,6 @@ function scalerOf(goods: CatalogueGoods, unitType: UnitNumber): number {
   if (unitType === 2) return goods.middleScaler
   if (unitType === 3) return goods.bigScaler
   return 1
-}
-
-function unitName(goods: CatalogueGoods, unitType: UnitNumber): string {
-  if (unitType === 3) return goods.bigUnit
-  if (unitType === 2) return goods.middleUnit
-  return goods.smallUnit
 }
 
 function regularPrice(goods: CatalogueGoods, unitType: UnitNumber): number {
@@ -240,10 +230,6 @@ export function unorderableReason(line: CartLine): string {
 export function merchantOf(line: CartLine): number | undefined {
   if (line.goodsId !== undefined) return findGoods(line.goodsId)?.merchantId
   return findSetMeal(line.setMealId)?.merchantId
-}
-
-function merchantName(merchantId: number | undefined): string {
-  return state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
 }
 
 function creditOf(line: CartLine): FullCredit | undefined {
@@ -433,7 +419,7 @@ function goodsLineRecord(line: CartLine, goods: CatalogueGoods, view: CartView):
     isMoreUnit: goods.isMoreUnit,
     isMoreBuy: 'N',
     isIndependence: goods.isIndependence,
-    unitTypeStr: unitName(goods, line.unitType),
+    unitTypeStr: unitNameOf(goods, line.unitType),
     unitPrice: Number(cartUnitPrice(goods, line)),
     smallPrice: goods.smallPrice,
     middlePrice: goods.middlePrice ?? '',
@@ -555,7 +541,7 @@ function lineRecord(line: CartLine, view: CartView, merchantChecked: boolean): R
     falidText: unorderableReason(line),
     subtractMoney: 0,
   }
-  const goods = line.goodsId === undefined ? undefined : findGoods(line.goodsId)
+  const goods = findGoods(line.goodsId)
   if (goods) return { ...common, ...goodsLineRecord(line, goods, view) }
   return { ...common, ...setMealLineRecord(line, findSetMeal(line.setMealId)!) }
 }

@@ -7,7 +7,7 @@ import {
   type UnitNumber,
 } from '../data/catalogue'
 import { ok, okRows, refuse, withSession } from '../http/reply'
-import { state } from '../data/state'
+import { merchantName, state } from '../data/state'
 import type { CartLine } from '../data/carts'
 import type { Session } from '../data/accounts'
 import { encipherStock } from '../codecs/stock'
@@ -15,7 +15,7 @@ import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { listWordOf, rememberSearch } from './search'
 import { listableMerchants, shopMerchantId } from './shopScope'
 
-export function findGoods(goodsId: number): CatalogueGoods | undefined {
+export function findGoods(goodsId: number | undefined): CatalogueGoods | undefined {
   return state.catalogue.goods.find((g) => g.goodsId === goodsId)
 }
 
@@ -61,8 +61,7 @@ export function goodsRow(goods: CatalogueGoods, line: CartLine | undefined): Goo
     ...structuredClone(shown),
     aesTotalName: encipherStock(stock),
     labelsLit: labelIds.flatMap((id) => labels.find((l) => l.labelId === id)?.name ?? []),
-    merchantName:
-      state.merchants.find((m) => m.merchantId === goods.merchantId)?.merchantName ?? '',
+    merchantName: merchantName(goods.merchantId),
     // The minimum rounds up into a larger unit, the limit down.
     start_smallUnitConversion: goods.startTotalAssist,
     start_middleUnitConversion: inUnit(goods.startTotalAssist, middle, Math.ceil),
@@ -309,7 +308,7 @@ export function catalogueRoutes(app: FastifyInstance): void {
     withSession('customer', (_session, request) => {
       const goodsId = idOf(request.params.goodsId)
       const merchantId = idOf(request.params.merchantId)
-      const goods = goodsId === undefined ? undefined : findGoods(goodsId)
+      const goods = findGoods(goodsId)
       const limit = goods?.enableLimit === 'Y' ? goods.limit : null
       if (!goods || !limit || (merchantId !== undefined && merchantId !== goods.merchantId))
         return refuse(500, '该商品暂无限购')

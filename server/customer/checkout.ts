@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { add, compare, fixed, sub } from '../../src/common/money'
 import { buyGiftGoodsId } from '../data/catalogue'
-import { endedActivity, orderMinimums } from '../data/cartOffers'
+import { endedActivity, findSetMeal, orderMinimums } from '../data/cartOffers'
 import { giftEvery, type CheckoutCoupon, type Draft } from '../data/checkout'
 import { factsOf } from '../data/customerOrders'
 import { ok, refuse, withSession } from '../http/reply'
-import { state } from '../data/state'
+import { merchantName, state } from '../data/state'
 import type { CartLine } from '../data/carts'
 import type { Session } from '../data/accounts'
 import type { OrderLine, StoredOrder } from '../data/orders'
@@ -17,15 +17,7 @@ import {
   usable,
   type PricedLine,
 } from '../data/couponUse'
-import {
-  cartTotals,
-  findSetMeal,
-  lineMoney,
-  lineRecords,
-  merchantOf,
-  payablePrice,
-  scopeOf,
-} from './cart'
+import { cartTotals, lineMoney, lineRecords, merchantOf, payablePrice, scopeOf } from './cart'
 import { findGoods } from './catalogue'
 
 const guestRefusal = '当前为游客模式，不能下单'
@@ -74,16 +66,17 @@ function partsOf(
     .filter((part) => part.lines.length > 0)
 }
 
-function merchantName(merchantId: number): string {
-  return state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
-}
-
 /** Units of the buy-gift goods the lines bring free. */
 function giftsDue(lines: CartLine[]): number {
   const bought = lines
     .filter((line) => line.goodsId === buyGiftGoodsId && line.unitType === 1)
     .reduce((sum, line) => sum + line.amount, 0)
   return Math.floor(bought / giftEvery)
+}
+
+/** Units of the buy-gift goods the lines get: as many as are due, no more than are left. */
+function giftsGiven(lines: CartLine[]): number {
+  return Math.min(giftsDue(lines), state.checkout.giftStock.get(buyGiftGoodsId) ?? 0)
 }
 
 /** The gift lines given with the lines: as many as are due, no more than are left. */
@@ -138,7 +131,7 @@ function couponsOf(session: Session): CheckoutCoupon[] {
 /** The cart lines as a coupon sees them. */
 function priced(lines: CartLine[]): PricedLine[] {
   return lines.map((line) => ({
-    goods: line.goodsId === undefined ? undefined : findGoods(line.goodsId),
+    goods: findGoods(line.goodsId),
     payable: lineMoney(line).payable,
   }))
 }
@@ -223,7 +216,7 @@ function orderLines(lines: CartLine[], firstLineId: number): OrderLine[] {
     const price = payablePrice(goods, line.unitType)
     return [{ goodsId: goods.goodsId, unitType: line.unitType, amount: line.amount, price }]
   })
-  const given = Math.min(giftsDue(lines), state.checkout.giftStock.get(buyGiftGoodsId) ?? 0)
+  const given = giftsGiven(lines)
   const gifts: Array<Omit<OrderLine, 'orderDetailsId'>> =
     given > 0
       ? [{ goodsId: buyGiftGoodsId, unitType: 1, amount: given, price: 0, isGift: true }]
@@ -293,7 +286,7 @@ function platformNumber(firstOrderId: number): string {
 /** Takes the gifts given with the lines off what is left. */
 function giveGifts(lines: CartLine[]): void {
   const left = state.checkout.giftStock.get(buyGiftGoodsId) ?? 0
-  state.checkout.giftStock.set(buyGiftGoodsId, Math.max(0, left - giftsDue(lines)))
+  state.checkout.giftStock.set(buyGiftGoodsId, left - giftsGiven(lines))
 }
 
 /** The coupons of the records, each the shop's own, unused and usable on the lines. */

@@ -116,7 +116,7 @@ export function detailsRoutes(app: FastifyInstance): void {
     '/api/baseGoods/selectByGoodsIdAndMerchantId',
     withSession('customer', (session, request) => {
       const goodsId = idOf(fieldsOf(request.query).goodsId)
-      const goods = goodsId === undefined ? undefined : findGoods(goodsId)
+      const goods = findGoods(goodsId)
       return goods ? ok(detailRecord(goods, session)) : refuse(500, '商品不存在')
     }),
   )

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { parseTime } from '../../src/common/dateUtils'
 import { fixed } from '../../src/common/money'
 import type { CatalogueGoods } from '../data/catalogue'
+import { findSetMeal } from '../data/cartOffers'
 import {
   clientStatusOf,
   couponPackageOrders,
@@ -10,9 +11,9 @@ import {
   proceedsStatusOf,
   type CouponPackageOrder,
 } from '../data/customerOrders'
-import { goodsKindsOf, lineLook, setMealOf, type OrderLine, type StoredOrder } from '../data/orders'
+import { goodsKindsOf, lineLook, type OrderLine, type StoredOrder } from '../data/orders'
 import { ok, okMessage, okRows, refuse, sessionOf, withSession } from '../http/reply'
-import { accountOf, state } from '../data/state'
+import { accountOf, merchantName, state } from '../data/state'
 import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import { applyCartChanges, type CartChange } from './cart'
@@ -36,10 +37,6 @@ function paged<T>(list: T[], query: Record<string, unknown>): { rows: T[]; total
   const pageNum = Math.max(1, idOf(query.pageNum) ?? 1)
   const pageSize = Math.min(Math.max(1, idOf(query.pageSize) ?? 10), maxPageSize)
   return { rows: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length }
-}
-
-function merchantName(merchantId: number): string {
-  return state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
 }
 
 /** The shop's own goods orders, newest first. */
@@ -71,7 +68,7 @@ function merchantsOf(session: Session, filter: Record<string, unknown>, group: b
 }
 
 function goodsOf(line: OrderLine): CatalogueGoods | undefined {
-  return line.goodsId === undefined ? undefined : findGoods(line.goodsId)
+  return findGoods(line.goodsId)
 }
 
 const lookOf = (line: OrderLine) => lineLook(line, findGoods)
@@ -431,7 +428,9 @@ export function orderRoutes(app: FastifyInstance): void {
       const changes = order.lines.flatMap((line): CartChange[] => {
         if (line.isGift) return []
         if (line.setMealId !== undefined)
-          return setMealOf(line) ? [{ setMealId: line.setMealId, amount: line.amount }] : []
+          return findSetMeal(line.setMealId)
+            ? [{ setMealId: line.setMealId, amount: line.amount }]
+            : []
         const goods = goodsOf(line)
         return goods && goods.state !== '3'
           ? [{ goodsId: goods.goodsId, amount: line.amount, unitType: line.unitType }]

@@ -7,7 +7,7 @@ import {
   returnRow,
 } from '../data/personal'
 import { ok, okRows, refuse, withSession } from '../http/reply'
-import { accountOf, state } from '../data/state'
+import { accountOf, merchantName, state } from '../data/state'
 import type { Session, ShopAccount } from '../data/accounts'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
 
@@ -22,10 +22,6 @@ function shopOf(session: Session): ShopAccount | undefined {
   if (session.guest) return undefined
   const account = accountOf(session)
   return account?.role === 'client' ? account : undefined
-}
-
-function merchantNameOf(merchantId: number): string {
-  return state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
 }
 
 function returnsOf(account: ShopAccount) {
@@ -109,7 +105,7 @@ export function personalRoutes(app: FastifyInstance): void {
       const found = returnsOf(account).filter((r) => inWindow(r.createTime, request.body))
       const rows = found
         .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-        .map((r) => returnRow(r, merchantNameOf(r.merchantId)))
+        .map((r) => returnRow(r, merchantName(r.merchantId)))
       return okRows(rows, found.length)
     }),
   )
@@ -121,8 +117,9 @@ export function personalRoutes(app: FastifyInstance): void {
       const returnId = idOf(fieldsOf(request.query).returnId)
       const found = account && returnsOf(account).find((r) => r.orderId === returnId)
       if (!found) return refuse(500, noReturn)
-      const merchantName = merchantNameOf(found.merchantId)
-      return ok(returnRecord(found, merchantName, state.catalogue.goods, state.orders))
+      return ok(
+        returnRecord(found, merchantName(found.merchantId), state.catalogue.goods, state.orders),
+      )
     }),
   )
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { add, fixed, mul, sub } from '../../src/common/money'
-import { setMeals, type SetMeal } from '../data/cartOffers'
+import { findSetMeal, setMeals, type SetMeal } from '../data/cartOffers'
 import { activityRecord, type ActivityKind, type HomeActivity } from '../data/home'
 import { creditDetails, giftDetails, setMealExtras } from '../data/promotionPages'
 import { findPromotion, type PromotionEntry } from '../data/promotions'
@@ -215,7 +215,7 @@ export function promotionPageRoutes(app: FastifyInstance): void {
     withSession('customer', (session, request) => {
       const entry = askedEntry(request.query, 'setMeal')
       if (!entry) return refuse(500, noActivity)
-      const meal = setMeals.find((m) => m.setMealId === entry.id)
+      const meal = findSetMeal(entry.id)
       return ok(setMealRecord(session, entry as HomeActivity, meal))
     }),
   )

@@ -10,7 +10,7 @@ import {
   type PromotionEntry,
 } from '../data/promotions'
 import { ok, okRows, refuse, withSession } from '../http/reply'
-import { state } from '../data/state'
+import { merchantName, state } from '../data/state'
 import type { Session } from '../data/accounts'
 import { encipherStock } from '../codecs/stock'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
@@ -20,10 +20,6 @@ import { fullGiftFields, promotionPageRoutes } from './promotionPages'
 
 const noActivity = '活动不存在'
 const maxPageSize = 100
-
-function merchantName(merchantId: number): string {
-  return state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
-}
 
 /** An activity as the lists show it. */
 function listRow(entry: PromotionEntry, now: number) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { CatalogueGoods, UnitNumber } from '../data/catalogue'
+import { unitNameOf, type CatalogueGoods } from '../data/catalogue'
 import {
   contractOffers,
   customerCoupons,
@@ -7,7 +7,7 @@ import {
   type CustomerCoupon,
 } from '../data/quickEntries'
 import { ok, okMessage, okRows, refuse, withSession } from '../http/reply'
-import { state } from '../data/state'
+import { merchantName, state } from '../data/state'
 import type { Session } from '../data/accounts'
 import { fieldsOf, idOf, textOf } from '../codecs/text'
 import { findGoods, goodsRow } from './catalogue'
@@ -42,10 +42,6 @@ function cartLineOf(session: Session, goodsId: number) {
   return state.carts.get(shopper)?.find((line) => line.goodsId === goodsId)
 }
 
-function unitName(goods: CatalogueGoods, unitType: UnitNumber): string {
-  return unitType === 1 ? goods.smallUnit : unitType === 2 ? goods.middleUnit : goods.bigUnit
-}
-
 /** The level-one category a goods is filed under. */
 function topCategory(categoryId: number): number {
   let category = state.catalogue.categories.find((c) => c.categoryId === categoryId)
@@ -72,14 +68,14 @@ function purchasesOf(session: Session, merchantIds: number[]): Purchase[] {
     .sort((a, b) => a.createTime.localeCompare(b.createTime))
   for (const order of orders) {
     for (const line of order.lines) {
-      const goods = line.isGift || line.goodsId === undefined ? undefined : findGoods(line.goodsId)
+      const goods = line.isGift ? undefined : findGoods(line.goodsId)
       if (!goods) continue
       const seen = byGoods.get(goods.goodsId)
       byGoods.set(goods.goodsId, {
         goods,
         lastBuyTime: order.createTime,
         lastBuyAmount: line.amount,
-        lastBuyUnit: unitName(goods, line.unitType),
+        lastBuyUnit: unitNameOf(goods, line.unitType),
         times: (seen?.times ?? 0) + 1,
       })
     }
@@ -162,9 +158,7 @@ function centreCoupons(session: Session, merchantIds: number[], couponId: number
 }
 
 function couponRecord(coupon: CustomerCoupon) {
-  const merchantName =
-    state.merchants.find((m) => m.merchantId === coupon.merchantId)?.merchantName ?? ''
-  return { ...structuredClone(coupon), merchantName }
+  return { ...structuredClone(coupon), merchantName: merchantName(coupon.merchantId) }
 }
 
 function releases(session: Session, merchantIds: number[], useStatus: number | undefined) {

@@ -13,7 +13,7 @@ export function shopMerchantId(session: Session): number | undefined {
 export function listableMerchants(session: Session): number[] {
   const own = shopMerchantId(session)
   if (own === undefined) return []
-  const account = session.guest ? undefined : accountOf(session)
+  const account = shopAccountOf(session)
   return account ? accessOf(account.id, own).merchantIds : [own]
 }
 

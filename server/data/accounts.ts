@@ -2,7 +2,7 @@
 // salesmen and platform administrators on the staff server, and the sessions they open.
 import { seedPasswordHash } from '../codecs/password'
 import { settings } from '../http/settings'
-import { groupShopId, secondMerchantId } from './ids'
+import { demoSalesmanId, demoShopId, groupShopId, otherSalesmanId, secondMerchantId } from './ids'
 
 export type Role = 'client' | 'user' | 'plat'
 
@@ -74,12 +74,78 @@ const PLATFORM_ADMIN_KEYS = [
   'order:update:orderPrice',
 ]
 
+// What the demo salesman may do: the order, customer, sales data, goods and delivery tabs.
+export const salesmanPermissions: readonly string[] = [
+  'order:orderForm:index',
+  'customer:customer:list',
+  'goods:goods:list',
+  'order:add:replaceOrder',
+  'order:returnOrder:addReturnOrder',
+  'order:show:index',
+  'order:update:orderPrice',
+  'order:update:ruturnPrice',
+  'order:add:gifts',
+  'order:price:costPrice',
+  'order:add:goodsSeq',
+  // The customer tab, the customer record and acting as a customer.
+  'order:simulation:index',
+  'customer:operation:add',
+  'customer:customer:edit',
+  'customer:operation:pwd',
+  'customer:customer:editMore',
+  'customer:client:details',
+  // The sales data report, every one of its fourteen reports.
+  'app:dashboard:oderMoney',
+  'app:dashboard:customerStatistics',
+  'app:dashboard:capitalStatistics',
+  'app:dashboard:oderCount',
+  'app:dashboard:customerSort',
+  'app:dashboard:productSort',
+  'app:dashboard:localSort',
+  'app:dashboard:salesSort',
+  'dashboard:brand:index',
+  'order:return:amount',
+  'order:return:number',
+  'order:return:customerRanking',
+  'order:return:goodsRanking',
+  'order:return:gentRanking',
+  // The goods tab and goods editing.
+  'goods:productList:list',
+  'goods:productList:update',
+  // Delivery runs and collection receipts.
+  'logistics:driver:delivery',
+]
+
 export function seedAccounts(): Account[] {
   const passwords = settings.demoPasswords
+  const salesman: StaffAccount = {
+    role: 'user',
+    id: demoSalesmanId,
+    username: 'demo-sales',
+    mobile: '13900000002',
+    passwordHash: seedPasswordHash(passwords.salesman),
+    merchantId: 1,
+    nickName: '张业务',
+    identity: 3,
+    isLeader: false,
+    permissions: [...salesmanPermissions],
+  }
+  // A salesman who leads a team (`demo-leader`): what the demo salesman may do, but his visit maps
+  // ask for customers by sales region. He is the main salesman the customer records already name.
+  const leader: StaffAccount = {
+    ...salesman,
+    id: otherSalesmanId,
+    username: 'demo-leader',
+    mobile: '13900000004',
+    passwordHash: seedPasswordHash(passwords.leader),
+    nickName: '李主管',
+    isLeader: true,
+    permissions: [...salesman.permissions],
+  }
   return [
     {
       role: 'client',
-      id: 101,
+      id: demoShopId,
       username: '13800000001',
       mobile: '13800000001',
       passwordHash: seedPasswordHash(passwords.shop),
@@ -100,57 +166,7 @@ export function seedAccounts(): Account[] {
       linkman: '赵店长',
       areaIds: [330102],
     },
-    {
-      role: 'user',
-      id: 201,
-      username: 'demo-sales',
-      mobile: '13900000002',
-      passwordHash: seedPasswordHash(passwords.salesman),
-      merchantId: 1,
-      nickName: '张业务',
-      identity: 3,
-      isLeader: false,
-      permissions: [
-        'order:orderForm:index',
-        'customer:customer:list',
-        'goods:goods:list',
-        'order:add:replaceOrder',
-        'order:returnOrder:addReturnOrder',
-        'order:show:index',
-        'order:update:orderPrice',
-        'order:update:ruturnPrice',
-        'order:add:gifts',
-        'order:price:costPrice',
-        'order:add:goodsSeq',
-        // The customer tab, the customer record and acting as a customer.
-        'order:simulation:index',
-        'customer:operation:add',
-        'customer:customer:edit',
-        'customer:operation:pwd',
-        'customer:customer:editMore',
-        'customer:client:details',
-        // The sales data report, every one of its fourteen reports.
-        'app:dashboard:oderMoney',
-        'app:dashboard:customerStatistics',
-        'app:dashboard:capitalStatistics',
-        'app:dashboard:oderCount',
-        'app:dashboard:customerSort',
-        'app:dashboard:productSort',
-        'app:dashboard:localSort',
-        'app:dashboard:salesSort',
-        'dashboard:brand:index',
-        'order:return:amount',
-        'order:return:number',
-        'order:return:customerRanking',
-        'order:return:goodsRanking',
-        'order:return:gentRanking',
-        // The goods tab and goods editing.
-        'goods:productList:list',
-        'goods:productList:update',
-        // Delivery runs and collection receipts.
-        'logistics:driver:delivery',
-      ],
-    },
+    salesman,
     {
       role: 'plat',
       id: 301,
@@ -176,27 +192,6 @@ export function seedAccounts(): Account[] {
       isLeader: false,
       permissions: [...PLATFORM_ADMIN_KEYS],
     },
+    leader,
   ]
-}
-
-// A salesman who leads a team (`demo-leader`): what the demo salesman may do, but his visit maps
-// ask for customers by sales region. He is the main salesman the customer records already name.
-export const leaderId = 202
-
-export function withTeamLeader(accounts: Account[]): Account[] {
-  const salesman = accounts.find(
-    (a): a is StaffAccount => a.role === 'user' && a.username === 'demo-sales',
-  )
-  if (!salesman) return accounts
-  const leader: StaffAccount = {
-    ...salesman,
-    id: leaderId,
-    username: 'demo-leader',
-    mobile: '13900000004',
-    passwordHash: seedPasswordHash(settings.demoPasswords.leader),
-    nickName: '李主管',
-    isLeader: true,
-    permissions: [...salesman.permissions],
-  }
-  return [...accounts, leader]
 }

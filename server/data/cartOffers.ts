@@ -85,6 +85,11 @@ export const setMeals: readonly SetMeal[] = [
   },
 ]
 
+/** The set meal of the id; none for no id or one the server does not hold. */
+export function findSetMeal(setMealId: number | undefined): SetMeal | undefined {
+  return setMeals.find((meal) => meal.setMealId === setMealId)
+}
+
 /**
  * A full-reduction activity: once the ticked lines of its goods reach `threshold`, `cut` comes
  * off. `salesType` 1 and 3 count each goods alone, 2 and 4 the activity's goods together.

@@ -19,7 +19,7 @@ import {
   type UnitNumber,
 } from './catalogue'
 import { setMealIds } from './cartOffers'
-import { groupShopId } from './ids'
+import { demoShopId, groupShopId } from './ids'
 
 /**
  * One line of a shop's cart: an amount of one goods in one of its units, or a number of sets of
@@ -105,7 +105,7 @@ export function seedCarts(): { carts: Map<number, CartLine[]>; nextCartId: numbe
   }))
   return {
     carts: new Map([
-      [101, []],
+      [demoShopId, []],
       [groupShopId, lines],
     ]),
     nextCartId: firstSeedCartId + lines.length - 1,

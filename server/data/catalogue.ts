@@ -126,6 +126,13 @@ export interface CatalogueGoods {
   limit: { rule: LimitRule; bought: number } | null
 }
 
+/** The goods' name for a unit: 1 small, 2 middle, 3 big. */
+export function unitNameOf(goods: CatalogueGoods, unitType: UnitNumber): string {
+  if (unitType === 3) return goods.bigUnit
+  if (unitType === 2) return goods.middleUnit
+  return goods.smallUnit
+}
+
 export interface Catalogue {
   categories: Category[]
   goods: CatalogueGoods[]

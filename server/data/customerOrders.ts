@@ -13,7 +13,7 @@ import {
   threeUnitGoodsId,
   type UnitNumber,
 } from './catalogue'
-import { secondMerchantId } from './ids'
+import { demoSalesmanId, demoShopId, groupShopId, secondMerchantId } from './ids'
 import type {
   ClientStatus,
   CustomerOrderFacts,
@@ -170,8 +170,8 @@ function stored(order: SeedOrder): StoredOrder {
 export function seedCustomerOrders(now = Date.now()): StoredOrder[] {
   const d = demoShopOrderIds
   const g = groupShopOrderIds
-  const shop = 101
-  const groupShop = 102
+  const shop = demoShopId
+  const groupShop = groupShopId
   const orders: SeedOrder[] = [
     {
       orderId: d.unpaidOnline,
@@ -256,7 +256,7 @@ export function seedCustomerOrders(now = Date.now()): StoredOrder[] {
       orderStatus: 3,
       payStatus: 1,
       payType: '1',
-      valetId: 201,
+      valetId: demoSalesmanId,
       lines: [
         line(d.received, 1, specialGoodsId, 1, 10, 9.9),
         line(d.received, 2, buyGiftGoodsId, 1, 10, 4.5),
@@ -440,11 +440,11 @@ export function couponPackageOrders(now = Date.now()): CouponPackageOrder[] {
     }
   }
   return [
-    order(6090, 101, 1, 1, 1, 19.9),
-    order(6091, 101, 1, 3, 5, 19.9),
-    order(6092, 101, 1, 4, 12, 9.9),
-    order(6093, 102, 1, 3, 2, 19.9),
-    order(6094, 102, secondMerchantId, 5, 6, 9.9),
+    order(6090, demoShopId, 1, 1, 1, 19.9),
+    order(6091, demoShopId, 1, 3, 5, 19.9),
+    order(6092, demoShopId, 1, 4, 12, 9.9),
+    order(6093, groupShopId, 1, 3, 2, 19.9),
+    order(6094, groupShopId, secondMerchantId, 5, 6, 9.9),
   ]
 }
 

@@ -5,7 +5,13 @@
 // approval, their visits of the last weeks and their order figures.
 import { encodePng, type Rgba } from '../codecs/png'
 import { customerTypeNamed } from './customerTypes'
-import { demoSalesmanId, groupShopId, noSalesmanCustomerId, twoSalesmenCustomerId } from './ids'
+import {
+  demoSalesmanId,
+  groupShopId,
+  noSalesmanCustomerId,
+  otherSalesmanId,
+  twoSalesmenCustomerId,
+} from './ids'
 import type { StoredObject } from './pictures'
 
 export interface StaffEntry {
@@ -64,10 +70,10 @@ function firstValetCustomers(): ValetCustomer[] {
         surplusAmount: 122.5,
       },
       // Its main salesman, the team leader, orders for it too.
-      orderableBy: [demoSalesmanId, 202],
+      orderableBy: [demoSalesmanId, otherSalesmanId],
       salesmen: [
         { userId: demoSalesmanId, nickName: '张业务', isLeader: 'N' },
-        { userId: 202, nickName: '李主管', isLeader: 'Y' },
+        { userId: otherSalesmanId, nickName: '李主管', isLeader: 'Y' },
       ],
     },
     {
@@ -206,7 +212,7 @@ export const salesRegionIds = {
 } as const
 
 const SALESMAN: StaffEntry = { userId: 201, nickName: '张业务', isLeader: 'Y' }
-const LEADER: StaffEntry = { userId: 202, nickName: '李主管', isLeader: 'Y' }
+const LEADER: StaffEntry = { userId: otherSalesmanId, nickName: '李主管', isLeader: 'Y' }
 
 // Around one town centre, each shop at least a kilometre from the others.
 const TOWN = { latitude: 30.2741, longitude: 120.1551 }

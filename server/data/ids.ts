@@ -12,7 +12,7 @@ export const demoShopId = 101
 export const groupShopId = 102
 
 export const demoSalesmanId = 201
-/** The salesman the orders of the order tab's other salesman name. */
+/** The team leader `demo-leader`; the orders of the order tab's other salesman name him. */
 export const otherSalesmanId = 202
 
 /** A customer with two salesmen, the second its main one. */

@@ -1,11 +1,12 @@
 // The one order store: orders a shop places itself, valet orders and valet returns a salesman
 // hands over, all read back by the order lists, details, returns and buy-again calls.
-import { setMeals, type SetMeal } from './cartOffers'
+import { findSetMeal } from './cartOffers'
 import {
   couponGoodsId,
   framedGoodsId,
   plainGoodsId,
   threeUnitGoodsId,
+  unitNameOf,
   type CatalogueGoods,
   type UnitNumber,
 } from './catalogue'
@@ -210,13 +211,6 @@ export function seedOrders(): StoredOrder[] {
 
 export const firstNewOrderId = 5101
 
-/** The set meal a set-meal line stands for; none on a goods line. */
-export function setMealOf(line: OrderLine): SetMeal | undefined {
-  return line.setMealId === undefined
-    ? undefined
-    : setMeals.find((meal) => meal.setMealId === line.setMealId)
-}
-
 /** The goods kinds of an order as its lists count them: each goods once, each set meal once. */
 export function goodsKindsOf(order: StoredOrder): number {
   const kinds = order.lines.map((line) =>
@@ -236,25 +230,23 @@ export interface LineLook {
   unit: string
 }
 
-const UNIT_NAME = { 1: 'smallUnit', 2: 'middleUnit', 3: 'bigUnit' } as const
-
 export function lineLook(
   line: OrderLine,
-  findGoods: (goodsId: number) => CatalogueGoods | undefined,
+  findGoods: (goodsId: number | undefined) => CatalogueGoods | undefined,
 ): LineLook {
-  const meal = setMealOf(line)
+  const meal = findSetMeal(line.setMealId)
   if (meal) {
     const first = meal.items[0] === undefined ? undefined : findGoods(meal.items[0].goodsId)
     const picture = first?.imagePath ?? ''
     return { goods: undefined, picture, name: meal.name, code: '', barcode: '', unit: meal.unit }
   }
-  const goods = line.goodsId === undefined ? undefined : findGoods(line.goodsId)
+  const goods = findGoods(line.goodsId)
   return {
     goods,
     picture: goods?.imagePath ?? '',
     name: goods?.goodName ?? '',
     code: goods?.goodNum ?? '',
     barcode: goods?.smallLineCode.split(',')[0] ?? '',
-    unit: goods ? goods[UNIT_NAME[line.unitType]] : '',
+    unit: goods ? unitNameOf(goods, line.unitType) : '',
   }
 }

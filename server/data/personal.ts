@@ -1,7 +1,7 @@
 // What the customer's personal tab reads beyond its own record: its returns (kept in the one order
 // store), its membership rights, its contacts and its order totals by month.
 import { parseTime } from '../../src/common/dateUtils'
-import { plainGoodsId, threeUnitGoodsId, type CatalogueGoods } from './catalogue'
+import { plainGoodsId, threeUnitGoodsId, unitNameOf, type CatalogueGoods } from './catalogue'
 import { demoShopId } from './ids'
 import type { StoredOrder } from './orders'
 
@@ -90,11 +90,6 @@ const logSteps: Readonly<Record<number, string>> = {
 
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2)
 
-function unitName(goods: CatalogueGoods | undefined, unitType: number): string {
-  if (!goods) return ''
-  return unitType === 3 ? goods.bigUnit : unitType === 2 ? goods.middleUnit : goods.smallUnit
-}
-
 /** A return as the return list shows it. */
 export function returnRow(stored: StoredOrder, merchantName: string) {
   return {
@@ -133,7 +128,7 @@ export function returnRecord(
         goodsId: line.goodsId,
         goodName: found?.goodName ?? '',
         imagePath: found?.imagePath ?? '',
-        unit: unitName(found, line.unitType),
+        unit: found ? unitNameOf(found, line.unitType) : '',
         quantity: line.amount,
         unitPrice: money(line.price),
         subtotal: money(line.price * line.amount),

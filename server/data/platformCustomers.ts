@@ -1,6 +1,7 @@
 // The seeded platform customer records and their types. Kept apart from the handlers' helpers
 // (staff/platformCustomerRecords.ts), which read the state: the seed is built while the state
 // itself is being made.
+import { otherSalesmanId } from './ids'
 
 export type CustomerStateCode = 1 | 2 | 3 | 4 | 5
 
@@ -131,7 +132,7 @@ export function seedPlatformCustomers(): PlatformCustomerBook {
       customerId: 4002,
       areaIds: '320000,320100,320102',
       sendMsg: 'N',
-      bindings: [binding(1, 202, 4), binding(2, 212, 4)],
+      bindings: [binding(1, otherSalesmanId, 4), binding(2, 212, 4)],
       own: own({
         name: '玄武湖停用超市',
         username: '13800004002',

@@ -6,7 +6,7 @@ import { plainGoodsId, relatedGoodsId, threeUnitGoodsId, couponGoodsId } from '.
 import type { StoredOrder } from './orders'
 import { daysBefore } from './salesmanOrders'
 import { seedRuns, type DeliveredLine, type DeliveredOrder, type DeliveryRun } from './deliveryRuns'
-import { noSalesmanCustomerId, twoSalesmenCustomerId } from './ids'
+import { demoSalesmanId, noSalesmanCustomerId, twoSalesmenCustomerId } from './ids'
 
 export interface ShortageLine {
   orderId: number
@@ -364,7 +364,7 @@ export function seedReceiptReturns(now = new Date()): StoredOrder[] {
     merchantId: 1,
     kind: 'return',
     source: 2,
-    valetId: 201,
+    valetId: demoSalesmanId,
     createTime: daysBefore(now, 400),
     orderStatus: 4,
     payStatus: 1,

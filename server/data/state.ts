@@ -5,7 +5,6 @@ import type { SentCode } from '../http/sms'
 import {
   merchants,
   seedAccounts,
-  withTeamLeader,
   type Account,
   type DeviceBinding,
   type Merchant,
@@ -30,7 +29,7 @@ import {
 } from './customerRecords'
 import { demoReceivedCouponIds, detailPictures, type BrowsingEntry } from './details'
 import { groupShopOrderedIds, homePictures, type HomeChange } from './home'
-import { groupShopId, shopGroupId } from './ids'
+import { demoShopId, groupShopId, shopGroupId } from './ids'
 import { firstNewOrderId, seedOrders, type StoredOrder } from './orders'
 import { seedReturns } from './personal'
 import { appPictures, type StoredObject } from './pictures'
@@ -132,7 +131,7 @@ function seedPictures(): Map<string, StoredObject> {
 export function createSeed(): State {
   return {
     merchants: structuredClone(merchants),
-    accounts: withTeamLeader(seedAccounts()),
+    accounts: seedAccounts(),
     sessions: new Map(),
     // Picture bytes are never changed in place, so the maps may share them.
     objects: new Map(seedPictures()),
@@ -143,17 +142,17 @@ export function createSeed(): State {
     accountCodes: new Map(),
     catalogue: createCatalogue(),
     ...seedCarts(),
-    favourites: new Map([[101, new Set(demoFavouriteIds)]]),
+    favourites: new Map([[demoShopId, new Set(demoFavouriteIds)]]),
     orderedGoods: new Map([
-      [101, new Set(demoOrderedIds)],
+      [demoShopId, new Set(demoOrderedIds)],
       [groupShopId, new Set(groupShopOrderedIds)],
     ]),
     browsing: [],
-    receivedCoupons: new Map([[101, new Set(demoReceivedCouponIds)]]),
+    receivedCoupons: new Map([[demoShopId, new Set(demoReceivedCouponIds)]]),
     enteredGroups: new Map([[groupShopId, shopGroupId]]),
     advertViews: new Map(),
     homeChanges: new Map(),
-    searchHistory: new Map([[101, ['山泉水', '饼干', '绿茶']]]),
+    searchHistory: new Map([[demoShopId, ['山泉水', '饼干', '绿茶']]]),
     valetCarts: new Map(),
     valetCustomers: seedValetCustomers(),
     returnRestriction: 'O',
@@ -210,6 +209,11 @@ export function closeSession(token: string): void {
 
 export function accountOf(session: Session): Account | undefined {
   return state.accounts.find((a) => a.id === session.accountId && a.role === session.role)
+}
+
+/** A merchant's name; "" for one the server does not hold. */
+export function merchantName(merchantId: number | undefined): string {
+  return state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
 }
 
 export function staffAccountOf(session: Session): StaffAccount | undefined {

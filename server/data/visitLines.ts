@@ -4,6 +4,7 @@
 // at reply time, so a moved or renamed shop shows the same on every page; the tasks also hold a
 // few shops that are only visited, never ordered for (`lineCustomers`).
 import { dateTimeText } from './customerRecords'
+import { otherSalesmanId } from './ids'
 
 /** 1 待审核, 2 驳回, 3 未开始, 4 进行中, 5 结束, 6 结束未补签, 7 结束已补签 */
 export type LineState = 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -209,7 +210,7 @@ export function seedVisitLines(now = Date.now()): VisitLineBook {
     unassigned(3351, '文二路杂货铺', 38121, '1', 30.2805, 120.1489, 201, '三星会员'),
     unassigned(3352, '古荡小超市', 38122, '3', 30.2833, 120.1302, 201, ''),
     unassigned(3353, '翠苑便民店', 38122, '1,3', null, null, 201, '一星会员'),
-    unassigned(3354, '城北粮油店', 38021, '3', 30.3045, 120.1612, 202, ''),
+    unassigned(3354, '城北粮油店', 38021, '3', 30.3045, 120.1612, otherSalesmanId, ''),
   ]
   const valetIds = [101, 102, 103, 2601, 2602, 2603, 2604, 2605, 2606, 2607, 2608, 2609]
   return {

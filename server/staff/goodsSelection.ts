@@ -37,7 +37,10 @@ export function findValetGoods(goodsId: number | undefined): CatalogueGoods | un
 }
 
 /** A goods of the merchant an order belongs to, as the staff order pages describe its lines. */
-export function findMerchantGoods(merchantId: number, goodsId: number): CatalogueGoods | undefined {
+export function findMerchantGoods(
+  merchantId: number,
+  goodsId: number | undefined,
+): CatalogueGoods | undefined {
   return merchantGoods(merchantId).find((g) => g.goodsId === goodsId)
 }
 

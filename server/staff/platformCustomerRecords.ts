@@ -5,7 +5,7 @@
 import { childAreas, countryId } from '../data/areas'
 import { hashPassword } from '../codecs/password'
 import { merchantSalesmen } from './salesmen'
-import { state } from '../data/state'
+import { merchantName, state } from '../data/state'
 import type { ValetCustomer } from '../data/customerRecords'
 import type { OwnFields, PlatformRecord } from '../data/platformCustomers'
 
@@ -110,10 +110,6 @@ const STATE_NAMES: Record<number, string> = {
   3: '已启用',
   4: '已停用',
   5: '审核不通过',
-}
-
-export function merchantName(merchantId: number): string {
-  return state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
 }
 
 /** A list row. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StoredOrder } from '../data/orders'
 import { ok, okMessage, okRows, refuse } from '../http/reply'
-import { state } from '../data/state'
+import { merchantName, state } from '../data/state'
 import { fieldsOf, idOf, textOf, typedOf } from '../codecs/text'
 import { adminOnly } from './adminOnly'
 import { customerOf, filterOf, matches, orderSummary, paged } from './orders'
@@ -10,14 +10,11 @@ import { customerOf, filterOf, matches, orderSummary, paged } from './orders'
 
 const money = (value: number) => value.toFixed(2)
 
-const merchantNameOf = (merchantId: number) =>
-  state.merchants.find((m) => m.merchantId === merchantId)?.merchantName ?? ''
-
 function platformSummary(order: StoredOrder) {
   return {
     ...orderSummary(order),
     merchantId: order.merchantId,
-    merchantName: merchantNameOf(order.merchantId),
+    merchantName: merchantName(order.merchantId),
   }
 }
 

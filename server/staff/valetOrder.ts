@@ -54,7 +54,7 @@ const unitOf = (value: unknown): UnitNumber | undefined => {
 function handedLine(value: unknown, kind: Kind): HandedLine | string {
   const line = fieldsOf(value)
   const goodsId = idOf(line.goodsId)
-  const goods = goodsId === undefined ? undefined : findValetGoods(goodsId)
+  const goods = findValetGoods(goodsId)
   const unitType = unitOf(line.unitType)
   const amount = Number(line.amount)
   const price = Number(line.unitPrice)
