@@ -1,24 +1,18 @@
-import { buildApi, row, data, rows, top } from './builder'
+import { buildApi, row, data, rows } from './builder'
 import { staffAccountApi } from './staffAccount'
+import { staffTabApi } from './staffTabs'
 import type { CustomerProfile } from '@/types/customer'
 import type { GoodsItem } from '@/types/goods'
-import type { MerchantInfo, PlatformMerchant } from '@/types/merchant'
-import type { OrderDetail, OrderSummary, ReturnOrderSummary } from '@/types/order'
+import type { MerchantInfo } from '@/types/merchant'
+import type { OrderDetail } from '@/types/order'
 import type { AreaEntry, CategoryNode, RegionNode } from '@/types/pickers'
 import type { OrderLines } from '@/types/replies'
-import type {
-  HomeCounters,
-  MerchantConfig,
-  StaffEntry,
-  StaffInfo,
-  PlatformCounters,
-  StaffNotice,
-  StaffProfile,
-} from '@/types/staff'
+import type { StaffEntry, StaffProfile } from '@/types/staff'
 
 /** The staff server: the sign-in rows, valet ordering, orders, visits, goods, coupons, regions and the platform administration. */
 export const staffApi = {
   ...staffAccountApi,
+  ...staffTabApi,
   ...buildApi({
     updatePwd: row(
       'PUT',
@@ -26,12 +20,7 @@ export const staffApi = {
       'path',
     ),
     loginOut: row('GET', '/app/login/loginOut', 'query'),
-    customerToken: row('GET', '/app/customer/customerToken/{id}', 'path', data<string>()),
-    getAppMyOrderCont: row('GET', '/app/order/getAppMyOrderCont', 'query', data<HomeCounters>()),
-    getInfo: row('GET', '/getInfo', 'query', top<StaffInfo>()),
-    getNotice: row('GET', '/app/notice/list?{arg}', 'path', rows<StaffNotice>()),
     noticeDetail: row('GET', '/app/notice/{noticeId}', 'path'),
-    getMerchantInfo: row('POST', '/app/merchant/getInfo', 'body', data<MerchantInfo>()),
     aboutUs: row('POST', '/app/merchant/aboutUs', 'body'),
     selectByBaseOrderVo: row(
       'POST',
@@ -75,8 +64,6 @@ export const staffApi = {
     selectByOrderId: row('GET', '/app/order/selectAppGoodsIdsByOrderId', 'query'),
     selectMapByOrderId: row('GET', '/app/order/selectMapByOrderId', 'query', data<OrderLines>()),
     addValetOrder: row('POST', '/app/addValetOrder', 'body'),
-    buyAgain: row('GET', '/app/buyAgainV2', 'query'),
-    clearValetOrder: row('POST', '/app/clearValetOrder', 'body'),
     statistics: row('POST', '/app/statistics', 'body'),
     selectCount: row('POST', '/app/count', 'body'),
     selectByOrderReturnVo: row(
@@ -93,22 +80,14 @@ export const staffApi = {
     returnSearchList: row('GET', '/app/baseGoods/searchList', 'query'),
     returnOrderCartVos: row('POST', '/app/returnOrder/selectRedisOrderCartVos3', 'body'),
     addValetOrderReturn: row('POST', '/app/addValetOrderReturn', 'body'),
-    clearValetOrderReturn: row('POST', '/app/clearValetOrderReturn', 'body'),
     cancelorder: row('PUT', '/orderReturn/cancel/{id}', 'path'),
     updateOrderAddress: row('POST', '/order/updateOrderAddress', 'body'),
-    searchList: row('GET', '/goods/searchList', 'query'),
     goodsedit: row('GET', '/goods/edit', 'query'),
     labelall: row('GET', '/merchant/label/all', 'query'),
     appUpdate: row('PUT', '/goods/appUpdate', 'body'),
     goodsimages: row('PUT', '/goods/images/{id}', 'path'),
     goodsDetail: row('GET', '/goods/detail', 'query'),
     customertype: row('GET', '/customertype/list', 'query'),
-    selectCustomer: row(
-      'POST',
-      '/app/customer/selectCustomerByUserId?pageNum={pageNum}&pageSize={pageSize}',
-      'itemBody',
-      rows<CustomerProfile>(),
-    ),
     salemanCoupon: row(
       'POST',
       '/salemanCoupon/selectCustomerByUserId?pageNum={pageNum}&pageSize={pageSize}',
@@ -184,30 +163,12 @@ export const staffApi = {
       'ignored',
     ),
     getNearbyCustomers: row('GET', '/app/getNearbyCustomers/{longitude}/{latitude}', 'path'),
-    appOrderList: row(
-      'POST',
-      '/order/appOrderList?pageNum={pageNum}&pageSize={pageSize}',
-      'itemBody',
-      rows<OrderSummary>(),
-    ),
-    appByOrderReturnVo: row(
-      'POST',
-      '/orderReturn/appByOrderReturnVo?pageNum={pageNum}&pageSize={pageSize}',
-      'itemBody',
-      rows<ReturnOrderSummary>(),
-    ),
     categorylist: row('GET', '/goods/category/list/{id}', 'path'),
     customerReturnAmount: row(
       'GET',
       '/app/customer/oneCustomerAmount/{id}',
       'path',
       data<CustomerProfile>(),
-    ),
-    noneedAuthorize: row(
-      'GET',
-      '/merchantConfig/config/noneedAuthorize',
-      'ignored',
-      data<MerchantConfig>(),
     ),
     returnNumberOrder: row(
       'GET',
@@ -216,25 +177,11 @@ export const staffApi = {
     ),
     viplist: row('GET', '/system/vip/vipAndContract', 'ignored'),
     getOpenIdV5: row('GET', '/api/wx/getOpenIdV5/{code}/{loginTerminal}', 'path'),
-    getPlatMerList: row('GET', '/merchant/getPlatMerList', 'ignored', data<PlatformMerchant[]>()),
-    switchid: row('POST', '/switch/{merchantId}', 'path'),
-    appPlatOrderList: row(
-      'POST',
-      '/order/appPlatOrderList?pageNum={pageNum}&pageSize={pageSize}',
-      'itemBody',
-      rows<OrderSummary>(),
-    ),
     selectPlatVoByOrderId: row('GET', '/order/selectPlatVoByOrderId', 'query', data<OrderDetail>()),
     getGZHOpenId: row('GET', '/api/wx/getGZHOpenId/{code}/{id}', 'path'),
-    customerlist: row(
-      'GET',
-      '/platform/customer/list?pageNum={pageNum}&pageSize={pageSize}',
-      'itemQuery',
-    ),
     merchantlist: row('GET', '/merchant/list', 'ignored', rows<MerchantInfo>()),
     areatree: row('GET', '/system/area/tree', 'ignored', data<RegionNode[]>()),
     updateRemarkById: row('POST', '/order/updateRemarkById', 'body'),
-    getAppPlatIndex: row('GET', '/app/order/getAppPlatIndex', 'ignored', data<PlatformCounters>()),
     echovisitLineapp: row('GET', '/admin/visitLine/app/{id}', 'path'),
     visitLinesort: row('POST', '/admin/visitLine/sort', 'body'),
     taxClass: row(

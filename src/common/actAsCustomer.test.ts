@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { setBaseUrl } from '@/kit/http'
 import { switchTab } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { sharedStore } from '@/store'
 import { actAsCustomer } from './actAsCustomer'
 
-vi.mock('@/api/staff', () => ({ staffApi: { customerToken: vi.fn() } }))
+vi.mock('@/api/staffTabs', () => ({ staffTabApi: { customerToken: vi.fn() } }))
 vi.mock('@/kit/router', () => ({ switchTab: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/http', () => ({ setBaseUrl: vi.fn() }))
 
-const customerToken = vi.mocked(staffApi.customerToken)
+const customerToken = vi.mocked(staffTabApi.customerToken)
 const staffRecord = { auth_token: 'staff', username: 'demo-sales', loginType: 'user' }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Turning the app into one customer shop: the staff server issues the customer's token, which
 // becomes the session; the staff member's own token stays beside it for the way back.
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { switchTab } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { actingRecord } from '@/rules/session/actingRecord'
@@ -36,7 +36,7 @@ export async function actAsCustomer(choice: ActAs): Promise<boolean> {
   const stored = storage.get<unknown>('userInfo')
   try {
     useServer('baseUrl')
-    const reply = await staffApi.customerToken({ id: choice.id })
+    const reply = await staffTabApi.customerToken({ id: choice.id })
     // The token is opaque: a number stands for its text.
     const token =
       typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : ''

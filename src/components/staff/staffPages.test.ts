@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { appUpdateCheck } from '@/common/appUpdateCheck'
 import { globalData } from '@/globalData'
 import { getPlatform } from '@/kit/device'
@@ -18,13 +19,13 @@ import type { StaffRole } from './staffRole'
 
 vi.mock('@/api/staff', () => ({
   staffApi: {
-    getInfo: vi.fn(),
     aboutUs: vi.fn(),
     getProfile: vi.fn(),
     loginOut: vi.fn(),
     updatePwd: vi.fn(),
   },
 }))
+vi.mock('@/api/staffTabs', () => ({ staffTabApi: { getInfo: vi.fn() } }))
 vi.mock('@/common/appUpdateCheck', () => ({ appUpdateCheck: vi.fn() }))
 vi.mock('@/kit/device', () => ({
   getPlatform: vi.fn(() => 'ios'),
@@ -93,7 +94,7 @@ describe('the about page', () => {
 
 describe('the personal tab', () => {
   it('opens feedback with an empty merchant before /getInfo answers, and keeps the box on a refusal', async () => {
-    vi.mocked(staffApi.getInfo).mockReturnValue(new Promise(() => undefined))
+    vi.mocked(staffTabApi.getInfo).mockReturnValue(new Promise(() => undefined))
     const wrapper = mount(pageOf(StaffPersonalTab, 'plat'), {
       global: { stubs: { zuboTabBar: true } },
     })
@@ -104,13 +105,13 @@ describe('the personal tab', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pagesAdmin/personal/opinion?merchantId=')
     expect(wrapper.find('.staff-personal__leave').exists()).toBe(false)
 
-    vi.mocked(staffApi.getInfo).mockResolvedValueOnce({
+    vi.mocked(staffTabApi.getInfo).mockResolvedValueOnce({
       code: 200,
       user: { userId: 1, nickName: '平台', identity: 1, phonenumber: '137', merchantId: 0 },
     })
     life.show()
     await flushPromises()
-    vi.mocked(staffApi.getInfo).mockResolvedValueOnce({ code: 500, msg: '忙' })
+    vi.mocked(staffTabApi.getInfo).mockResolvedValueOnce({ code: 500, msg: '忙' })
     life.show()
     await flushPromises()
     expect(wrapper.find('.staff-personal__name').text()).toBe('平台')

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { openOver } from '@/common/openOver'
 import { useStaffServer } from '@/common/session'
 import { SubmitLock } from '@/common/submitLock'
@@ -76,7 +76,7 @@ export const staffHomePage = defineComponent({
     },
     /** The newest notice titles fill the list; every reply completes it, so a pull always ends. */
     readNotices(ticket?: number) {
-      staffApi.getNotice('pageNum=1&pageSize=5').then(
+      staffTabApi.getNotice('pageNum=1&pageSize=5').then(
         (reply) => {
           if (!this.loaded) return
           this.noticesAnswered = true

@@ -3,7 +3,7 @@
 // hooks are not merged: each page calls `shown` from its own onShow and sets `loaded` false on
 // unload.
 import { defineComponent } from 'vue'
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { openOver } from '@/common/openOver'
 import {
   defaultWindow,
@@ -72,8 +72,8 @@ export default defineComponent({
       this.useStaffServer()
       const request =
         tab === 0
-          ? staffApi.appOrderList({ pageNum, pageSize, item: body })
-          : staffApi.appByOrderReturnVo({ pageNum, pageSize, item: body })
+          ? staffTabApi.appOrderList({ pageNum, pageSize, item: body })
+          : staffTabApi.appByOrderReturnVo({ pageNum, pageSize, item: body })
       this.store.isorderb = false
       request.then(
         (reply) => {

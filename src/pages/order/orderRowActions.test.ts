@@ -1,21 +1,21 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { NETWORK_FAILURE } from '@/common/replies'
 import { getCurrentPages, navigateTo } from '@/kit/router'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
 import orderRowActions, { NOTHING_TO_BUY } from './orderRowActions'
 
-vi.mock('@/api/staff', () => ({ staffApi: { buyAgain: vi.fn() } }))
+vi.mock('@/api/staffTabs', () => ({ staffTabApi: { buyAgain: vi.fn() } }))
 vi.mock('@/kit/router', () => ({
   getCurrentPages: vi.fn(() => []),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
 
-const api = vi.mocked(staffApi)
+const api = vi.mocked(staffTabApi)
 const pending = [{ goodsId: 1, amount: 2 }]
 const storedGift = [{ goodsId: 1, isgift: 'Y', amount: '1' }]
 const row = { orderId: 6501, customerId: 103 }

@@ -1,7 +1,7 @@
 // What every list of a salesman's orders does with a row: open its detail, or buy the order
 // again into goods selection. The page frees `openLock` each time it shows.
 import { defineComponent } from 'vue'
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { openOver } from '@/common/openOver'
 import { NETWORK_FAILURE } from '@/common/replies'
 import { useServer } from '@/common/session'
@@ -51,7 +51,7 @@ export default defineComponent({
         this.useStaffServer()
         let reply: unknown
         try {
-          reply = await staffApi.buyAgain({ orderId: row.orderId })
+          reply = await staffTabApi.buyAgain({ orderId: row.orderId })
         } catch {
           if (this.loaded) toast(NETWORK_FAILURE)
           return

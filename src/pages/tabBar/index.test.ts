@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { staffReportApi } from '@/api/staffReport'
 import { globalData } from '@/globalData'
 import { events } from '@/kit/events'
@@ -15,8 +15,8 @@ import type { ApiReply } from '@/types/api'
 import type { StaffInfo } from '@/types/staff'
 import SalesmanHome from './index.vue'
 
-vi.mock('@/api/staff', () => ({
-  staffApi: {
+vi.mock('@/api/staffTabs', () => ({
+  staffTabApi: {
     getMerchantInfo: vi.fn(),
     noneedAuthorize: vi.fn(),
     getAppMyOrderCont: vi.fn(),
@@ -34,7 +34,7 @@ vi.mock('@/kit/router', () => ({
 }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
 
-const api = vi.mocked(staffApi)
+const api = vi.mocked(staffTabApi)
 const ALL_KEYS = [
   'order:orderForm:index',
   'order:simulation:index',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { staffApi } from '@/api/staff'
+import { staffTabApi } from '@/api/staffTabs'
 import { staffReportApi } from '@/api/staffReport'
 import { events } from '@/kit/events'
 import { pageLife } from '@/kit/pageTesting'
@@ -13,8 +13,8 @@ import type { ApiReply } from '@/types/api'
 import type { StaffInfo } from '@/types/staff'
 import PlatformHome from './index.vue'
 
-vi.mock('@/api/staff', () => ({
-  staffApi: {
+vi.mock('@/api/staffTabs', () => ({
+  staffTabApi: {
     getAppPlatIndex: vi.fn(),
     getNotice: vi.fn(),
     getPlatMerList: vi.fn(),
@@ -29,7 +29,7 @@ vi.mock('@/kit/router', () => ({
 }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
 
-const api = vi.mocked(staffApi)
+const api = vi.mocked(staffTabApi)
 const A = { merchantId: 1, merchantName: '甲商行' }
 const B = { merchantId: 2, merchantName: '乙商行' }
 
