@@ -83,6 +83,13 @@ function drawerOpen(wrapper: Wrapper) {
   return showing(wrapper, '.sort-filter__drawer')
 }
 
+/** The brand drawer's entries, once its list (fetched when the drawer first opens) is drawn. */
+async function brandEntries(wrapper: Wrapper, within = '') {
+  const selector = `${within} .select-practitioner__entry`.trim()
+  await vi.waitFor(() => expect(wrapper.find(selector).exists()).toBe(true))
+  return wrapper.findAll(selector)
+}
+
 function brandDrawerOpen(wrapper: Wrapper) {
   return showing(wrapper, '.sort-filter__brand-drawer')
 }
@@ -217,7 +224,7 @@ describe('SortFilter drawer choices', () => {
     await openDrawer(wrapper)
     await press(wrapper, '.sort-filter__brand')
     expect(brandDrawerOpen(wrapper)).toBe(true)
-    const brands = wrapper.findAll('.sort-filter__brand-drawer .select-practitioner__entry')
+    const brands = await brandEntries(wrapper, '.sort-filter__brand-drawer')
     expect(brands.map((item) => item.text())).toEqual(['康师傅', 'Nestle'])
     await brands[1]!.trigger('click')
     expect([query.trademarkId, query.trademarkName]).toEqual([6, 'Nestle'])
@@ -266,7 +273,7 @@ describe('SortFilter confirm and reset', () => {
     await entry(wrapper, '夏日饮品').trigger('click')
     await typePrices(wrapper, '1', '9')
     await press(wrapper, '.sort-filter__brand')
-    await wrapper.findAll('.select-practitioner__entry')[0]!.trigger('click')
+    await (await brandEntries(wrapper))[0]!.trigger('click')
 
     await press(wrapper, '.sort-filter__reset')
     expect({ ...query }).toEqual({
@@ -328,7 +335,7 @@ describe('SortFilter loads', () => {
     expect(entry(wrapper, '热卖').exists()).toBe(true)
     expect(entry(wrapper, '零食专场').exists()).toBe(true)
     await press(wrapper, '.sort-filter__brand')
-    expect(wrapper.findAll('.select-practitioner__entry')).toHaveLength(2)
+    expect(await brandEntries(wrapper)).toHaveLength(2)
   })
 
   it('in a shop group loads brands only, keeps earlier labels, shows no prices nor topics', async () => {
@@ -346,7 +353,7 @@ describe('SortFilter loads', () => {
       wrapper.findAll('.sort-filter__drawer .sort-filter__entry').map((e) => e.text()),
     ).toEqual(['仅看有货', '无忧售后', '收藏的', '订购过', '新品', '热卖'])
     await press(wrapper, '.sort-filter__brand')
-    expect(wrapper.findAll('.select-practitioner__entry').map((e) => e.text())).toEqual(['统一'])
+    expect((await brandEntries(wrapper)).map((e) => e.text())).toEqual(['统一'])
   })
 
   it('in a shop group from the start offers only the two fixed entries of "类别"', async () => {
