@@ -48,18 +48,27 @@ describe('lazyComponent', () => {
     ).toBe('d')
   })
 
-  it('draws nothing when the fetch fails, and fetches again the next time it is drawn', async () => {
+  it('draws nothing when the fetch fails, and fetches again when drawn anew or with other props', async () => {
     const load = vi
       .fn<() => Promise<{ default: typeof Shown }>>()
       .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Shown })
     const Lazy = lazyComponent(load)
-    const first = mount(() => h(Lazy, { label: 'x' }))
+    const first = mount(
+      defineComponent({
+        props: { label: { type: String, default: 'x' } },
+        setup: (props) => () => h(Lazy, { label: props.label }),
+      }),
+    )
+    await settle()
+    expect(first.find('.shown').exists()).toBe(false)
+    await first.setProps({ label: 'z' })
     await settle()
     expect(first.find('.shown').exists()).toBe(false)
     const second = mount(() => h(Lazy, { label: 'y' }))
     await settle()
     expect(second.find('.shown').text()).toBe('y')
-    expect(load).toHaveBeenCalledTimes(2)
+    expect(load).toHaveBeenCalledTimes(3)
   })
 })

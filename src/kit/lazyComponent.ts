@@ -5,7 +5,8 @@ import { defineComponent, h, shallowRef, type Component } from 'vue'
  * and slots it was given once the code is there. Vue's async components do the same with
  * loading, error and time-out states no page of ours shows, and that code sits in the framework
  * file every first page waits for; this is all a page here needs. A failed fetch draws nothing
- * and is tried again the next time the component is drawn.
+ * and is tried again the next time the component is drawn, or drawn anew with other props (a
+ * popup opened again).
  */
 export function lazyComponent<T extends Component>(load: () => Promise<{ default: T }>): T {
   let loaded: T | null = null
@@ -24,12 +25,20 @@ export function lazyComponent<T extends Component>(load: () => Promise<{ default
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
       const shown = shallowRef<Component | null>(loaded)
-      if (!loaded)
+      let waiting = false
+      const ask = () => {
+        if (waiting) return
+        waiting = true
         fetchOnce().then(
           (component) => (shown.value = component),
-          () => undefined,
+          () => (waiting = false),
         )
-      return () => (shown.value ? h(shown.value, attrs, slots) : null)
+      }
+      return () => {
+        if (shown.value) return h(shown.value, attrs, slots)
+        ask()
+        return null
+      }
     },
   }) as unknown as T
 }
