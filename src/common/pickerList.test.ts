@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPickerList } from './pickerList'
+import { openPickerList, openRegionPicker, type RegionPickerPage } from './pickerList'
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -76,5 +76,25 @@ describe('openPickerList', () => {
     open(state, () => Promise.reject(new Error('offline')))
     await settled()
     expect(state.failures).toBe(1)
+  })
+})
+
+describe('openRegionPicker', () => {
+  it("opens a staff page's region picker, counts the request and fills the page's tree while it is there", async () => {
+    const region = { id: 1, label: '华东' }
+    const regionPage: RegionPickerPage = {
+      regionShown: false,
+      regionAsked: 0,
+      regions: [],
+      loaded: true,
+    }
+    openRegionPicker(regionPage, () => Promise.resolve({ code: 200, data: [region] }))
+    expect([regionPage.regionShown, regionPage.regionAsked]).toEqual([true, 1])
+    await settled()
+    expect(regionPage.regions).toEqual([region])
+    regionPage.loaded = false
+    openRegionPicker(regionPage, () => Promise.resolve({ code: 200, data: [] }))
+    await settled()
+    expect(regionPage.regions).toEqual([region])
   })
 })

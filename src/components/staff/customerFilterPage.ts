@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue'
 import { leaveBy } from '@/common/openOver'
-import { openPickerList } from '@/common/pickerList'
-import { useStaffServer } from '@/common/session'
+import { openRegionPicker } from '@/common/pickerList'
 import { SubmitLock } from '@/common/submitLock'
 import { navigateBack, switchTab } from '@/kit/router'
 import type { RegionNode } from '@/types/pickers'
@@ -41,20 +40,7 @@ export const customerFilterPage = defineComponent({
   methods: {
     /** The picker opens at once; the tree fills it when it comes, the newest reply last. */
     askRegions(request: () => Promise<unknown>, failed?: () => void) {
-      openPickerList<RegionNode, 'regionAsked'>({
-        open: () => {
-          this.regionShown = true
-        },
-        counts: this,
-        key: 'regionAsked',
-        alive: () => this.loaded,
-        server: () => useStaffServer(this),
-        request,
-        take: (tree) => {
-          this.regions = tree
-        },
-        failed,
-      })
+      openRegionPicker(this, request, failed)
     },
     /** Hands the filter over (`give`) and switches to the tab that applies it, once. */
     handOverTo(tab: string, give: () => void) {
