@@ -1,7 +1,7 @@
 // Where each module of the build goes, so the app loads a few files of fair size rather than
 // dozens of small ones, and no page loads what only another role's pages use:
-// - what the entry loads at start (Vue, the kit, the page layer) is one chunk (a group of its own
-//   in vite.config.ts, ahead of this one);
+// - what the entry loads at start (Vue, the kit, the page layer) is two chunks, Vue's core and the
+//   rest (groups of their own in vite.config.ts, ahead of these);
 // - each sub-package builds into one chunk, fetched when the first of its pages opens;
 // - each page of the main package is its own chunk, and a few small pages of one role share one;
 // - a module that pages of several chunks use goes into one shared chunk per set of roles that

@@ -74,15 +74,15 @@ const gz = (file) => {
     )
   return gzipped.get(file)
 }
+// The inline parts of index.html come with the document: they are counted but never fetched.
+const isInline = (file) => file === INLINE || file === INLINE_CSS
 const isScript = (file) => file === INLINE || file.endsWith('.js')
 const isStyle = (file) => file === INLINE_CSS || file.endsWith('.css')
 const of = (ext) => (ext === '.js' ? isScript : isStyle)
 const total = (files, ext) => [...files].filter(of(ext)).reduce((n, f) => n + gz(f), 0)
 const kb = (n) => `${(n / KB).toFixed(1)} kB`.padStart(10)
 const count = (files, ext) =>
-  String([...files].filter((f) => f !== INLINE && f !== INLINE_CSS && of(ext)(f)).length).padStart(
-    5,
-  )
+  String([...files].filter((f) => !isInline(f) && of(ext)(f)).length).padStart(5)
 
 const initial = new Set([
   ...(inlineScripts.trim() ? [INLINE] : []),
@@ -107,7 +107,7 @@ const rows = [['what index.html loads', initial]]
 const tooMany = []
 for (const [name, ...pages] of firstPages) {
   const files = opened(...pages)
-  const fetched = [...files].filter((file) => file !== INLINE && file !== INLINE_CSS).length
+  const fetched = [...files].filter((file) => !isInline(file)).length
   if (fetched > budget.files) tooMany.push(`${name} (${fetched})`)
   rows.push([name, files])
 }

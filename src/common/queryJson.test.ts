@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idFromQuery, nameQueryValue, parseQueryJson, readNameQuery } from './queryJson'
+import { idFromQuery, nameQueryValue, parseQueryJson, queryValue, readNameQuery } from './queryJson'
 
 describe('parseQueryJson', () => {
   it.each([
@@ -57,5 +57,11 @@ describe('idFromQuery', () => {
     ['1e3', '1e3'],
   ])('reads %j as %j', (text, id) => {
     expect(idFromQuery(text)).toBe(id)
+  })
+})
+
+describe('queryValue', () => {
+  it.each(['', 'null', 'undefined'])('reads %j as absent', (value) => {
+    expect(queryValue({ customerId: value }, 'customerId')).toBeUndefined()
   })
 })

@@ -45,6 +45,11 @@ export function givenQueryValue(value: string | undefined): string | undefined {
     : value
 }
 
+/** The query's value of `key`, if its sender gave one. */
+export function queryValue(query: Record<string, string>, key: string): string | undefined {
+  return givenQueryValue(query[key])
+}
+
 /** An id from a query value: a number when it is one written out, else the text as it came. */
 export function idFromQuery(text: string): string | number {
   return /^\d{1,15}$/.test(text) ? Number(text) : text

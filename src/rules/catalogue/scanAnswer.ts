@@ -1,6 +1,6 @@
 // What the scan page does with a code it read, by the keys its caller opened it with. Customers
 // open the scan page too, so this module imports nothing of the staff pages.
-import { givenQueryValue } from '@/common/queryJson'
+import { queryValue } from '@/common/queryJson'
 
 export type ScanAnswer =
   | { kind: 'redirect'; url: string }
@@ -14,11 +14,6 @@ const GOODS_SELECTION_ROUTE = '/pages/order/shopping'
 /** The platform administrator's goods selection, which says so with `platform` "true". */
 const PLATFORM_SELECTION_ROUTE = '/pagesAdmin/order/shopping'
 
-/** The query's value of `key`, if the caller gave one. */
-function given(query: Record<string, string>, key: string): string | undefined {
-  return givenQueryValue(query[key])
-}
-
 function withQuery(path: string, pairs: Array<[string, string]>): string {
   return `${path}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
 }
@@ -28,23 +23,23 @@ export function scanAnswer(query: Record<string, string>, code: string): ScanAns
     return { kind: 'redirect', url: withQuery('/pagesClient/goods/all', [['code', code]]) }
   }
   // The customer's order list: the code becomes its search word in the view it was opened from.
-  const convert = given(query, 'convert')
+  const convert = queryValue(query, 'convert')
   if (convert !== undefined)
     return { kind: 'emit', event: 'orderindex', payload: { code, convert } }
   if (query.customer === '1') return { kind: 'emit', event: 'getClienscan', payload: { msg: code } }
   if (query.isGoodsDetail === '1') {
     return { kind: 'emit', event: 'goodsCode', payload: { msg: code } }
   }
-  const customerId = given(query, 'customerId') ?? ''
+  const customerId = queryValue(query, 'customerId') ?? ''
   // Valet returns come with their salesman; orders without one.
-  const userId = given(query, 'userId')
+  const userId = queryValue(query, 'userId')
   if (query.isIdx === 'true') {
     // Nobody waits below: goods selection opens in the scan page's place with the code.
     const pairs: Array<[string, string]> =
       userId === undefined
         ? [
             ['customerId', customerId],
-            ['goodsSeqhouse', given(query, 'goodsSeqhouse') ?? 'null'],
+            ['goodsSeqhouse', queryValue(query, 'goodsSeqhouse') ?? 'null'],
           ]
         : [
             ['customerId', customerId],

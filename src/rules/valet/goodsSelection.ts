@@ -4,6 +4,7 @@
 import { toNumberStr } from '@/common/appUtils'
 import { openStock, numberOf } from '../catalogue/goodsRecord'
 import { add, compare, mul } from '@/common/money'
+import { queryValue } from '@/common/queryJson'
 import {
   sameLine,
   setUpUnit,
@@ -16,7 +17,7 @@ import {
   unitTypeOrBig,
 } from './valetCart'
 import { SALESMAN, type UnitMatch, type ValetVariant } from './valetVariant'
-import { customerFromQuery, queryValue } from './valetEntry'
+import { customerFromQuery } from './valetEntry'
 import type { SelectionRow } from './valetQuantity'
 import type { Amount, Id } from '@/types/api'
 import type { CustomerProfile } from '@/types/customer'

@@ -13,7 +13,6 @@ import {
   pickedEntryRoute,
   pickerIndex,
   pickerRoute,
-  queryValue,
   RETURN_KEY,
   returnRestriction,
   salesmanOf,
@@ -225,10 +224,6 @@ describe('routes', () => {
 })
 
 describe('query values', () => {
-  it.each(['', 'null', 'undefined'])('reads %j as absent', (value) => {
-    expect(queryValue({ customerId: value }, 'customerId')).toBeUndefined()
-  })
-
   it.each([
     ['bad JSON', '{"customerId":', undefined],
     ['null', 'null', undefined],

@@ -1,7 +1,7 @@
 // Valet order entry as plain decisions: which tabs a salesman gets, how the merchant's return rule
 // sets the related-order switch, which warehouse and return salesman are taken, what guards the
 // local valet cart before a change, and the routes with their queries. The page carries them out.
-import { givenQueryValue, parseQueryJson } from '@/common/queryJson'
+import { parseQueryJson } from '@/common/queryJson'
 import type { Id } from '@/types/api'
 import type { CustomerProfile } from '@/types/customer'
 import type { StaffEntry } from '@/types/staff'
@@ -16,11 +16,6 @@ export const GOODS_SELECTION_ROUTE = '/pages/order/shopping'
 export const HOME_TAB = '/pages/tabBar/index'
 /** Pages below the entry that leaving goes back to; from any other it switches home. */
 export const BACK_TO = ['pages/tabBar/order', 'pages/tabBar/client']
-
-/** A query value; "", "null" and "undefined" are what senders write for none. */
-export function queryValue(query: Record<string, string>, key: string): string | undefined {
-  return givenQueryValue(query[key])
-}
 
 /** The customer record carried in `list`; bad JSON, "null" or anything but a record is absent. */
 export function customerFromQuery(text: string | undefined): CustomerProfile | undefined {
