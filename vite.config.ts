@@ -43,6 +43,8 @@ function chunkRecord(): Plugin {
 }
 
 const VUE_CORE = /[\\/]node_modules[\\/]@vue[\\/](runtime-core|reactivity|shared)[\\/]/
+// The bundler's preload helper imports nothing, so it can go with Vue's core without a circle.
+const PRELOAD_HELPER = /^\0vite\/preload-helper/
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -77,10 +79,16 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // What the entry loads at start in two files of about equal size, fetched side by side
-            // with the first page's: Vue's core, and the rest (the kit, the page layer). One file
-            // of both finished last of all on a first page.
-            { name: 'vue', test: VUE_CORE, priority: 3 },
+            // What the entry loads at start in two files, fetched side by side with the first
+            // page's: Vue's core, and the rest (the kit, the page layer). One file of both finished
+            // last of all on a first page. Vue's file is the largest and is asked for first, on
+            // the document's open connection, which carries more in a round trip than a new one:
+            // the preload helper goes with it, so the entry fits the round trip of a new one.
+            {
+              name: 'vue',
+              test: (id) => VUE_CORE.test(id) || PRELOAD_HELPER.test(id),
+              priority: 3,
+            },
             { name: 'app', tags: ['$initial'], priority: 2 },
             {
               name: pageChunk,

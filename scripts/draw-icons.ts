@@ -1,6 +1,6 @@
-// Draws the tab bar icons, the login page's tick boxes, the verification view's close mark, the
-// counter's buttons and the category page's icons as PNG files, so the pictures can be
-// redrawn from code: node --import tsx scripts/draw-icons.ts
+// Draws the tab bar icons, the login page's tick boxes, the verification view's close mark and
+// the category page's icons as PNG files, so the pictures can be redrawn from code:
+// node --import tsx scripts/draw-icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -86,54 +86,6 @@ write(
         [46, 10],
       ]),
       CLOSE_GREY,
-    ],
-  ]),
-)
-
-// The counter's buttons are masks: only their alpha counts, the counter paints them in the
-// shop's button colour. Drawn at twice the 30 px they are shown at.
-write(
-  'src/static/icon/minusCount.png',
-  draw(60, 30, [
-    [
-      union(
-        ring(15, 15, 13.6, 1.8),
-        polyline(
-          [
-            [9, 15],
-            [21, 15],
-          ],
-          2.2,
-        ),
-      ),
-      WHITE,
-    ],
-  ]),
-)
-write(
-  'src/static/icon/addCount.png',
-  draw(60, 30, [
-    [
-      minus(
-        disc(15, 15, 14.5),
-        union(
-          polyline(
-            [
-              [9, 15],
-              [21, 15],
-            ],
-            2.4,
-          ),
-          polyline(
-            [
-              [15, 9],
-              [15, 21],
-            ],
-            2.4,
-          ),
-        ),
-      ),
-      WHITE,
     ],
   ]),
 )

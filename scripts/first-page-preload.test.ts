@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { preloadScript } from './first-page-preload'
+import { largestFirst, preloadScript } from './first-page-preload'
 
 const PLAN = {
   files: ['assets/signIn-1.js', 'assets/shared-2.js', 'assets/home-3.js'],
@@ -89,5 +89,45 @@ describe('the first page preload of index.html', () => {
     expect([...document.head.querySelectorAll('link')].map((link) => link.href)).toEqual([
       `${location.origin}/assets/pageFiles-4.js`,
     ])
+  })
+})
+
+describe('the order of index.html', () => {
+  const html = [
+    '<head>',
+    '  <script>preload()</script>',
+    '  <script type="module" crossorigin src="./assets/index-1.js"></script>',
+    '  <link rel="modulepreload" crossorigin href="./assets/small-2.js">',
+    '  <link rel="modulepreload" crossorigin href="./assets/vue-3.js">',
+    '  <link rel="modulepreload" crossorigin href="./assets/kit-4.js">',
+    '</head>',
+  ].join('\n')
+
+  it('asks for the files larger than the entry first, the largest first of all', () => {
+    const sizes = new Map([
+      ['assets/index-1.js', 100],
+      ['assets/small-2.js', 40],
+      ['assets/vue-3.js', 120],
+      ['assets/kit-4.js', 150],
+    ])
+    expect(largestFirst(html, 'assets/index-1.js', sizes)).toBe(
+      [
+        '<head>',
+        '  <link rel="modulepreload" crossorigin href="./assets/kit-4.js">',
+        '  <link rel="modulepreload" crossorigin href="./assets/vue-3.js">',
+        '  <script>preload()</script>',
+        '  <script type="module" crossorigin src="./assets/index-1.js"></script>',
+        '  <link rel="modulepreload" crossorigin href="./assets/small-2.js">',
+        '</head>',
+      ].join('\n'),
+    )
+  })
+
+  it('leaves the document as it is when the entry is the largest', () => {
+    const sizes = new Map([
+      ['assets/index-1.js', 200],
+      ['assets/vue-3.js', 120],
+    ])
+    expect(largestFirst(html, 'assets/index-1.js', sizes)).toBe(html)
   })
 })

@@ -4,6 +4,7 @@
 // first screens only, whose code the entry fetches itself. The largest picture of a first screen
 // whose address is fixed (the login's logo, the customer home's backdrop, under the image store's
 // address) is asked for with them.
+import { brotliCompressSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { entryPage, homeBackdropPath, loginLogoPath, serverPaths } from '../src/app.config.ts'
 
@@ -27,6 +28,35 @@ export function preloadScript({ files, pages, pictures, ossUrl, table }: Preload
     : `location.origin+${JSON.stringify(serverPaths.ossUrl)}`
   // Scripts are fetched as the module loader will ask for them (CORS), pictures as <img> does.
   return `(function(f,p,g,o){var h=location.hash.slice(1).split('?')[0],r=h.charAt(0)==='/'?h:${JSON.stringify(entryPage)};function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;if(s)l.as=s;if(s==='image')l.fetchPriority='high';else l.crossOrigin='';document.head.appendChild(l)}(p[r]||${table === undefined ? '[]' : `[${table}]`}).forEach(function(i){var u=new URL(f[i],document.baseURI).href;if(/\\.css$/.test(u))a('preload',u,'style');else a('modulepreload',u)});(g[r]||[]).forEach(function(u){a('preload',o+u,'image')})})(${JSON.stringify(files)},${JSON.stringify(pages)},${JSON.stringify(pictures)},${store})`
+}
+
+const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*\bhref="\.?\/?([^"]+)"[^>]*>/g
+
+/**
+ * index.html with the module preloads of files larger than the entry moved ahead of its scripts,
+ * largest first. The document's own connection is open and up to speed when its head is read,
+ * and a browser gives it to the first file it asks for; the largest file gains most from it,
+ * while the others share the new connections. `sizes` are the files' compressed sizes, the entry's among them.
+ */
+export function largestFirst(
+  html: string,
+  entry: string,
+  sizes: ReadonlyMap<string, number>,
+): string {
+  const entrySize = sizes.get(entry) ?? 0
+  const ahead: [size: number, link: string][] = []
+  const rest = html.replace(MODULE_PRELOAD, (link, file: string) => {
+    const size = sizes.get(file) ?? 0
+    if (size <= entrySize) return link
+    ahead.push([size, link.trim()])
+    return ''
+  })
+  if (ahead.length === 0) return html
+  const links = ahead.sort((a, b) => b[0] - a[0]).map(([, link]) => link)
+  return rest.replace(
+    /(\s*)<script/,
+    (head, space: string) => `${space}${links.join(space)}${head}`,
+  )
 }
 
 export function firstPagePreload(ossUrl: string | undefined): Plugin {
@@ -82,9 +112,19 @@ export function firstPagePreload(ossUrl: string | undefined): Plugin {
         if (tableChunk) files.push(tableChunk.fileName)
         const table = tableChunk ? files.length - 1 : undefined
         const script = preloadScript({ files, pages, pictures, ossUrl, table })
-        return html.replace(
-          /(\s*)<script type="module"/,
-          `$1<script>${script}</script>$1<script type="module"`,
+        const sizes = new Map(
+          [...loaded].flatMap((file) => {
+            const chunk = chunks.get(file)
+            return chunk ? [[file, brotliCompressSync(chunk.code).length] as const] : []
+          }),
+        )
+        return largestFirst(
+          html.replace(
+            /(\s*)<script type="module"/,
+            `$1<script>${script}</script>$1<script type="module"`,
+          ),
+          entry.fileName,
+          sizes,
         )
       },
     },

@@ -114,7 +114,7 @@ const MAP_LIBRARIES =
 const DRAG_SORT = /[\\/](node_modules[\\/]sortablejs[\\/]|src[\\/]components[\\/]dragSortList\.vue)/
 // The stock cipher and the money arithmetic: only the pages that show stock or prices load them,
 // with the modules that need them (the catalogue's goods records, counters and cards).
-const CATALOGUE_LIBRARIES = /[\\/](node_modules[\\/]big\.js[\\/]|src[\\/]common[\\/]aes\.ts$)/
+const CATALOGUE_LIBRARIES = /[\\/]src[\\/]common[\\/](decimal|aes)\.ts$/
 
 /**
  * The chunk of a page, or of a module that only the pages of one chunk use; else null. A module

@@ -150,7 +150,7 @@ for (const [css, folder] of sheets) {
 }
 
 // The heavy libraries: the pages that load each (none of them may be in what index.html loads).
-for (const library of ['dompurify', 'big.js', 'sortablejs']) {
+for (const library of ['dompurify', 'sortablejs']) {
   const holds = (file) => packages[file]?.includes(library)
   const pages = Object.keys(pageFiles).filter((page) => [...closure(pageFile(page))].some(holds))
   const names = pages.map((page) => page.replace(/^src\//, '').replace(/\.vue$/, ''))

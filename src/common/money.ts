@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { Decimal, ROUND_DOWN, ROUND_HALF_UP } from './decimal'
 
 export type Amount = number | string | null | undefined
 
@@ -12,45 +12,45 @@ const DECIMALS = 10
  * The amount as an exact decimal; empty, non-numeric and non-finite input counts as 0.
  * A number is first rid of floating-point noise; numeric text is taken exactly as written.
  */
-export function toBig(value: Amount): Big {
+export function toBig(value: Amount): Decimal {
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return new Big(0)
-    return new Big(value.toPrecision(SIGNIFICANT_DIGITS)).round(DECIMALS, Big.roundHalfUp)
+    if (!Number.isFinite(value)) return Decimal.ZERO
+    return Decimal.parse(value.toPrecision(SIGNIFICANT_DIGITS)).round(DECIMALS, ROUND_HALF_UP)
   }
   if (typeof value === 'string') {
     const text = value.trim()
-    if (text === '') return new Big(0)
+    if (text === '') return Decimal.ZERO
     try {
-      return new Big(text)
+      return Decimal.parse(text)
     } catch {
-      return new Big(0)
+      return Decimal.ZERO
     }
   }
-  return new Big(0)
+  return Decimal.ZERO
 }
 
 /** Plain decimal text: no exponent, no trailing zeros, never "-0". */
-export function plain(value: Big): string {
+export function plain(value: Decimal): string {
   return value.eq(0) ? '0' : value.toFixed()
 }
 
 export function add(...values: Amount[]): string {
-  return plain(values.reduce<Big>((sum, value) => sum.plus(toBig(value)), new Big(0)))
+  return plain(values.reduce((sum, value) => sum.plus(toBig(value)), Decimal.ZERO))
 }
 
 export function sub(first: Amount, ...values: Amount[]): string {
-  return plain(values.reduce<Big>((rest, value) => rest.minus(toBig(value)), toBig(first)))
+  return plain(values.reduce((rest, value) => rest.minus(toBig(value)), toBig(first)))
 }
 
 export function mul(first: Amount, ...values: Amount[]): string {
-  return plain(values.reduce<Big>((product, value) => product.times(toBig(value)), toBig(first)))
+  return plain(values.reduce((product, value) => product.times(toBig(value)), toBig(first)))
 }
 
 /** The quotient to 10 decimals; a division by zero gives "0" rather than breaking the page. */
 export function div(dividend: Amount, divisor: Amount): string {
   const by = toBig(divisor)
   if (by.eq(0)) return '0'
-  return plain(toBig(dividend).div(by).round(DECIMALS, Big.roundHalfUp))
+  return plain(toBig(dividend).div(by).round(DECIMALS, ROUND_HALF_UP))
 }
 
 /**
@@ -60,18 +60,17 @@ export function div(dividend: Amount, divisor: Amount): string {
 export function divDown(dividend: Amount, divisor: Amount, decimals = 2): string {
   const by = toBig(divisor)
   if (by.eq(0)) return '0'
-  return plain(toBig(dividend).div(by).round(decimals, Big.roundDown))
+  return plain(toBig(dividend).div(by).round(decimals, ROUND_DOWN))
 }
 
 /** Two decimals, rounded half up; "0.00" for an empty amount. */
 export function fixed(value: Amount): string {
-  const text = toBig(value).toFixed(2, Big.roundHalfUp)
-  return text === '-0.00' ? '0.00' : text
+  return toBig(value).toFixed(2, ROUND_HALF_UP)
 }
 
 /** -1, 0 or 1 as a is below, equal to or above b. */
 export function compare(a: Amount, b: Amount): -1 | 0 | 1 {
-  return toBig(a).cmp(toBig(b)) as -1 | 0 | 1
+  return toBig(a).cmp(toBig(b))
 }
 
 /**

@@ -5,6 +5,7 @@ import { customerGoodsApi } from '@/api/customerGoods'
 import { cartLines } from '@/common/cartLines'
 import { cancelPending } from '@/kit/timers'
 import { toast } from '@/kit/ui'
+import plusIcon from '@/static/icon/addCount.svg'
 import { sharedStore } from '@/store'
 import type { ApiReply } from '@/types/api'
 import type { CartTotals } from '@/types/goods'
@@ -393,7 +394,7 @@ describe('plusMinus drawing', () => {
     const icon = counter(goods()).find<HTMLElement>('.plus-minus__plus .plus-minus__icon')
     const style = icon.element.style
     expect(normalColour(style.backgroundColor)).toBe(painted)
-    expect(style.getPropertyValue('--icon')).toMatch(/^url\(".*addCount.*\.png"\)$/)
+    expect(style.getPropertyValue('--icon')).toBe(`url("${plusIcon}")`)
   })
 })
 

@@ -1,7 +1,7 @@
 // Delivery runs as the run list and the run details show them: the signed share, the state
 // labels, which orders may start a receipt, the header's driver cell and the route preview.
-import Big from 'big.js'
 import { toNumberStr } from '@/common/appUtils'
+import { ROUND_HALF_UP } from '@/common/decimal'
 import { div, mul, toBig } from '@/common/money'
 import type { Id } from '@/types/api'
 import type { RouteMarker, RoutePolyline, VisitStop } from '@/types/visitLine'
@@ -52,7 +52,7 @@ export function signedShare(run: DeliveryRun): { allnum: string; progress: numbe
   const signed = count(run.signedCount)
   const all = signed + count(run.unsignedCount)
   const allnum = toNumberStr(div(mul(signed, 100), all))
-  return { allnum, progress: Number(toBig(allnum).round(2, Big.roundHalfUp)) }
+  return { allnum, progress: Number(toBig(allnum).round(2, ROUND_HALF_UP)) }
 }
 
 export const listedRuns = (rows: readonly DeliveryRun[]): ListedRun[] =>
