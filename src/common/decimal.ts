@@ -1,13 +1,13 @@
 // Exact decimal numbers for the money helper: an integer coefficient and a count of decimals, so
 // no figure ever passes through binary floating point. Only what money needs: the four operations,
-// rounding down or half up, comparison and plain notation. A page of goods cards draws thousands
-// of amounts, and a general decimal library weighed more than the whole rest of the cards' rules.
+// rounding down or half up, comparison and plain notation. A general decimal library did the same
+// and was the largest single part of the code every shop first screen shares.
 
 export const ROUND_DOWN = 0
 export const ROUND_HALF_UP = 1
 export type Rounding = typeof ROUND_DOWN | typeof ROUND_HALF_UP
 
-// Decimal text as amounts come from the server and from typing: a sign, digits with one point,
+// Decimal text as amounts come from the server and from typing: a minus, digits with one point,
 // an exponent; no leading "+", no blanks.
 const NUMERIC = /^(-?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 // Beyond this an exponent is no amount but a way to make the arithmetic run for ever.
