@@ -36,7 +36,8 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*\bhref="\.?\/?([^"]+)"[
  * index.html with the module preloads of files larger than the entry moved ahead of its scripts,
  * largest first. The document's own connection is open and up to speed when its head is read,
  * and a browser gives it to the first file it asks for; the largest file gains most from it,
- * while the others share the new connections. `sizes` are the files' compressed sizes, the entry's among them.
+ * while the others share the new connections. `sizes` are the files' compressed sizes, the
+ * entry's among them.
  */
 export function largestFirst(
   html: string,
