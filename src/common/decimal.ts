@@ -97,7 +97,8 @@ export class Decimal {
 
   /**
    * Plain notation, never an exponent: with exactly `decimals` decimals after rounding, or
-   * without them as few as the value needs ("1.50" gives "1.5", "1e2" gives "100").
+   * without them as few as the value needs ("1.50" gives "1.5", "1e2" gives "100"). Zero has no
+   * minus, even where a negative value rounded to it ("-0.001" to two decimals gives "0.00").
    */
   toFixed(decimals?: number, rounding: Rounding = ROUND_HALF_UP): string {
     let { units, scale } = decimals === undefined ? this : this.round(decimals, rounding)

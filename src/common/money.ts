@@ -31,7 +31,7 @@ export function toBig(value: Amount): Decimal {
 
 /** Plain decimal text: no exponent, no trailing zeros, never "-0". */
 export function plain(value: Decimal): string {
-  return value.eq(0) ? '0' : value.toFixed()
+  return value.toFixed()
 }
 
 export function add(...values: Amount[]): string {

@@ -360,8 +360,7 @@ export function priceRefused(price: Amount, returnMode: boolean): boolean {
 
 /** The popup's subtotal: two decimals for an order, six for a return. */
 export function subtotalText(quantity: Amount, price: Amount, returnMode: boolean): string {
-  const text = toBig(mul(quantity, price)).toFixed(returnMode ? 6 : 2)
-  return text.startsWith('-0') && toBig(text).eq(0) ? text.slice(1) : text
+  return toBig(mul(quantity, price)).toFixed(returnMode ? 6 : 2)
 }
 
 /** The gift field: a whole number without a leading zero, "0" allowed. */
